@@ -1,0 +1,35 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Deployment settings come from the environment at build time; nothing secret lives in the code.
+const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
+
+const config: ExpoConfig = {
+  name: '悦影集',
+  slug: 'yueyingji',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: './assets/icon.png',
+  ios: { supportsTablet: false, bundleIdentifier: 'com.kestrel.vistafold' },
+  android: { package: 'com.kestrel.vistafold' },
+  web: { output: 'single', bundler: 'metro' },
+  plugins: ['expo-secure-store'],
+  extra: {
+    serviceUrl: env('SERVICE_URL'),
+    imageHost: env('IMAGE_HOST'),
+    wechatType: Number(env('WECHAT_TYPE', '1')),
+    wechatAppId1: env('WECHAT_APP_ID_1'),
+    wechatAppSecret1: env('WECHAT_APP_SECRET_1'),
+    wechatAppId2: env('WECHAT_APP_ID_2'),
+    wechatAppSecret2: env('WECHAT_APP_SECRET_2'),
+    wechatUniversalLink: env('WECHAT_UNIVERSAL_LINK'),
+    wechatOauthHost: env('WECHAT_OAUTH_HOST', 'https://api.weixin.qq.com'),
+    qqAppId: env('QQ_APP_ID'),
+    pushAppKey: env('PUSH_APP_KEY'),
+    androidAppId: env('ANDROID_APP_ID', 'com.kestrel.vistafold'),
+    updateRoad: Number(env('UPDATE_ROAD', '2')),
+    simulatedEditor: env('SIMULATED_EDITOR') === '1',
+  },
+};
+
+export default config;

@@ -1,0 +1,118 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startService, type Service } from './service/server';
+import type { Fault, LoggedRequest } from './service/types';
+
+const DIST = join(__dirname, '..', 'dist');
+export const ARTIFACTS = join(__dirname, 'artifacts');
+
+function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+let browser: Browser | undefined;
+
+async function sharedBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+/** Values as the app's settings store keeps them (JSON text per key; the token as plain text). */
+export type Seed = Record<string, string | number | boolean | string[]>;
+
+export type AppRun = {
+  page: Page;
+  context: BrowserContext;
+  service: Service;
+  /** requests the stand-in received, optionally only those of one path */
+  requests(path?: string): LoggedRequest[];
+  fault(f: Fault): void;
+  /** open the app again in the same browser storage (a restart) */
+  restart(): Promise<void>;
+  close(): Promise<void>;
+};
+
+export const CURRENT_VERSION = '1.0.0';
+
+/** A signed-in user's storage as the app leaves it after a sign-in. */
+export function signedInSeed(userId: number, token: string, role: string): Seed {
+  return { appVersion: CURRENT_VERSION, userId, token, role, homeType: 'Fashion' };
+}
+
+export async function openApp(options: { seed?: Seed; service?: Service } = {}): Promise<AppRun> {
+  const service = options.service ?? (await startService({ distDir: DIST }));
+  const b = await sharedBrowser();
+  const context = await b.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+  if (options.seed) {
+    await context.addInitScript((seed: Record<string, unknown>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(seed)) {
+        localStorage.setItem(k, k === 'token' ? String(v) : JSON.stringify(v));
+      }
+    }, options.seed);
+  }
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('[page error]', e.message));
+  await page.goto(service.url);
+  return {
+    page,
+    context,
+    service,
+    requests: (path) => service.log.filter((r) => path === undefined || r.path === path),
+    fault: (f) => service.fault(f),
+    restart: async () => {
+      await page.goto(service.url);
+    },
+    close: async () => {
+      await context.close();
+      if (!options.service) await service.close();
+    },
+  };
+}
+
+/** Runs a browser flow; a failure leaves a screenshot whose path the log names. */
+export async function flow(name: string, body: (app: AppRun) => Promise<void>, options?: { seed?: Seed }) {
+  const app = await openApp(options);
+  try {
+    await body(app);
+  } catch (e) {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    const file = join(ARTIFACTS, `${name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_')}.png`);
+    await app.page.screenshot({ path: file }).catch(() => undefined);
+    console.error(`screenshot of the failed flow: ${file}`);
+    throw e;
+  } finally {
+    await app.close();
+  }
+}

@@ -1,0 +1,260 @@
+import { randomBytes } from 'node:crypto';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize } from 'node:path';
+
+import { attachmentDir, fixture } from './fixtures';
+import { allRoutes } from './routes';
+import type { Fault, Json, LoggedRequest, Reply, ServiceState, User } from './types';
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.ico': 'image/x-icon',
+};
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': 'Content-Type, Access-Token',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+};
+
+export type Service = {
+  url: string;
+  port: number;
+  state: ServiceState;
+  log: LoggedRequest[];
+  /** queue a one-off fault for a path */
+  fault(f: Fault): void;
+  close(): Promise<void>;
+};
+
+export function freshState(): ServiceState {
+  return {
+    users: fixture<User[]>('users'),
+    // devices that signed in earlier and kept their token
+    sessions: new Map(Object.entries(fixture<Record<string, number>>('sessions'))),
+    nextUserId: 2001,
+    uploads: new Map(),
+    bag: new Map(),
+  };
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function send(
+  res: ServerResponse,
+  status: number,
+  body: string | Buffer,
+  type = 'application/json; charset=utf-8',
+) {
+  res.writeHead(status, { ...CORS, 'Content-Type': type });
+  res.end(body);
+}
+
+/** The one file of a multipart body, with its name and content type. */
+export function parseMultipart(
+  body: Buffer,
+  contentType: string,
+): { field: string; filename: string; type: string; bytes: Buffer } | undefined {
+  const m = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType);
+  if (!m) return undefined;
+  const boundary = Buffer.from(`--${m[1] ?? m[2]}`);
+  let start = body.indexOf(boundary);
+  while (start !== -1) {
+    const next = body.indexOf(boundary, start + boundary.length);
+    if (next === -1) break;
+    const part = body.subarray(start + boundary.length + 2, next - 2);
+    const split = part.indexOf('\r\n\r\n');
+    const head = part.subarray(0, split).toString('utf8');
+    const filename = /filename="([^"]*)"/.exec(head)?.[1];
+    if (filename !== undefined) {
+      return {
+        field: /name="([^"]*)"/.exec(head)?.[1] ?? '',
+        filename,
+        type: /Content-Type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? '',
+        bytes: part.subarray(split + 4),
+      };
+    }
+    start = next;
+  }
+  return undefined;
+}
+
+export async function startService(options: { distDir?: string; port?: number } = {}): Promise<Service> {
+  let state = freshState();
+  const log: LoggedRequest[] = [];
+  let faults: Fault[] = [];
+
+  const takeFault = (path: string): Fault | undefined => {
+    const i = faults.findIndex((f) => f.path === path);
+    if (i === -1) return undefined;
+    const f = faults[i];
+    const left = (f.times ?? 1) - 1;
+    if (left <= 0) faults.splice(i, 1);
+    else faults[i] = { ...f, times: left };
+    return f;
+  };
+
+  const control = async (req: IncomingMessage, res: ServerResponse, path: string) => {
+    if (path === '/__control/log' && req.method === 'GET') return send(res, 200, JSON.stringify(log));
+    if (path === '/__control/log' && req.method === 'DELETE') {
+      log.length = 0;
+      return send(res, 200, '{}');
+    }
+    if (path === '/__control/fault' && req.method === 'POST') {
+      faults.push(JSON.parse((await readBody(req)).toString('utf8')) as Fault);
+      return send(res, 200, '{}');
+    }
+    if (path === '/__control/reset' && req.method === 'POST') {
+      state = freshState();
+      faults = [];
+      log.length = 0;
+      return send(res, 200, '{}');
+    }
+    if (path === '/__control/state' && req.method === 'GET') {
+      return send(res, 200, JSON.stringify({ users: state.users, sessions: [...state.sessions.entries()] }));
+    }
+    send(res, 404, '{}');
+  };
+
+  const api = async (req: IncomingMessage, res: ServerResponse, path: string) => {
+    const raw = await readBody(req);
+    const contentType = String(req.headers['content-type'] ?? '');
+    let body: unknown = {};
+    const upload = path === '/api/attachment/upload' ? parseMultipart(raw, contentType) : undefined;
+    if (upload) body = { file: { name: upload.filename, type: upload.type, size: upload.bytes.length } };
+    else if (raw.length > 0) {
+      try {
+        body = JSON.parse(raw.toString('utf8'));
+      } catch {
+        body = raw.toString('utf8');
+      }
+    }
+    log.push({ path, headers: req.headers, body, at: Date.now() });
+
+    const fault = takeFault(path);
+    if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault?.drop) return req.socket.destroy();
+    if (fault?.malformed) return send(res, fault.status ?? 200, '<html>502 Bad Gateway</html>', 'text/html');
+    if (fault && (fault.status || fault.code !== undefined)) {
+      const reply: Reply = {
+        code: fault.code ?? 500,
+        message: fault.message ?? '服务器繁忙',
+        data: fault.data ?? null,
+      };
+      return send(res, fault.status ?? 200, JSON.stringify(reply));
+    }
+
+    const token = typeof req.headers['access-token'] === 'string' ? req.headers['access-token'] : undefined;
+    const userId = token ? state.sessions.get(token) : undefined;
+    const user = state.users.find((u) => u.id === userId);
+
+    if (path === '/api/attachment/upload') {
+      if (!user) return send(res, 200, JSON.stringify({ code: 407, message: '请先登录' }));
+      if (!upload) return send(res, 200, JSON.stringify({ code: 500, message: '没有文件' }));
+      const ext = extname(upload.filename) || '.png';
+      const stored = `upload/${new Date().getFullYear()}/${randomBytes(6).toString('hex')}${ext}`;
+      state.uploads.set(stored, upload.bytes);
+      return send(res, 200, JSON.stringify({ code: 200, data: stored, message: '上传成功' }));
+    }
+
+    const route = allRoutes[path];
+    if (!route) return send(res, 200, JSON.stringify({ code: 404, message: `未知接口 ${path}`, data: null }));
+    if (route.auth !== false && !user)
+      return send(res, 200, JSON.stringify({ code: 407, message: '请先登录', data: null }));
+    try {
+      const reply = await route.handle({
+        path,
+        body: (body && typeof body === 'object' ? body : {}) as Record<string, Json>,
+        headers: req.headers,
+        state,
+        user,
+        token,
+      });
+      const out = { code: reply.code ?? 200, data: reply.data ?? null, message: reply.message ?? 'success' };
+      send(res, 200, JSON.stringify(out));
+    } catch (e) {
+      send(res, 200, JSON.stringify({ code: 500, message: `stand-in error: ${String(e)}`, data: null }));
+    }
+  };
+
+  const file = (res: ServerResponse, path: string, root: string, fallback?: string) => {
+    const full = normalize(join(root, decodeURIComponent(path)));
+    if (!full.startsWith(root)) return send(res, 403, 'forbidden', 'text/plain');
+    if (existsSync(full) && statSync(full).isFile()) {
+      return send(
+        res,
+        200,
+        readFileSync(full),
+        MIME[extname(full).toLowerCase()] ?? 'application/octet-stream',
+      );
+    }
+    if (fallback) return send(res, 200, readFileSync(fallback), MIME['.html']);
+    send(res, 404, 'not found', 'text/plain');
+  };
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const path = url.pathname.replace(/\/{2,}/g, '/');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS);
+      return res.end();
+    }
+    const run = async () => {
+      if (path.startsWith('/__control/')) return control(req, res, path);
+      if (path.startsWith('/api/')) return api(req, res, path);
+      if (path.startsWith('/attachment/')) {
+        const key = path.slice('/attachment/'.length);
+        const uploaded = state.uploads.get(key);
+        if (uploaded) return send(res, 200, uploaded, MIME[extname(key).toLowerCase()] ?? 'image/png');
+        return file(res, key, attachmentDir);
+      }
+      if (options.distDir)
+        return file(
+          res,
+          path === '/' ? 'index.html' : path,
+          options.distDir,
+          join(options.distDir, 'index.html'),
+        );
+      send(res, 404, 'not found', 'text/plain');
+    };
+    run().catch((e) => send(res, 500, String(e), 'text/plain'));
+  });
+
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, '127.0.0.1', resolve));
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    port,
+    get state() {
+      return state;
+    },
+    log,
+    fault: (f: Fault) => {
+      faults.push(f);
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,20 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+const esmOk = [
+  '.pnpm', 'react-native', '@react-native', '@react-native-community', 'expo', '@expo', '@expo-google-fonts',
+  'react-navigation', '@react-navigation', 'native-base', 'react-native-toast-message', 'react-native-qrcode-svg',
+  '@native-html', 'stringify-entities', 'character-entities-html4', 'character-entities-legacy', 'htmlparser2',
+  'entities', 'domhandler', 'domutils', 'dom-serializer', 'domelementtype',
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['./jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  transform: { '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
+  transformIgnorePatterns: [
+    `/node_modules/(?!(${esmOk.join('|')}))`,
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+};

@@ -1,0 +1,40 @@
+import mitt, { type Handler } from 'mitt';
+
+export type Unsubscribe = () => void;
+
+export type Bus<T> = {
+  /** Delivers to the listeners present now, after the sender has returned; nothing is kept for later ones. */
+  emit(event: T): void;
+  listen(handler: (event: T) => void): Unsubscribe;
+};
+
+export function createBus<T>(): Bus<T> {
+  const emitter = mitt<{ event: T }>();
+  return {
+    emit(event) {
+      const handlers = () => (emitter.all.get('event') ?? []) as Handler<T>[];
+      const present = new Set(handlers());
+      setTimeout(() => {
+        for (const handler of handlers()) if (present.has(handler)) handler(event);
+      }, 0);
+    },
+    listen(handler) {
+      // each subscription gets its own wrapper, so subscribing twice delivers twice
+      const wrapper = (e: T) => handler(e);
+      emitter.on('event', wrapper);
+      return () => emitter.off('event', wrapper);
+    },
+  };
+}
+
+/** The one-text event of a topic bus. */
+export class RefreshEvent {
+  constructor(readonly data: string) {}
+}
+
+export type TopicBus = Bus<RefreshEvent> & { fire(data: string): void };
+
+export function createTopicBus(): TopicBus {
+  const bus = createBus<RefreshEvent>();
+  return { ...bus, fire: (data: string) => bus.emit(new RefreshEvent(data)) };
+}

@@ -1,0 +1,164 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Image, StyleSheet } from 'react-native';
+
+import { CloudProductPage } from '../../features/products';
+import { ShoppingCartPage } from '../../features/cart';
+import { NewNormalUserPage } from '../../features/mine';
+import { PlatformPage } from '../../features/discovery';
+import { StorePage } from '../../features/store';
+import { LocalImageSelecter } from '../../native/localImages';
+import { Colors } from '../colors';
+import { HttpManager } from '../http/HttpManager';
+import { replace } from '../navigation/navigationRef';
+import type { PageProps } from '../navigation/routeTypes';
+import { LocalStorage } from '../storage/LocalStorage';
+import { showToast } from '../ui/toast';
+
+export type LeadPageParams = { initialIndex?: number; storeId?: number; storeText?: string } | undefined;
+
+export const EXIT_WINDOW_MS = 2000;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type TabDef = { key: string; page: React.ComponentType<any>; off: string; on: string; label: string };
+
+const FIVE_TAB_GRADES = new Set(['商家商城', '批发商城']);
+
+function tabsFor(role: string | undefined, brandLabel: string): TabDef[] {
+  const tabs: TabDef[] = [
+    { key: 'StoreTab', page: StorePage, off: 'icon_dianpu_n', on: 'icon_dianpu_s', label: brandLabel },
+    {
+      key: 'PlatformTab',
+      page: PlatformPage,
+      off: 'icon_xiangce_n',
+      on: 'icon_xiangce_s',
+      label: '联盟自营',
+    },
+    {
+      key: 'CartTab',
+      page: ShoppingCartPage,
+      off: 'icon_gouwuche_n',
+      on: 'icon_guangchang_s',
+      label: '购物车',
+    },
+    { key: 'MineTab', page: NewNormalUserPage, off: 'icon_wode_n', on: 'icon_wode_s', label: '我的' },
+  ];
+  if (role !== undefined && FIVE_TAB_GRADES.has(role)) {
+    tabs.splice(2, 0, {
+      key: 'CloudTab',
+      page: CloudProductPage,
+      off: 'icon_guangchang_n',
+      on: 'icon_yuncang_s',
+      label: '云仓商品',
+    });
+  }
+  return tabs;
+}
+
+/** The store shown in the first tab: the opener's, else the parent store, else the official one, else 2. */
+export function firstTabStoreId(storeId: number | undefined): number {
+  for (const v of [storeId, LocalStorage.get('ParentStoreId'), LocalStorage.get('OfficialStoreId')]) {
+    if (typeof v === 'number') return v;
+  }
+  return 2;
+}
+
+const Tab = createBottomTabNavigator();
+
+/** The root tab frame: four tabs, or five for the merchant grades. */
+export function LeadPage({ navigation, route }: PageProps<'LeadPage'>) {
+  const params = route.params ?? {};
+  const [showBrand, setShowBrand] = useState(true);
+  // The tab set is fixed for the frame's life.
+  const [tabs] = useState(() => tabsFor(LocalStorage.role, ''));
+  const lastBack = useRef(0);
+  const initial = tabs[Math.min(Math.max(params.initialIndex ?? 0, 0), tabs.length - 1)].key;
+  const storeId = firstTabStoreId(params.storeId);
+  const storeText = params.storeText ?? 'test';
+
+  useEffect(() => {
+    let alive = true;
+    void HttpManager.normalRequest<{ show?: unknown }>('/api/store/findDetailById', {
+      id: params.storeId ?? 2,
+    }).then((res) => {
+      if (!alive || !res.isSuccess) return;
+      const show = res.data && typeof res.data === 'object' ? res.data.show : undefined;
+      setShowBrand(show === true);
+    });
+    return () => {
+      alive = false;
+    };
+    // one request per frame
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (navigation.canGoBack()) {
+          navigation.goBack();
+          return true;
+        }
+        const now = Date.now();
+        if (lastBack.current !== 0 && now - lastBack.current < EXIT_WINDOW_MS) {
+          BackHandler.exitApp();
+          return true;
+        }
+        lastBack.current = now;
+        showToast('再点击一次退出');
+        return true;
+      });
+      return () => sub.remove();
+    }, [navigation]),
+  );
+
+  return (
+    <Tab.Navigator
+      initialRouteName={initial}
+      backBehavior="none"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: Colors.tabSelected,
+        tabBarInactiveTintColor: Colors.tabUnselected,
+        tabBarLabelStyle: styles.label,
+        tabBarLabelPosition: 'below-icon',
+        animation: 'none',
+      }}
+    >
+      {tabs.map((tab, index) => (
+        <Tab.Screen
+          key={tab.key}
+          name={tab.key}
+          component={tab.page}
+          initialParams={index === 0 ? { storeId, storeName: '', text: storeText } : undefined}
+          options={{
+            tabBarLabel: index === 0 ? (showBrand ? '品牌 ' : '店铺') : tab.label,
+            tabBarButtonTestID: `tab-${index}`,
+            tabBarIcon: ({ focused }) => (
+              <Image
+                source={LocalImageSelecter.getImage(focused ? tab.on : tab.off)}
+                style={focused ? styles.iconOn : styles.iconOff}
+              />
+            ),
+          }}
+          listeners={{
+            tabPress: (e) => {
+              // Without a token the third and fourth positions lead to sign-in, whatever tab stands there.
+              if ((index === 2 || index === 3) && LocalStorage.get('token') === undefined) {
+                e.preventDefault();
+                replace('LoginPage');
+              }
+            },
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 10, marginTop: 2 },
+  iconOff: { width: 22, height: 22 },
+  iconOn: { width: 24, height: 24 },
+});

@@ -1,0 +1,49 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { HttpManager } from '../http/HttpManager';
+import { replace } from '../navigation/navigationRef';
+import { LocalStorage } from '../storage/LocalStorage';
+import { setSystemBars } from './systemBars';
+import { isGuideDue } from './versionCheck';
+
+export const LAUNCH_DELAY_MS = 600;
+const NO_STORE_ID = 1234543;
+
+/** The launch screen: blank white while it decides where the user goes; it always replaces itself. */
+export function Lanch() {
+  useEffect(() => {
+    let alive = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (isGuideDue(LocalStorage.baseAppVersion, LocalStorage.nowAppVersion)) {
+      setSystemBars('both');
+      replace('GuildePage');
+    } else if (LocalStorage.userId === undefined) {
+      setSystemBars('both');
+      replace('LoginPage');
+    } else {
+      void HttpManager.normalRequest<{ id?: unknown }>('/api/store/findParentStoreWithUserId', {}).then(
+        (res) => {
+          if (!alive) return;
+          if (!res.isSuccess) return replace('LoginPage');
+          const id = res.data && typeof res.data === 'object' ? res.data.id : undefined;
+          if (typeof id === 'number') LocalStorage.save('ParentStoreId', id);
+          timer = setTimeout(() => {
+            const stored = LocalStorage.get('ParentStoreId');
+            replace('LeadPage', {
+              initialIndex: 0,
+              storeId: typeof stored === 'number' ? stored : NO_STORE_ID,
+            });
+          }, LAUNCH_DELAY_MS);
+        },
+      );
+    }
+    return () => {
+      alive = false;
+      if (timer) clearTimeout(timer);
+    };
+  }, []);
+  return <View style={styles.page} testID="launch" />;
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });

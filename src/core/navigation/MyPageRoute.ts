@@ -1,0 +1,28 @@
+import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
+import { Easing, Platform } from 'react-native';
+
+const slide = {
+  animation: 'timing' as const,
+  config: { duration: 500, easing: Easing.bezier(0.4, 0.0, 0.2, 1.0) },
+};
+
+/** The one page route of the app: the page slides in from the right in 500 ms, no swipe-back. */
+export const MyPageRoute: StackNavigationOptions = {
+  headerShown: false,
+  animation: 'slide_from_right',
+  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+  transitionSpec: { open: slide, close: slide },
+  gestureEnabled: false,
+  cardOverlayEnabled: false,
+  cardShadowEnabled: Platform.OS !== 'android',
+  cardStyle:
+    Platform.OS === 'android'
+      ? { backgroundColor: '#fff' }
+      : {
+          backgroundColor: '#fff',
+          shadowColor: '#E3E3E3',
+          shadowOpacity: 0xa6 / 0xff,
+          shadowOffset: { width: -10, height: 10 },
+          shadowRadius: 10,
+        },
+};

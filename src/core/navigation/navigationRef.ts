@@ -1,0 +1,52 @@
+import {
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import type { RootParamList } from './routeTypes';
+
+export const navigationRef = createNavigationContainerRef<RootParamList>();
+
+// The first page's effects run before the container reports ready; their moves wait for it.
+const waiting: (() => void)[] = [];
+
+function whenReady(action: () => void): void {
+  if (navigationRef.isReady()) action();
+  else waiting.push(action);
+}
+
+/** Called by the navigation container once it can navigate. */
+export function onNavigationReady(): void {
+  while (waiting.length > 0) waiting.shift()!();
+}
+
+type Args<N extends keyof RootParamList> = undefined extends RootParamList[N]
+  ? [name: N, params?: RootParamList[N]]
+  : [name: N, params: RootParamList[N]];
+
+/** Opens a page over the current one (it slides in from the right). */
+export function push<N extends keyof RootParamList>(...[name, params]: Args<N>): void {
+  whenReady(() => navigationRef.dispatch(StackActions.push(name, params as object | undefined)));
+}
+
+/** Puts a page in place of the current one. */
+export function replace<N extends keyof RootParamList>(...[name, params]: Args<N>): void {
+  whenReady(() => navigationRef.dispatch(StackActions.replace(name, params as object | undefined)));
+}
+
+/** Makes the page the only one on the stack. */
+export function resetTo<N extends keyof RootParamList>(...[name, params]: Args<N>): void {
+  const state = { index: 0, routes: [{ name, params }] } as unknown as PartialState<NavigationState>;
+  whenReady(() => navigationRef.reset(state));
+}
+
+export function goBack(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+/** Closes the given number of pages at once. */
+export function popPages(count: number): void {
+  if (navigationRef.isReady() && count > 0) navigationRef.dispatch(StackActions.pop(count));
+}

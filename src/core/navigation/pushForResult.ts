@@ -1,0 +1,44 @@
+import { useEffect } from 'react';
+
+import { goBack, navigationRef, push } from './navigationRef';
+import type { RootParamList } from './routeTypes';
+
+const pending = new Map<string, (value: unknown) => void>();
+let seq = 0;
+
+type ResultParams = { __resultId?: string };
+
+/** Opens a page and resolves with the value it pops with (undefined when it is left by back). */
+export function pushForResult<T, N extends keyof RootParamList = keyof RootParamList>(
+  name: N,
+  params?: RootParamList[N],
+): Promise<T | undefined> {
+  if (!navigationRef.isReady()) return Promise.resolve(undefined);
+  const id = `r${++seq}`;
+  return new Promise<T | undefined>((resolve) => {
+    pending.set(id, resolve as (v: unknown) => void);
+    (push as (n: N, p: unknown) => void)(name, { ...(params ?? {}), __resultId: id });
+  });
+}
+
+function settle(id: string | undefined, value: unknown) {
+  if (!id) return;
+  const resolve = pending.get(id);
+  if (resolve) {
+    pending.delete(id);
+    resolve(value);
+  }
+}
+
+/**
+ * For a page opened with `pushForResult`: returns the function that pops the page with a value.
+ * Leaving the page any other way resolves the opener with undefined.
+ */
+export function useScreenResult<T>(params: object | undefined): (value: T) => void {
+  const id = (params as ResultParams | undefined)?.__resultId;
+  useEffect(() => () => settle(id, undefined), [id]);
+  return (value: T) => {
+    settle(id, value);
+    goBack();
+  };
+}

@@ -1,0 +1,5 @@
+import type { ScreenMap } from '../../core/navigation/routeTypes';
+
+export type AlbumParamList = Record<never, never>;
+
+export const albumScreens: ScreenMap<AlbumParamList> = {};

@@ -1,0 +1,5 @@
+import type { ScreenMap } from '../../core/navigation/routeTypes';
+
+export type CartParamList = Record<never, never>;
+
+export const cartScreens: ScreenMap<CartParamList> = {};

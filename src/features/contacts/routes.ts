@@ -1,0 +1,5 @@
+import type { ScreenMap } from '../../core/navigation/routeTypes';
+
+export type ContactsParamList = Record<never, never>;
+
+export const contactsScreens: ScreenMap<ContactsParamList> = {};

@@ -1,0 +1,1 @@
+export { NewNormalUserPage } from './NewNormalUserPage';

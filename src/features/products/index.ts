@@ -1,0 +1,1 @@
+export { CloudProductPage } from './CloudProductPage';
