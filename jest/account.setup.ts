@@ -1,0 +1,1 @@
+// Mocks the sign-in screens need in Jest.

@@ -1,0 +1,1 @@
+// Mocks the shared screen kit needs in Jest.

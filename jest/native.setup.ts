@@ -1,0 +1,1 @@
+// Mocks of the native parties' modules for Jest (camera, media library, image tools).
