@@ -1,0 +1,17 @@
+import { AppConfig } from '../../core/config';
+import { createAlbumEditorModule } from './albumEditor';
+import { createChannelTransport } from './channelTransport';
+import { createSimulatedTransport } from './simulatedEditor';
+
+export * from './types';
+export { responseModel } from './responseModel';
+export { albumIdFromReport, type EditorRoad, type EditorTarget } from './editorRoad';
+export { SIMULATED_NEW_ALBUM_ID } from './simulatedEditor';
+
+// Builds without the app's native side (web, tests): calls are logged and answered as failed,
+// unless the development build asks for the simulated editor.
+const transport = AppConfig.simulatedEditor
+  ? createSimulatedTransport()
+  : createChannelTransport(undefined, () => undefined);
+
+export const { MiraboPlugin, DaDeCameraUtils, AlbumEditor } = createAlbumEditorModule(transport);
