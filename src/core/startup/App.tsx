@@ -12,6 +12,7 @@ import type { RootParamList } from '../navigation/routeTypes';
 import { allScreens } from '../navigation/screens';
 import { GlobalStore } from '../store/GlobalStore';
 import { OrderNumProvider } from '../store/OrderNum';
+import { ModalHost } from '../ui/modalHost';
 import { ToastHost } from '../ui/toast';
 import { AppErrorBoundary } from './AppErrorBoundary';
 
@@ -46,6 +47,7 @@ export function App() {
                   </Stack.Navigator>
                 </NavigationContainer>
               </AppErrorBoundary>
+              <ModalHost />
               <ToastHost />
             </View>
           </GestureHandlerRootView>

@@ -1,0 +1,86 @@
+import { Fragment } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { openModal, type ModalHandle } from './modalHost';
+import { Text } from './Text';
+
+export type CupertinoAction = {
+  text: string;
+  /** runs after the dialog has closed; a missing one only closes it */
+  onPress?: () => void;
+  /** keeps the dialog open when tapped: the action closes it itself */
+  keepOpen?: boolean;
+  isDefault?: boolean;
+};
+
+export type CupertinoAlertOptions = {
+  title?: string | null;
+  content?: string | null;
+  actions: CupertinoAction[];
+  /** a tap outside closes it (false by default, as for the platform's alerts) */
+  barrierDismissible?: boolean;
+  /** the back key closes it (true by default) */
+  backDismissible?: boolean;
+};
+
+type ViewProps = Omit<CupertinoAlertOptions, 'barrierDismissible' | 'backDismissible'> & {
+  close: () => void;
+};
+
+/** The iOS-style alert: a title, a message and plain buttons side by side. */
+export function CupertinoAlertView({ title, content, actions, close }: ViewProps) {
+  const press = (a: CupertinoAction) => {
+    if (!a.keepOpen) close();
+    a.onPress?.();
+  };
+  return (
+    <View style={styles.dialog} testID="cupertino-alert" accessibilityRole="alert">
+      <View style={styles.texts}>
+        {title ? <Text style={styles.title}>{title}</Text> : null}
+        {content ? <Text style={styles.content}>{content}</Text> : null}
+      </View>
+      <View style={styles.line} />
+      <View style={styles.actions}>
+        {actions.map((a, i) => (
+          <Fragment key={`${i}-${a.text}`}>
+            {i > 0 ? <View style={styles.divider} /> : null}
+            <Pressable style={styles.action} onPress={() => press(a)} accessibilityRole="button">
+              <Text style={[styles.actionText, a.isDefault && styles.default]}>{a.text}</Text>
+            </Pressable>
+          </Fragment>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** Opens the iOS-style alert; the handle's `closed` settles when it has gone. */
+export function showCupertinoAlert(options: CupertinoAlertOptions): ModalHandle {
+  return openModal({
+    kind: 'alert',
+    barrierDismissible: options.barrierDismissible === true,
+    backDismissible: options.backDismissible !== false,
+    barrierColor: 'rgba(0,0,0,0.2)',
+    render: (close) => (
+      <CupertinoAlertView
+        title={options.title}
+        content={options.content}
+        actions={options.actions}
+        close={close}
+      />
+    ),
+  });
+}
+
+const styles = StyleSheet.create({
+  dialog: { width: 270, borderRadius: 14, backgroundColor: 'rgba(248,248,248,0.97)', overflow: 'hidden' },
+  texts: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 18, alignItems: 'center' },
+  title: { fontSize: 17, fontWeight: '600', color: '#000', textAlign: 'center' },
+  content: { marginTop: 4, fontSize: 13, color: '#000', textAlign: 'center' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(60,60,67,0.29)' },
+  actions: { flexDirection: 'row', minHeight: 44 },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: 'rgba(60,60,67,0.29)' },
+  action: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 11 },
+  actionText: { fontSize: 17, color: '#007AFF' },
+  default: { fontWeight: '600' },
+});
