@@ -1,0 +1,90 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { HttpManager } from '../../core/http/HttpManager';
+import { resetTo } from '../../core/navigation/navigationRef';
+import { LocalStorage } from '../../core/storage/LocalStorage';
+import { JpushManager } from '../../native/push';
+import { cancelAllToast, currentToast } from '../../core/ui/toast';
+import { fakeService, ok, refused } from './__fixtures__/fakeService';
+import { completeSignIn } from './completeSignIn';
+
+jest.mock('../../core/navigation/navigationRef', () => ({
+  ...jest.requireActual('../../core/navigation/navigationRef'),
+  resetTo: jest.fn(),
+}));
+
+const PARENT = '/api/store/findParentStoreWithUserId';
+const GRADE = '/api/user/getWithId';
+
+const happy = () => ({
+  [PARENT]: ok({ id: 88, name: '星光影像馆' }),
+  [GRADE]: ok({ id: 1002, grade: '批发商城', phone: '13900139000' }),
+});
+
+afterAll(cancelAllToast);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  HttpManager.resetForTests();
+  await LocalStorage.init();
+  cancelAllToast();
+  jest.mocked(resetTo).mockClear();
+});
+
+const storedSession = () => ({
+  userId: LocalStorage.get('userId'),
+  token: LocalStorage.get('token'),
+  role: LocalStorage.get('role'),
+  header: HttpManager.client.defaults.headers['Access-Token'],
+});
+
+describe('completing a sign-in', () => {
+  test('stores the session, asks for the parent store then the grade with the new token, and opens the frame alone', async () => {
+    LocalStorage.save(LocalStorage.ISTOURE, true);
+    const alias = jest.spyOn(JpushManager.instance, 'setAlias');
+    const headers: unknown[] = [];
+    const service = fakeService(happy());
+    const original = HttpManager.client.defaults.adapter as (c: never) => unknown;
+    HttpManager.client.defaults.adapter = (config) => {
+      headers.push(config.headers['Access-Token']);
+      return original(config as never) as never;
+    };
+
+    const result = await completeSignIn({ id: 1002, token: 'tok-new' });
+
+    expect(result).toEqual({ done: true, parentStoreId: 88 });
+    expect(service.sent).toEqual([
+      { path: PARENT, body: {} },
+      { path: GRADE, body: {} },
+    ]);
+    expect(headers).toEqual(['tok-new', 'tok-new']);
+    expect(alias).toHaveBeenCalledWith(1002);
+    expect(storedSession()).toEqual({ userId: 1002, token: 'tok-new', role: '批发商城', header: 'tok-new' });
+    expect(LocalStorage.get(LocalStorage.ISTOURE)).toBeUndefined();
+    // the parent store id goes to the frame, not to the settings
+    expect(LocalStorage.get('ParentStoreId')).toBeUndefined();
+    expect(resetTo).toHaveBeenCalledWith('LeadPage', { initialIndex: 0, storeId: 88, storeText: 'login' });
+  });
+
+  test.each([
+    ['the parent store lookup fails', { [PARENT]: refused('未找到上级店铺') }, [PARENT]],
+    ['the grade lookup fails', { [GRADE]: refused('用户不存在') }, [PARENT, GRADE]],
+  ])('%s: the sign-in is undone and the screen stays', async (_name, failing, paths) => {
+    const service = fakeService({ ...happy(), ...failing });
+    const result = await completeSignIn({ id: 1002, token: 'tok-new' });
+    expect(result.done).toBe(false);
+    expect(service.paths()).toEqual(paths);
+    expect(storedSession()).toEqual({ userId: undefined, token: undefined, role: undefined, header: '' });
+    expect(resetTo).not.toHaveBeenCalled();
+    // the service's message was shown by the client
+    expect(currentToast()?.text).toBe(Object.values(failing)[0].message);
+  });
+
+  test('a reply without a token stores nothing and asks nothing more', async () => {
+    const service = fakeService(happy());
+    const result = await completeSignIn({ id: 1002 });
+    expect(result.done).toBe(false);
+    expect(service.sent).toEqual([]);
+    expect(storedSession().userId).toBeUndefined();
+  });
+});
