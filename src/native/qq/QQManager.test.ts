@@ -4,7 +4,7 @@ import type { QQNative } from './types';
 
 const native = (
   login: () => Promise<unknown>,
-  share: () => Promise<unknown> = async () => ({ code: 0 }),
+  share: QQNative['shareWebpage'] = async () => ({ code: 0 }),
 ) => ({
   registerApp: jest.fn(async () => true),
   login: jest.fn(login),
