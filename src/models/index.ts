@@ -43,6 +43,7 @@ export {
   asListOf,
   asMap,
   asNumber,
+  asRecordJson,
   asText,
   asTextList,
   isJsonMap,
