@@ -1,46 +1,25 @@
-import { NativeModules } from 'react-native';
+import { NativeEventEmitter, NativeModules } from 'react-native';
 
-import { AppConfig } from '../../core/config';
-import { debugLog } from '../../core/log';
-import { pushAlias, type PushBridge } from './types';
+import { createPushBridge, defineJpushManager } from './pushBridge';
+import type { PushEvents, PushMessage, PushNative } from './types';
 
-type NativePush = {
-  setup(appKey: string, channel: string, production: boolean): Promise<void>;
-  setAlias(alias: string, sequence: number): Promise<unknown>;
-  deleteAlias(sequence: number): Promise<unknown>;
-};
+export { pushAlias } from './types';
+export type { PushBridge } from './types';
 
-const native: NativePush | undefined = NativeModules.JPushModule;
-
-class NativePushBridge implements PushBridge {
-  private seq = 0;
-  async init(): Promise<void> {
-    if (!native) return debugLog('push: native module missing');
-    try {
-      await native.setup(AppConfig.pushAppKey, 'developer-default', !__DEV__);
-    } catch (e) {
-      debugLog('push: setup failed', e);
-    }
-  }
-  setAlias(userId: number): void {
-    native
-      ?.setAlias(pushAlias(userId), ++this.seq)
-      .then((r) => debugLog('push: alias set', r))
-      .catch((e: unknown) => debugLog('push: alias failed', e));
-  }
-  deleteAlias(): void {
-    native
-      ?.deleteAlias(++this.seq)
-      .then((r) => debugLog('push: alias deleted', r))
-      .catch((e: unknown) => debugLog('push: delete alias failed', e));
-  }
+function nativeEvents(): PushEvents {
+  const emitter = new NativeEventEmitter(NativeModules.JPushModule);
+  const on = (name: string) => (listener: (m: PushMessage) => void) => {
+    const sub = emitter.addListener(name, (m) => listener((m ?? {}) as PushMessage));
+    return () => sub.remove();
+  };
+  return {
+    onNotificationArrived: on('notificationArrived'),
+    onNotificationOpened: on('notificationOpened'),
+    onCustomMessage: on('customMessage'),
+  };
 }
 
-export class JpushManager {
-  private static _instance: PushBridge | undefined;
-  static get instance(): PushBridge {
-    return (JpushManager._instance ??= new NativePushBridge());
-  }
-}
-
-export { pushAlias };
+export const JpushManager = defineJpushManager(() => {
+  const native = NativeModules.JPushModule as PushNative | undefined;
+  return createPushBridge(native, native ? nativeEvents() : undefined);
+});
