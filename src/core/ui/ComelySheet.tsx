@@ -54,8 +54,8 @@ const sheet = lazyStyles(() => ({
     marginHorizontal: Adapt.dp(13),
     marginVertical: Adapt.dp(17),
   },
-  card: { backgroundColor: '#fff', borderRadius: Adapt.dp(10), overflow: 'hidden' as const },
-  row: { height: Adapt.dp(58), alignItems: 'center' as const, justifyContent: 'center' as const },
-  text: { fontSize: Adapt.dp(15), fontWeight: '700' as const, color: '#333333' },
+  card: { backgroundColor: '#fff', borderRadius: Adapt.dp(10), overflow: 'hidden' },
+  row: { height: Adapt.dp(58), alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: Adapt.dp(15), fontWeight: '700', color: '#333333' },
   gap: { height: Adapt.dp(10) },
 }));

@@ -20,5 +20,15 @@ export {
   type ModalKind,
   type ModalOptions,
 } from './modalHost';
+export { formatReal, ProgressDialog, ProgressDialogType, type ProgressUpdate } from './ProgressDialog';
 export { Text, TextInput, type TextInputProps, type TextProps } from './Text';
-export { cancelAllToast, showComplexToast, showToast, ToastHost, ToastType } from './toast';
+export {
+  cancelAllToast,
+  currentToast,
+  LOADING_DURATION_MS,
+  showComplexToast,
+  showToast,
+  TOAST_DURATION_MS,
+  ToastHost,
+  ToastType,
+} from './toast';

@@ -1,6 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
+import { LocalImageSelecter } from '../../native/localImages';
+import { Adapt } from '../Adapt';
+import { lazyStyles } from './lazyStyles';
 import { Text } from './Text';
 
 export const ToastType = {
@@ -15,7 +18,23 @@ export type ToastType = (typeof ToastType)[keyof typeof ToastType];
 type ToastState = { id: number; text?: string; kind?: ToastType } | null;
 
 export const TOAST_DURATION_MS = 2300;
-const LOADING_DURATION_MS = 24 * 60 * 60 * 1000;
+/** the loading toast stays until another toast or `cancelAllToast` removes it */
+export const LOADING_DURATION_MS = 24 * 60 * 60 * 1000;
+
+const PICTURE: Record<ToastType, string> = {
+  success: 'pop_ic_success',
+  failure: 'pop_ic_fail',
+  loading: 'pop_ic_load',
+  busy: 'pop_ic_lose',
+};
+
+// read by screen readers and tests; the toast itself shows only the picture
+const LABEL: Record<ToastType, string> = {
+  success: '成功',
+  failure: '失败',
+  loading: '加载中',
+  busy: '繁忙',
+};
 
 let current: ToastState = null;
 let seq = 0;
@@ -35,27 +54,21 @@ function set(next: ToastState, durationMs: number) {
   }
 }
 
-/** A text toast; it replaces whatever toast is on screen. */
+/** A text toast; it replaces whatever toast is on screen and stays 2.3 s. */
 export function showToast(text: string): void {
   set({ id: ++seq, text }, TOAST_DURATION_MS);
 }
 
-const ICON_TEXT: Record<ToastType, string> = {
-  success: '成功',
-  failure: '失败',
-  loading: '加载中',
-  busy: '繁忙',
-};
-
-/** An icon toast; the loading kind stays until another toast or `cancelAllToast` replaces it. */
-export function showComplexToast(kind: ToastType, text?: string): void {
-  set({ id: ++seq, kind, text }, kind === 'loading' ? LOADING_DURATION_MS : TOAST_DURATION_MS);
+/** An icon toast; it replaces whatever toast is on screen. */
+export function showComplexToast(kind: ToastType): void {
+  set({ id: ++seq, kind }, kind === ToastType.loading ? LOADING_DURATION_MS : TOAST_DURATION_MS);
 }
 
 export function cancelAllToast(): void {
   set(null, 0);
 }
 
+/** The toast on screen, or null. */
 export function currentToast(): ToastState {
   return current;
 }
@@ -65,41 +78,49 @@ const subscribe = (l: () => void) => {
   return () => listeners.delete(l);
 };
 
-const ICON_GLYPH: Record<ToastType, string> = { success: '✓', failure: '✕', loading: '', busy: '!' };
-
-/** Draws the one toast of the app, centred over everything. */
+/** Draws the one toast of the app at the centre of the screen; touches pass through to the page. */
 export function ToastHost() {
   const toast = useSyncExternalStore(subscribe, currentToast, currentToast);
   if (!toast) return null;
+  const styles = sheet();
   return (
     <View pointerEvents="none" style={styles.layer}>
-      <View style={styles.box} testID="toast" accessibilityRole="alert">
-        {toast.kind ? (
-          <View style={styles.icon}>
-            {toast.kind === 'loading' ? (
-              <ActivityIndicator color="#fff" />
-            ) : (
-              <Text style={styles.glyph}>{ICON_GLYPH[toast.kind]}</Text>
-            )}
-          </View>
-        ) : null}
-        <Text style={styles.text}>{toast.text ?? (toast.kind ? ICON_TEXT[toast.kind] : '')}</Text>
-      </View>
+      {toast.kind ? (
+        <Image
+          source={LocalImageSelecter.getImage(PICTURE[toast.kind])}
+          style={styles.picture}
+          resizeMode="stretch"
+          testID={`toast-${toast.kind}`}
+          accessibilityRole="alert"
+          accessibilityLabel={LABEL[toast.kind]}
+        />
+      ) : (
+        <View style={styles.box} testID="toast" accessibilityRole="alert">
+          <Text style={styles.text}>{toast.text}</Text>
+        </View>
+      )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
-  box: {
-    backgroundColor: 'rgba(0,0,0,0.87)',
-    borderRadius: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    maxWidth: '80%',
+const sheet = lazyStyles(() => ({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
   },
-  icon: { marginBottom: 6, minHeight: 28, justifyContent: 'center' },
-  glyph: { color: '#fff', fontSize: 26 },
-  text: { color: '#fff', fontSize: 14, textAlign: 'center' },
-});
+  box: {
+    backgroundColor: 'rgba(51,51,51,0.8)',
+    borderRadius: 5,
+    paddingHorizontal: Adapt.dp(49),
+    paddingVertical: Adapt.dp(16),
+    maxWidth: '90%',
+  },
+  text: { color: '#fff', fontSize: Adapt.dp(15), textAlign: 'center' },
+  picture: { width: Adapt.dp(90), height: Adapt.dp(90) },
+}));
