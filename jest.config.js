@@ -1,10 +1,33 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 const esmOk = [
-  '.pnpm', 'react-native', '@react-native', '@react-native-community', 'expo', '@expo', '@expo-google-fonts',
-  'react-navigation', '@react-navigation', 'native-base', 'react-native-toast-message', 'react-native-qrcode-svg',
-  '@native-html', 'stringify-entities', 'character-entities-html4', 'character-entities-legacy', 'htmlparser2',
-  'entities', 'domhandler', 'domutils', 'dom-serializer', 'domelementtype',
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'react-navigation',
+  '@react-navigation',
+  'native-base',
+  'immer',
+  '@reduxjs',
+  'redux',
+  'react-redux',
+  'mitt',
+  'react-native-toast-message',
+  'react-native-qrcode-svg',
+  '@native-html',
+  'stringify-entities',
+  'character-entities-html4',
+  'character-entities-legacy',
+  'htmlparser2',
+  'entities',
+  'domhandler',
+  'domutils',
+  'dom-serializer',
+  'domelementtype',
 ];
 
 module.exports = {

@@ -29,5 +29,21 @@ jest.mock('react-native-webview', () => {
     return Promise.resolve({ width: 320, height: 240 });
   };
   Image.getSize = jest.fn(size);
-  Image.getSizeWithHeaders = jest.fn((u: string, _h: object, ok?: (w: number, h: number) => void) => size(u, ok));
+  Image.getSizeWithHeaders = jest.fn((u: string, _h: object, ok?: (w: number, h: number) => void) =>
+    size(u, ok),
+  );
+}
+
+// The app's debug prints would drown the test report.
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+{
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].includes('InteractionManager has been deprecated')) return;
+    warn(...args);
+  });
 }

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { MyPageRoute } from '../navigation/MyPageRoute';
@@ -30,7 +30,7 @@ export function App() {
   return (
     <Provider store={GlobalStore.store}>
       <OrderNumProvider>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <GestureHandlerRootView style={styles.fill}>
             <View style={styles.fill} onStartShouldSetResponder={dismissKeyboard}>
               <StatusBar style="dark" />

@@ -1,0 +1,168 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { envelope, installFakeService, type FakeRequest } from '../http/__fixtures__/fakeService';
+import { HttpManager } from '../http/HttpManager';
+import { navigationRef } from '../navigation/navigationRef';
+import { App } from '../startup/App';
+import { readAppVersion } from '../storage/appVersion';
+import { LocalStorage } from '../storage/LocalStorage';
+import { cancelAllToast, currentToast } from '../ui/toast';
+
+type Handler = (req: FakeRequest) => ReturnType<typeof envelope> | undefined;
+
+const stores: Record<number, { id: number; show: boolean }> = {
+  2: { id: 2, show: true },
+  88: { id: 88, show: false },
+};
+
+const service: Handler = (req) => {
+  const body = req.body as Record<string, unknown>;
+  if (req.path === '/api/store/findParentStoreWithUserId') return envelope({ id: 88, name: '星光影像馆' });
+  if (req.path === '/api/store/findDetailById') return envelope(stores[body.id as number] ?? null);
+  return undefined;
+};
+
+async function start(stored: Record<string, unknown>, handler: Handler = service) {
+  await AsyncStorage.clear();
+  for (const [k, v] of Object.entries(stored)) await AsyncStorage.setItem(k, JSON.stringify(v));
+  HttpManager.resetForTests();
+  await LocalStorage.init();
+  const fake = installFakeService(handler);
+  render(<App />);
+  return fake;
+}
+
+const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+afterEach(() => {
+  cancelAllToast();
+});
+
+const VERSION = readAppVersion();
+
+describe('launch', () => {
+  test('a first start shows the guide whatever the login', async () => {
+    await start({ userId: 1 });
+    await waitFor(() => expect(currentRoute()).toBe('GuildePage'));
+    expect(stackNames()).toEqual(['GuildePage']);
+  });
+
+  test('nobody stored: the sign-in screen, with the launch screen gone', async () => {
+    const fake = await start({ appVersion: VERSION });
+    await waitFor(() => expect(currentRoute()).toBe('LoginPage'));
+    expect(stackNames()).toEqual(['LoginPage']);
+    expect(fake.paths()).not.toContain('/api/store/findParentStoreWithUserId');
+  });
+
+  test('a stored user reaches the frame 600 ms after the parent store arrives, showing that store', async () => {
+    const fake = await start({ appVersion: VERSION, userId: 1001 });
+    await waitFor(() => expect(fake.paths()).toEqual(['/api/store/findParentStoreWithUserId']));
+    const replied = Date.now();
+    await waitFor(() => expect(LocalStorage.get('ParentStoreId')).toBe(88));
+    await new Promise((r) => setTimeout(r, 400));
+    expect(currentRoute()).toBe('lanch');
+    await waitFor(() => expect(screen.getByText('店铺 88')).toBeTruthy());
+    expect(Date.now() - replied).toBeGreaterThanOrEqual(590);
+    expect(stackNames()).toEqual(['LeadPage']);
+  });
+
+  test('a parent store reply without an id and none stored opens store 1234543', async () => {
+    await start({ appVersion: VERSION, userId: 1001 }, (req) =>
+      req.path === '/api/store/findParentStoreWithUserId' ? envelope({}) : undefined,
+    );
+    await waitFor(() => expect(screen.getByText('店铺 1234543')).toBeTruthy(), { timeout: 3000 });
+  });
+
+  test('a failed parent store lookup sends a stored user to sign-in and keeps the session', async () => {
+    await start({ appVersion: VERSION, userId: 1001 }, () => envelope(null, 500, '服务器繁忙'));
+    await waitFor(() => expect(currentRoute()).toBe('LoginPage'));
+    expect(LocalStorage.userId).toBe(1001);
+  });
+});
+
+// A stored user id without a token: the launch opens the frame, whose gate still sees no token.
+async function openFrame(stored: Record<string, unknown>, token?: string) {
+  const fake = await start({ appVersion: VERSION, userId: 1001, ...stored });
+  if (token) LocalStorage.updateLoginState(1001, token);
+  await waitFor(() => expect(currentRoute()).toBe('StoreTab'), { timeout: 3000 });
+  act(() => navigationRef.reset({ index: 0, routes: [{ name: 'LeadPage', params: { initialIndex: 0 } }] }));
+  await waitFor(() => expect(screen.getByText('品牌 ')).toBeTruthy());
+  fake.requests.length = 0;
+  return fake;
+}
+
+describe('root tab frame', () => {
+  test.each([
+    [undefined, ['品牌 ', '联盟自营', '购物车', '我的']],
+    ['普通用户', ['品牌 ', '联盟自营', '购物车', '我的']],
+    ['批发商城', ['品牌 ', '联盟自营', '云仓商品', '购物车', '我的']],
+    ['商家商城', ['品牌 ', '联盟自营', '云仓商品', '购物车', '我的']],
+  ])('grade %s gets its tab set', async (role, labels) => {
+    await openFrame(role ? { role } : {});
+    for (const label of labels) expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.queryAllByRole('button').filter((b) => /^tab-/.test(b.props.testID ?? ''))).toHaveLength(
+      labels.length,
+    );
+  });
+
+  test('no store anywhere: store 2, and its label request asks for id 2', async () => {
+    await AsyncStorage.clear();
+    const fake = await openFrame({});
+    LocalStorage.remove('ParentStoreId');
+    act(() => navigationRef.reset({ index: 0, routes: [{ name: 'LeadPage', params: { initialIndex: 0 } }] }));
+    await waitFor(() => expect(screen.getByText('店铺 2')).toBeTruthy());
+    expect(fake.requests.filter((r) => r.path === '/api/store/findDetailById').map((r) => r.body)).toEqual([
+      { id: 2 },
+    ]);
+  });
+
+  test('"show" false names the first tab 店铺', async () => {
+    await start({ appVersion: VERSION, userId: 1001 });
+    await waitFor(() => expect(screen.getByText('店铺')).toBeTruthy(), { timeout: 3000 });
+  });
+
+  test.each([
+    ['the four-tab frame guards the cart', {}, 2, true],
+    ['the four-tab frame guards 我的', {}, 3, true],
+    ['the four-tab frame lets 联盟自营 open', {}, 1, false],
+    ['the five-tab frame guards 云仓商品', { role: '批发商城' }, 2, true],
+    ['the five-tab frame lets 我的 open', { role: '批发商城' }, 4, false],
+  ])('without a token %s', async (_n, stored, index, toLogin) => {
+    await openFrame(stored);
+    fireEvent.press(screen.getByTestId(`tab-${index}`));
+    await waitFor(() => expect(currentRoute() === 'LoginPage').toBe(toLogin));
+  });
+
+  test('with a token the cart opens', async () => {
+    await openFrame({}, 'tok');
+    fireEvent.press(screen.getByTestId('tab-2'));
+    await waitFor(() => expect(currentRoute()).toBe('CartTab'));
+  });
+
+  test('back at the root: a toast, then leaving within 2 s; after 2.5 s the toast again', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    await openFrame({});
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const now = jest.spyOn(Date, 'now');
+    const press = (t: number) => {
+      now.mockReturnValue(t);
+      act(() => {
+        handlers[handlers.length - 1]();
+      });
+    };
+    press(10_000);
+    expect(currentToast()?.text).toBe('再点击一次退出');
+    press(12_500);
+    expect(exit).not.toHaveBeenCalled();
+    press(14_000);
+    expect(exit).toHaveBeenCalledTimes(1);
+    now.mockRestore();
+  });
+});

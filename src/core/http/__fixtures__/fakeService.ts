@@ -1,0 +1,69 @@
+import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+
+import { HttpManager } from '../HttpManager';
+
+export type FakeRequest = { path: string; body: unknown; headers: Record<string, unknown> };
+
+/** What the fake service does with one request. */
+export type FakeReply =
+  | { status?: number; body: unknown }
+  | { fail: 'network' | 'timeout' }
+  | { wait: Promise<void>; then: FakeReply };
+
+type Handler = (req: FakeRequest) => FakeReply | undefined;
+
+/**
+ * Puts a scripted service behind HttpManager's client for Jest: every request is recorded, and the handler
+ * answers it (an unknown path answers code 404 like the real service).
+ */
+export function installFakeService(handler: Handler) {
+  const requests: FakeRequest[] = [];
+  const toResponse = async (
+    config: InternalAxiosRequestConfig,
+    reply: FakeReply,
+  ): Promise<never | object> => {
+    if ('wait' in reply) {
+      await reply.wait;
+      return toResponse(config, reply.then);
+    }
+    if (config.signal?.aborted) throw new AxiosError('canceled', AxiosError.ERR_CANCELED, config);
+    if ('fail' in reply) {
+      throw reply.fail === 'timeout'
+        ? new AxiosError('timeout', 'ECONNABORTED', config)
+        : new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+    }
+    const status = reply.status ?? 200;
+    const data = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
+    const response = { data, status, statusText: String(status), headers: {}, config };
+    if (status < 200 || status >= 300) {
+      throw new AxiosError(`status ${status}`, AxiosError.ERR_BAD_RESPONSE, config, undefined, response);
+    }
+    return response;
+  };
+  const adapter: AxiosAdapter = async (config) => {
+    const headers = { ...(config.headers?.toJSON?.() ?? config.headers) } as Record<string, unknown>;
+    const raw = config.data;
+    let body: unknown = raw;
+    if (typeof raw === 'string') {
+      try {
+        body = JSON.parse(raw);
+      } catch {
+        body = raw;
+      }
+    }
+    const req = { path: config.url ?? '', body, headers };
+    requests.push(req);
+    const reply = handler(req) ?? { body: { code: 404, message: `未知接口 ${req.path}` } };
+    return toResponse(config, reply) as ReturnType<AxiosAdapter>;
+  };
+  HttpManager.client.defaults.adapter = adapter;
+  return {
+    requests,
+    paths: () => requests.map((r) => r.path),
+  };
+}
+
+/** A reply envelope as the service sends it. */
+export const envelope = (data: unknown, code = 200, message = 'success') => ({
+  body: { code, data, message },
+});
