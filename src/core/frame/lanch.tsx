@@ -25,7 +25,11 @@ export function Lanch() {
       void HttpManager.normalRequest<{ id?: unknown }>('/api/store/findParentStoreWithUserId', {}).then(
         (res) => {
           if (!alive) return;
-          if (!res.isSuccess) return replace('LoginPage');
+          if (!res.isSuccess) {
+            // a lost session has already put the sign-in screen in place
+            if (LocalStorage.userId !== undefined) replace('LoginPage');
+            return;
+          }
           const id = res.data && typeof res.data === 'object' ? res.data.id : undefined;
           if (typeof id === 'number') LocalStorage.save('ParentStoreId', id);
           timer = setTimeout(() => {

@@ -1,0 +1,81 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
+
+import { Text } from '../ui/Text';
+import { MyPageRoute } from './MyPageRoute';
+import { goBack, navigationRef, onNavigationReady, resetTo } from './navigationRef';
+import { pushForResult, useScreenResult } from './pushForResult';
+
+type Params = { Opener: undefined; Picker: { choices: string[] } };
+const Stack = createStackNavigator<Params>();
+
+function Opener() {
+  return <Text>opener</Text>;
+}
+
+function Picker({ route }: StackScreenProps<Params, 'Picker'>) {
+  const popWith = useScreenResult<string>(route.params);
+  return (
+    <>
+      {route.params.choices.map((c) => (
+        <Pressable key={c} onPress={() => popWith(c)}>
+          <Text>{c}</Text>
+        </Pressable>
+      ))}
+    </>
+  );
+}
+
+function Harness() {
+  return (
+    <NavigationContainer ref={navigationRef} onReady={onNavigationReady}>
+      <Stack.Navigator screenOptions={MyPageRoute}>
+        <Stack.Screen name="Opener" component={Opener} />
+        <Stack.Screen name="Picker" component={Picker} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+// The test stack's names are not the app's; the helper is typed for the app's table.
+const open = () => pushForResult<string>('Picker' as never, { choices: ['苹果', '香蕉'] } as never);
+
+describe('a page opened for a result', () => {
+  test('resolves with the value it pops with and returns to the opener', async () => {
+    render(<Harness />);
+    await screen.findByText('opener');
+    let result: Promise<string | undefined>;
+    act(() => {
+      result = open();
+    });
+    fireEvent.press(await screen.findByText('香蕉'));
+    await expect(result!).resolves.toBe('香蕉');
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Opener'));
+  });
+
+  test('resolves with undefined when left by back', async () => {
+    render(<Harness />);
+    await screen.findByText('opener');
+    let result: Promise<string | undefined>;
+    act(() => {
+      result = open();
+    });
+    await screen.findByText('苹果');
+    act(() => goBack());
+    await expect(result!).resolves.toBeUndefined();
+  });
+
+  test('resolves with undefined when the stack is replaced under it', async () => {
+    render(<Harness />);
+    await screen.findByText('opener');
+    let result: Promise<string | undefined>;
+    act(() => {
+      result = open();
+    });
+    await screen.findByText('苹果');
+    act(() => resetTo('Opener' as never));
+    await expect(result!).resolves.toBeUndefined();
+  });
+});

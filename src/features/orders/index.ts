@@ -1,0 +1,1 @@
+export { MyOrderCard } from './MyOrderCard';
