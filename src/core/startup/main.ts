@@ -1,5 +1,8 @@
-import { JpushManager } from '../../native/push';
+import { JverifyManger } from '../../native/jverify';
 import { LocalImageSelecter } from '../../native/localImages';
+import { JpushManager } from '../../native/push';
+import { QQManager } from '../../native/qq';
+import { WechatManager } from '../../native/wechat';
 import { Adapt } from '../Adapt';
 import { LocalStorage } from '../storage/LocalStorage';
 import { installErrorHook } from './errorHook';
@@ -11,7 +14,10 @@ export async function main(): Promise<void> {
   // the stored token must be in the service header before any screen calls the service
   await LocalStorage.init();
   Adapt.init();
+  QQManager.init();
+  WechatManager.init();
   LocalImageSelecter.init();
   void JpushManager.instance.init();
+  void JverifyManger.instance.init();
   await lockPortrait();
 }
