@@ -143,7 +143,8 @@ describe('root tab frame', () => {
   });
 
   test('back at the root: a toast, then leaving within 2 s; after 2.5 s the toast again', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+    const handlers: BackListener[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
@@ -154,7 +155,7 @@ describe('root tab frame', () => {
     const press = (t: number) => {
       now.mockReturnValue(t);
       act(() => {
-        handlers[handlers.length - 1]();
+        handlers[handlers.length - 1]({} as Parameters<BackListener>[0]);
       });
     };
     press(10_000);

@@ -75,7 +75,7 @@ describe('a page opened for a result', () => {
       result = open();
     });
     await screen.findByText('苹果');
-    act(() => resetTo('Opener' as never));
+    act(() => (resetTo as (name: string) => void)('Opener'));
     await expect(result!).resolves.toBeUndefined();
   });
 });
