@@ -123,6 +123,7 @@ export function LeadPage({ navigation, route }: PageProps<'LeadPage'>) {
         tabBarInactiveTintColor: Colors.tabUnselected,
         tabBarLabelStyle: styles.label,
         tabBarLabelPosition: 'below-icon',
+        tabBarAllowFontScaling: false,
         animation: 'none',
       }}
     >
