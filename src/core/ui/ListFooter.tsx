@@ -1,9 +1,14 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { createContext, useContext } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../colors';
 import { Text } from './Text';
 
+/** Where a load-more list stands: more can be loaded, a page is loading, the end, the last page failed. */
 export type FooterState = 'idle' | 'loading' | 'noMore' | 'failed';
+
+/** The footer state of the list around a footer; `MyListFoot` reads it when it is given none. */
+export const FooterStateContext = createContext<FooterState>('idle');
 
 const TEXT: Record<FooterState, string> = {
   idle: '加载完成',
@@ -12,15 +17,31 @@ const TEXT: Record<FooterState, string> = {
   failed: '加载失败',
 };
 
-/** The app-wide load-more footer of refreshable lists that bring none of their own. */
-export function ListFooter({ state }: { state: FooterState }) {
+export type ListFooterProps = {
+  state?: FooterState;
+  /** a tap on the footer while it fails or waits asks for the page again */
+  onRetry?: () => void;
+};
+
+/**
+ * The app-wide load-more footer of refreshable lists that bring none of their own. It takes space
+ * while a page loads and once the list has ended or failed; while more can be loaded it is hidden.
+ */
+export function ListFooter({ state, onRetry }: ListFooterProps) {
+  const fromList = useContext(FooterStateContext);
+  const s = state ?? fromList;
+  if (s === 'idle') return <View testID="list-footer-idle" />;
   return (
-    <View style={styles.row} testID={`list-footer-${state}`}>
-      {state === 'loading' ? <ActivityIndicator size="small" style={styles.spinner} /> : null}
-      {state === 'idle' ? <Text style={styles.icon}>↑</Text> : null}
-      {state === 'failed' ? <Text style={styles.icon}>⚠</Text> : null}
-      <Text style={styles.text}>{TEXT[state]}</Text>
-    </View>
+    <Pressable
+      style={styles.row}
+      testID={`list-footer-${s}`}
+      onPress={s === 'failed' ? onRetry : undefined}
+      disabled={s !== 'failed' || !onRetry}
+    >
+      {s === 'loading' ? <ActivityIndicator size="small" style={styles.spinner} /> : null}
+      {s === 'failed' ? <Text style={styles.icon}>⚠</Text> : null}
+      <Text style={styles.text}>{TEXT[s]}</Text>
+    </Pressable>
   );
 }
 

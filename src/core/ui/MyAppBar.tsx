@@ -1,76 +1,145 @@
+import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { LocalImageSelecter } from '../../native/localImages';
 import { Adapt } from '../Adapt';
-import { Colors } from '../colors';
 import { goBack } from '../navigation/navigationRef';
 import { Text } from './Text';
 
 export type MyAppBarProps = {
   title?: string;
-  titleSize?: number;
+  /** 20 when not given; the normal bar only */
+  titleSize?: number | null;
   canBack?: boolean;
+  /** the bare back-only strip with the white back picture, no title, no background */
+  onlyBack?: boolean;
+  /** runs in place of closing the page */
+  onback?: (() => void) | null;
   action?: ReactNode;
-  withLine?: boolean;
+  /** no background and a white title and arrow: the page shows through */
   isTransparent?: boolean;
-  onback?: () => void;
+  withLine?: boolean;
+  /** the transparent bar leaves the status-bar space out when false */
+  hasTopBar?: boolean;
 };
 
-/** The title bar of a page: back arrow, centred title, an optional action at the right. */
+const BAND = 50;
+
+function BackButton({
+  onlyBack,
+  isTransparent,
+  onPress,
+}: {
+  onlyBack: boolean;
+  isTransparent: boolean;
+  onPress: () => void;
+}) {
+  const content = onlyBack ? (
+    <Image
+      source={LocalImageSelecter.getImage('b1_ic_back_white')}
+      style={styles.square}
+      resizeMode="contain"
+    />
+  ) : (
+    <Ionicons name="chevron-back" size={16} color={isTransparent ? '#fff' : '#333333'} />
+  );
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      testID="appbar-back"
+      style={onlyBack ? styles.backOnly : isTransparent ? styles.backTransparent : styles.backNormal}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+/** The title bar of a page: back button at the left, centred title, an optional action at the right. */
 export function MyAppBar({
   title = '',
-  titleSize = 20,
+  titleSize,
   canBack = true,
-  action,
-  withLine = false,
-  isTransparent = false,
+  onlyBack = false,
   onback,
+  action,
+  isTransparent = false,
+  withLine = false,
+  hasTopBar = true,
 }: MyAppBarProps) {
-  const tint = isTransparent ? '#fff' : Colors.text;
-  return (
-    <View
-      style={[
-        styles.bar,
-        { paddingTop: Adapt._topBarHeight },
-        isTransparent ? styles.transparent : styles.solid,
-        withLine && styles.line,
-      ]}
-    >
-      <View style={styles.row}>
-        <View style={styles.side}>
-          {canBack ? (
-            <Pressable
-              onPress={onback ?? goBack}
-              accessibilityRole="button"
-              accessibilityLabel="返回"
-              hitSlop={10}
-              testID="appbar-back"
+  const back = canBack ? (
+    <BackButton onlyBack={onlyBack} isTransparent={isTransparent} onPress={onback ?? goBack} />
+  ) : null;
+  const over = (
+    <>
+      <View style={styles.left}>{back}</View>
+      {action != null ? <View style={styles.right}>{action}</View> : null}
+    </>
+  );
+  const statusBar = <View style={{ height: Adapt._topBarHeight }} />;
+
+  if (onlyBack) {
+    return (
+      <View testID="my-app-bar">
+        {statusBar}
+        <View style={styles.band}>{over}</View>
+      </View>
+    );
+  }
+  if (isTransparent) {
+    return (
+      <View testID="my-app-bar">
+        {hasTopBar ? statusBar : null}
+        <View style={[styles.band, styles.centred]}>
+          <View style={styles.strip}>
+            <Text
+              style={[styles.title, styles.transparentTitle]}
+              numberOfLines={1}
+              accessibilityRole="header"
             >
-              <Text style={[styles.back, { color: tint }]}>‹</Text>
-            </Pressable>
-          ) : null}
+              {title}
+            </Text>
+          </View>
+          {over}
         </View>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.solid} testID="my-app-bar">
+      {statusBar}
+      <View style={[styles.band, styles.centred]}>
         <Text
-          style={[styles.title, { fontSize: titleSize, color: tint }]}
+          style={[styles.title, { fontSize: titleSize ?? 20 }]}
           numberOfLines={1}
           accessibilityRole="header"
         >
           {title}
         </Text>
-        <View style={[styles.side, styles.right]}>{action}</View>
+        {over}
       </View>
+      {withLine ? <View style={styles.line} testID="appbar-line" /> : null}
     </View>
   );
 }
 
+/** The height a page gives its bar below the status bar: 51 with the line, else 50. */
+MyAppBar.preferredHeight = (withLine = false): number => (withLine ? BAND + 1 : BAND);
+
 const styles = StyleSheet.create({
-  bar: { width: '100%' },
   solid: { backgroundColor: '#fff' },
-  transparent: { backgroundColor: 'transparent' },
-  line: { borderBottomWidth: 1, borderBottomColor: Colors.line },
-  row: { height: 50, flexDirection: 'row', alignItems: 'center' },
-  side: { width: 64, paddingHorizontal: 12, justifyContent: 'center' },
-  right: { alignItems: 'flex-end' },
-  back: { fontSize: 34, lineHeight: 38 },
-  title: { flex: 1, textAlign: 'center', fontWeight: '500' },
+  band: { height: BAND, width: '100%' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  strip: { height: 44, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  title: { width: 200, textAlign: 'center', color: '#333333' },
+  transparentTitle: { color: '#fff', fontSize: 14 },
+  left: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  right: { position: 'absolute', right: 15, top: 0, bottom: 0, justifyContent: 'center' },
+  square: { width: 42, height: 42 },
+  backOnly: { width: 42, height: 42, marginLeft: 15, alignItems: 'center', justifyContent: 'center' },
+  backTransparent: { width: 42, height: 42, paddingLeft: 15, justifyContent: 'center' },
+  backNormal: { paddingLeft: 15, paddingRight: 20, paddingVertical: 10 },
+  line: { height: 1, backgroundColor: '#F0F0F0' },
 });

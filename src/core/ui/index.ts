@@ -6,10 +6,20 @@ export {
   type CupertinoAction,
   type CupertinoAlertOptions,
 } from './CupertinoAlert';
+export { EMPTY_PAGE_KINDS, EmptyPage, type EmptyPageProps } from './EmptyPage';
+export { IconWidget } from './IconWidget';
+export { lazyStyles } from './lazyStyles';
+export { FooterStateContext, ListFooter, type FooterState, type ListFooterProps } from './ListFooter';
 export { showLoginToast } from './loginPrompt';
 export { MyAlert, MyAlertType, MyAlertView, type CustomAlertOptions, type MyAlertProps } from './MyAlert';
 export { MyAppBar, type MyAppBarProps } from './MyAppBar';
+export { MyButton, MyButtonType, type MyButtonProps } from './MyButton';
+export { MyImageWidget, type MyImageWidgetProps } from './MyImageWidget';
+export { MyInfoSettingRow, type MyInfoSettingRowProps } from './MyInfoSettingRow';
 export { MyLine, type MyLineProps } from './MyLine';
+export { MyListFoot, type MyListFootProps } from './MyListFoot';
+export { MyNetworkImage, type MyNetworkImageProps } from './MyNetworkImage';
+export { greyShadow, MyShadowStyles } from './MyShadowStyles';
 export {
   closeAllModals,
   closeTopModal,
@@ -20,6 +30,7 @@ export {
   type ModalKind,
   type ModalOptions,
 } from './modalHost';
+export { PagedList, type PagedListProps } from './PagedList';
 export { formatReal, ProgressDialog, ProgressDialogType, type ProgressUpdate } from './ProgressDialog';
 export { Text, TextInput, type TextInputProps, type TextProps } from './Text';
 export {
@@ -32,3 +43,11 @@ export {
   ToastHost,
   ToastType,
 } from './toast';
+export {
+  usePagedList,
+  type FirstPageState,
+  type PagedList as PagedListState,
+  type PageReply,
+  type UsePagedListOptions,
+} from './usePagedList';
+export { useSubmitGuard, type SubmitGuard } from './useSubmitGuard';

@@ -1,0 +1,21 @@
+import { Adapt } from '../Adapt';
+import { Text } from './Text';
+
+const FIELD_TEXT: Record<number, string> = {
+  1: '手机号',
+  2: '密码\t\t\t',
+  3: '验证码',
+  4: '设置密码',
+};
+
+/** Labels of the sign-in form rows. */
+export const IconWidget = {
+  /** 1 "手机号", 2 "密码", 3 "验证码", 4 "设置密码", any other kind "邀请码" */
+  buildFieldText(kind: number) {
+    return (
+      <Text style={{ marginRight: Adapt.dp(18), fontSize: 14, color: 'rgba(0,0,0,0.87)' }}>
+        {FIELD_TEXT[kind] ?? '邀请码'}
+      </Text>
+    );
+  },
+};

@@ -1,0 +1,26 @@
+import { Image } from 'expo-image';
+import type { StyleProp, ImageStyle } from 'react-native';
+
+export type MyNetworkImageProps = {
+  /** a complete address; no address rule is applied here */
+  url?: string | null;
+  /** true stretches the picture over its box; false covers the box, cutting what overflows */
+  fill?: boolean;
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+};
+
+/** A network picture through the on-disk picture cache, without fading; empty while it loads or fails. */
+export function MyNetworkImage({ url, fill = false, style, testID }: MyNetworkImageProps) {
+  const address = (url ?? '').trim();
+  return (
+    <Image
+      source={address === '' ? null : { uri: address }}
+      contentFit={fill ? 'fill' : 'cover'}
+      cachePolicy="disk"
+      transition={0}
+      style={style}
+      testID={testID}
+    />
+  );
+}

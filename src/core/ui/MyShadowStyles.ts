@@ -1,0 +1,18 @@
+import type { ViewStyle } from 'react-native';
+
+import { Adapt } from '../Adapt';
+
+let grey: ViewStyle | undefined;
+
+/** Shadows shared by cards. */
+export const MyShadowStyles = {
+  /** the soft grey card shadow; made on first use, with the screen scale of that moment */
+  get greyShadow(): ViewStyle {
+    return (grey ??= { boxShadow: `0px 0px ${Adapt.dp(33)}px ${Adapt.dp(3)}px rgba(227,227,227,0.651)` });
+  },
+};
+
+/** The same shadow as `MyShadowStyles.greyShadow`. */
+export function greyShadow(): ViewStyle {
+  return MyShadowStyles.greyShadow;
+}

@@ -1,0 +1,231 @@
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { Text } from './Text';
+import { PagedList } from './PagedList';
+import { usePagedList, type PageReply, type UsePagedListOptions } from './usePagedList';
+
+type Call = { page: number; resolve: (r: PageReply<number>) => void; reject: (e: unknown) => void };
+
+/** A loader whose replies the test hands over one by one, in any order. */
+function fakeService() {
+  const calls: Call[] = [];
+  const load = jest.fn(
+    (page: number) =>
+      new Promise<PageReply<number>>((resolve, reject) => {
+        calls.push({ page, resolve, reject });
+      }),
+  );
+  return { load, calls, pages: () => calls.map((c) => c.page) };
+}
+
+const full = (from: number, n = 10) => ({ ok: true, items: Array.from({ length: n }, (_, i) => from + i) });
+const failed = { ok: false, items: [] };
+
+async function reply(call: Call, r: PageReply<number>) {
+  await act(async () => {
+    call.resolve(r);
+  });
+}
+
+function setup(options: Partial<UsePagedListOptions<number>> = {}, initialKey: unknown = 'a') {
+  const service = fakeService();
+  const hook = renderHook(
+    ({ resetKey }: { resetKey: unknown }) =>
+      usePagedList({ load: service.load, pageSize: 10, ...options, resetKey }),
+    { initialProps: { resetKey: initialKey } },
+  );
+  return { service, hook, state: () => hook.result.current };
+}
+
+describe('the paging helper', () => {
+  test.each([
+    { name: 'a full page', endWhen: 'short', first: full(1), footer: 'idle' },
+    { name: 'a page shorter than the page size', endWhen: 'short', first: full(1, 3), footer: 'noMore' },
+    {
+      name: 'a short page where only an empty one ends',
+      endWhen: 'empty',
+      first: full(1, 3),
+      footer: 'idle',
+    },
+    { name: 'an empty page', endWhen: 'empty', first: full(1, 0), footer: 'noMore' },
+  ] as const)('$name leaves the footer $footer', async ({ endWhen, first, footer }) => {
+    const { service, state } = setup({ endWhen });
+    expect(service.pages()).toEqual([1]);
+    await reply(service.calls[0], first);
+    expect(state().items).toEqual(first.items);
+    expect(state().footer).toBe(footer);
+    expect(state().firstPage).toBe('loaded');
+    act(() => void state().loadMore());
+    // the next page is asked for only while the list has not ended
+    expect(service.pages()).toEqual(footer === 'idle' ? [1, 2] : [1]);
+  });
+
+  test('pages are appended in order and an empty page ends the list', async () => {
+    const { service, state } = setup({ endWhen: 'empty' });
+    await reply(service.calls[0], full(1));
+    act(() => void state().loadMore());
+    expect(state().footer).toBe('loading');
+    await reply(service.calls[1], full(11));
+    expect(state().items).toHaveLength(20);
+    act(() => void state().loadMore());
+    await reply(service.calls[2], { ok: true, items: [] });
+    expect(state().footer).toBe('noMore');
+    expect(service.pages()).toEqual([1, 2, 3]);
+  });
+
+  test('a failed page is asked for again, never skipped', async () => {
+    const { service, state } = setup();
+    await reply(service.calls[0], full(1));
+    act(() => void state().loadMore());
+    await reply(service.calls[1], failed);
+    expect(state().footer).toBe('failed');
+    expect(state().items).toHaveLength(10);
+    act(() => void state().loadMore());
+    await reply(service.calls[2], full(11));
+    expect(service.pages()).toEqual([1, 2, 2]);
+    expect(state().items).toEqual(full(1, 20).items);
+    expect(state().footer).toBe('idle');
+  });
+
+  test('a loader that throws counts as a failed page', async () => {
+    const { service, state } = setup();
+    await act(async () => service.calls[0].reject(new Error('boom')));
+    expect(state().firstPage).toBe('failed');
+  });
+
+  test('a second tap while a page loads sends nothing more', async () => {
+    const { service, state } = setup();
+    await reply(service.calls[0], full(1));
+    act(() => {
+      void state().loadMore();
+      void state().loadMore();
+    });
+    expect(service.pages()).toEqual([1, 2]);
+  });
+
+  test('a failed first page shows as failed; a refresh asks for page 1 again', async () => {
+    const { service, state } = setup();
+    await reply(service.calls[0], failed);
+    expect(state().firstPage).toBe('failed');
+    act(() => void state().loadMore());
+    expect(service.pages()).toEqual([1]);
+    act(() => void state().refresh());
+    expect(state().refreshing).toBe(true);
+    await reply(service.calls[1], full(1, 4));
+    expect(state().refreshing).toBe(false);
+    expect(state().firstPage).toBe('loaded');
+    expect(service.pages()).toEqual([1, 1]);
+  });
+
+  test('a failed refresh keeps what the list showed', async () => {
+    const { service, state } = setup();
+    await reply(service.calls[0], full(1));
+    act(() => void state().refresh());
+    await reply(service.calls[1], failed);
+    expect(state().items).toEqual(full(1).items);
+    expect(state().firstPage).toBe('loaded');
+  });
+
+  test('a page that arrives after a refresh started belongs to the old list and is dropped', async () => {
+    const { service, state } = setup();
+    await reply(service.calls[0], full(1));
+    act(() => void state().loadMore());
+    act(() => void state().refresh());
+    expect(state().footer).toBe('idle');
+    await reply(service.calls[2], full(100));
+    await reply(service.calls[1], full(11));
+    expect(state().items).toEqual(full(100).items);
+    // the next page after the refresh is page 2 again
+    act(() => void state().loadMore());
+    expect(service.pages()).toEqual([1, 2, 1, 2]);
+  });
+
+  test('a reply for the previous tab or search is dropped and the list starts over', async () => {
+    const { service, hook, state } = setup({}, '全部');
+    await reply(service.calls[0], full(1));
+    hook.rerender({ resetKey: '待付款' });
+    expect(state().items).toEqual([]);
+    expect(state().firstPage).toBe('loading');
+    hook.rerender({ resetKey: '待发货' });
+    await reply(service.calls[1], full(200));
+    expect(state().items).toEqual([]);
+    await reply(service.calls[2], full(300, 2));
+    expect(state().items).toEqual([300, 301]);
+    expect(service.pages()).toEqual([1, 1, 1]);
+  });
+
+  test('nothing is asked for while it is held back', async () => {
+    const service = fakeService();
+    const hook = renderHook(
+      ({ enabled }: { enabled: boolean }) => usePagedList({ load: service.load, enabled }),
+      {
+        initialProps: { enabled: false },
+      },
+    );
+    expect(service.pages()).toEqual([]);
+    hook.rerender({ enabled: true });
+    expect(service.pages()).toEqual([1]);
+  });
+});
+
+function Screen({ load, footer }: { load: (p: number) => Promise<PageReply<number>>; footer?: 'my' }) {
+  const list = usePagedList({ load, endWhen: 'short', pageSize: 10 });
+  return (
+    <PagedList
+      list={list}
+      footer={footer}
+      emptyType={3}
+      failedType={0}
+      keyExtractor={(n) => String(n)}
+      renderItem={({ item }) => <Text>{`订单 ${item}`}</Text>}
+    />
+  );
+}
+
+describe('the paging list', () => {
+  test('an empty first page shows its placeholder and no footer', async () => {
+    const service = fakeService();
+    render(<Screen load={service.load} />);
+    expect(screen.getByTestId('paged-list-first-loading')).toBeTruthy();
+    await reply(service.calls[0], { ok: true, items: [] });
+    expect(screen.getByText('暂无相关订单')).toBeTruthy();
+    expect(screen.queryByTestId(/list-footer/)).toBeNull();
+  });
+
+  test('a failed first page shows the failure placeholder', async () => {
+    const service = fakeService();
+    render(<Screen load={service.load} />);
+    await reply(service.calls[0], failed);
+    expect(screen.getByText('网络不给力哦！')).toBeTruthy();
+  });
+
+  test('pull to refresh, and the end of the list after a scroll, load pages', async () => {
+    const service = fakeService();
+    render(<Screen load={service.load} footer="my" />);
+    await reply(service.calls[0], full(1));
+    expect(screen.getByText('订单 1')).toBeTruthy();
+    expect(screen.getByText('上拉加载更多')).toBeTruthy();
+    const flat = screen.UNSAFE_getByType(FlatList);
+    // the end reached before any scroll (a short first layout) asks for nothing
+    act(() => flat.props.onEndReached());
+    expect(service.pages()).toEqual([1]);
+    fireEvent.scroll(flat, {
+      nativeEvent: {
+        contentOffset: { y: 300 },
+        contentSize: { height: 900, width: 375 },
+        layoutMeasurement: { height: 700, width: 375 },
+      },
+    });
+    act(() => flat.props.onEndReached());
+    expect(service.pages()).toEqual([1, 2]);
+    await reply(service.calls[1], failed);
+    expect(screen.getByText('刷新失败！请检查网络...')).toBeTruthy();
+    // a tap on the failed footer asks for the same page again
+    fireEvent.press(screen.getByText('刷新失败！请检查网络...'));
+    await reply(service.calls[2], full(11, 4));
+    expect(screen.getByText('没有更多数据了')).toBeTruthy();
+    act(() => void flat.props.refreshControl.props.onRefresh());
+    expect(service.pages()).toEqual([1, 2, 2, 1]);
+  });
+});
