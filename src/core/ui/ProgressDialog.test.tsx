@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { fakeBackKey, KitHost } from './__fixtures__/KitHost';
 import { closeAllModals } from './modalHost';
-import { formatReal, ProgressDialog, ProgressDialogType } from './ProgressDialog';
+import { ProgressDialog, ProgressDialogType } from './ProgressDialog';
 
 const backKey = fakeBackKey();
 
@@ -89,14 +89,5 @@ describe('the progress dialog', () => {
     });
     expect(handled).toBe(true);
     expect(screen.getByTestId('progress-dialog')).toBeTruthy();
-  });
-
-  test.each([
-    [37, '37.0'],
-    [0, '0.0'],
-    [12.25, '12.25'],
-    [100, '100.0'],
-  ])('%p is written %p', (n, text) => {
-    expect(formatReal(n)).toBe(text);
   });
 });

@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type TextStyle } from 'react-native';
 
+import { formatReal } from '../../models/formatReal';
 import { debugLog } from '../log';
 import { openModal, type ModalHandle } from './modalHost';
 import { Text } from './Text';
@@ -51,11 +52,6 @@ const log = (line: string) => {
   if (state.showLogs) debugLog(line);
 };
 
-/** Written as reals, as the dialog has always shown them: 37 of 100 reads 37.0/100.0. */
-export function formatReal(n: number): string {
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
-}
-
 function Body() {
   useSyncExternalStore(
     (l) => {
@@ -78,6 +74,7 @@ function Body() {
         ) : (
           <View style={styles.texts}>
             <Text style={[styles.downloadMessage, state.messageStyle]}>{state.message}</Text>
+            {/* both written as reals: 37 of 100 reads 37.0/100.0 */}
             <Text style={[styles.count, state.progressTextStyle]}>
               {`${formatReal(state.progress)}/${formatReal(state.maxProgress)}`}
             </Text>

@@ -31,7 +31,7 @@ export {
   type ModalOptions,
 } from './modalHost';
 export { PagedList, type PagedListProps } from './PagedList';
-export { formatReal, ProgressDialog, ProgressDialogType, type ProgressUpdate } from './ProgressDialog';
+export { ProgressDialog, ProgressDialogType, type ProgressUpdate } from './ProgressDialog';
 export { Text, TextInput, type TextInputProps, type TextProps } from './Text';
 export {
   cancelAllToast,
