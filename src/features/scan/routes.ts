@@ -1,5 +1,15 @@
 import type { ScreenMap } from '../../core/navigation/routeTypes';
+import type { PhotoCropParams } from './PhotoCrop';
 
-export type ScanParamList = Record<never, never>;
+/* eslint-disable @typescript-eslint/no-require-imports */
+export type ScanParamList = {
+  /** pops with an `RScanResult`, or nothing when left */
+  RScanCameraDialog: undefined;
+  /** pops with the cropped file's uri, or nothing when left */
+  PhotoCrop: PhotoCropParams;
+};
 
-export const scanScreens: ScreenMap<ScanParamList> = {};
+export const scanScreens: ScreenMap<ScanParamList> = {
+  RScanCameraDialog: () => require('./RScanCameraDialog').RScanCameraDialog,
+  PhotoCrop: () => require('./PhotoCrop').PhotoCrop,
+};

@@ -1,0 +1,41 @@
+import type { ReactElement } from 'react';
+import QRCode from 'react-native-qrcode-svg';
+
+import { Adapt } from '../../core/Adapt';
+import { debugLog } from '../../core/log';
+import { navigationRef, push } from '../../core/navigation/navigationRef';
+import { pushForResult } from '../../core/navigation/pushForResult';
+import type { RScanResult } from './RScanCameraDialog';
+
+/** The text of a user's own QR code. */
+export const userQRText = (userId: number): string => `invitation,${userId}`;
+
+/** The whole scanned text as a user id; anything but a decimal whole number is none. */
+export function wholeNumber(text: string | undefined): number | undefined {
+  if (text == null || !/^\d+$/.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+const FRIEND_SEARCH = 'SearchFriendPage';
+
+/** QR codes of users: drawing one's own, and scanning a friend's id. */
+export class QRUCodeUtils {
+  /** Scans a code and, when it holds a user id and nothing else, opens the friend search for it. */
+  static scanQRCode(): void {
+    void (async () => {
+      const scanned = await pushForResult<RScanResult>('RScanCameraDialog');
+      const userId = wholeNumber(scanned?.message);
+      if (userId === undefined) return;
+      if (!navigationRef.getRootState()?.routeNames.includes(FRIEND_SEARCH as never)) {
+        return debugLog('friend search is not in this build');
+      }
+      // the contacts area registers the friend search
+      (push as (name: string, params: object) => void)(FRIEND_SEARCH, { userId });
+    })();
+  }
+
+  static generateUserQRCode(userId: number): ReactElement {
+    return <QRCode value={userQRText(userId)} size={Adapt.dp(258)} />;
+  }
+}

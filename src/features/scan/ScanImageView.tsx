@@ -1,0 +1,98 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+
+import { scanFrame } from './scanFrame';
+
+const FRAME_COLOR = '#FFFFFF';
+const BAR_PAD = 2;
+
+/** Shows the camera preview with the viewfinder in front: a frame, its corner marks and a bar sweeping up and down. */
+export function ScanImageView({ children }: { children?: ReactNode }) {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [value] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const native = Platform.OS !== 'web';
+    const sweep = (to: number) =>
+      Animated.timing(value, { toValue: to, duration: 1000, easing: Easing.linear, useNativeDriver: native });
+    const loop = Animated.loop(Animated.sequence([sweep(1), sweep(0)]));
+    loop.start();
+    return () => loop.stop();
+  }, [value]);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
+  };
+
+  const frame = scanFrame(size.width, size.height, 0);
+  const corners = frame.corners
+    .map((c) => `M${c[0].join(' ')} L${c[1].join(' ')} L${c[2].join(' ')}`)
+    .join(' ');
+  const { bar } = frame;
+
+  return (
+    <View style={styles.fill} onLayout={onLayout} testID="scan-image-view">
+      {children}
+      {size.width > 0 ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <Svg width={size.width} height={size.height}>
+            <Rect
+              x={frame.left}
+              y={frame.top}
+              width={frame.right - frame.left}
+              height={frame.bottom - frame.top}
+              stroke={FRAME_COLOR}
+              strokeWidth={1}
+              fill="none"
+            />
+            <Path
+              d={corners}
+              stroke={FRAME_COLOR}
+              strokeWidth={3}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+              fill="none"
+            />
+          </Svg>
+          <Animated.View
+            testID="scan-bar"
+            style={[
+              styles.bar,
+              {
+                left: bar.x - BAR_PAD,
+                top: bar.y - BAR_PAD,
+                transform: [{ translateY: Animated.multiply(value, frame.barTravel) }],
+              },
+            ]}
+          >
+            <Svg width={bar.width + 2 * BAR_PAD} height={bar.height + 2 * BAR_PAD}>
+              <Defs>
+                <LinearGradient id="scanBar" x1="0" y1="0" x2="1" y2="0">
+                  <Stop offset="0" stopColor={FRAME_COLOR} stopOpacity={0.54} />
+                  <Stop offset="0.5" stopColor={FRAME_COLOR} stopOpacity={1} />
+                  <Stop offset="1" stopColor={FRAME_COLOR} stopOpacity={0.54} />
+                </LinearGradient>
+              </Defs>
+              <Rect
+                x={BAR_PAD}
+                y={BAR_PAD}
+                width={bar.width}
+                height={bar.height}
+                stroke="url(#scanBar)"
+                strokeWidth={3}
+                fill="none"
+              />
+            </Svg>
+          </Animated.View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { position: 'absolute' },
+});
