@@ -6,7 +6,6 @@ import { MyPageRoute } from '../../../core/navigation/MyPageRoute';
 import { navigationRef, onNavigationReady } from '../../../core/navigation/navigationRef';
 import { Text } from '../../../core/ui/Text';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 const Stack = createStackNavigator<any>();
 
 // pages change at once, so no slide runs after a test has moved on
@@ -17,7 +16,6 @@ function Opener() {
 }
 
 /** A stack with an opener page under the pages of a test. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function PageHarness({ pages }: { pages: Record<string, ComponentType<any>> }) {
   return (
     <NavigationContainer ref={navigationRef} onReady={onNavigationReady}>
