@@ -16,8 +16,8 @@ jest.mock('expo-file-system', () => {
     delete() {
       mockFiles.delete(this.uri);
     }
-    copy(to: File) {
-      if (mockFiles.has(to.uri)) throw new Error('exists');
+    async copy(to: File, options?: { overwrite?: boolean }) {
+      if (mockFiles.has(to.uri) && !options?.overwrite) throw new Error('exists');
       mockFiles.set(to.uri, mockFiles.get(this.uri) ?? '');
     }
   }

@@ -8,7 +8,6 @@ export async function captureShareCard(region: RefObject<View | null>): Promise<
   if (!region.current) throw new Error('no capture region');
   const shot = await captureRef(region, { format: 'png', result: 'tmpfile' });
   const file = new File(Paths.cache, '截图.png');
-  if (file.exists) file.delete();
-  new File(shot).copy(file);
+  await new File(shot).copy(file, { overwrite: true });
   return file.uri;
 }

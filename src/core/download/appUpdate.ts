@@ -1,0 +1,94 @@
+import { Platform } from 'react-native';
+
+import { DaDeCameraUtils } from '../../native/albumEditor';
+import { HttpManager } from '../http/HttpManager';
+import { debugLog } from '../log';
+import { StringResource } from '../StringResource';
+import { ProgressDialog, ProgressDialogType } from '../ui/ProgressDialog';
+import { showToast } from '../ui/toast';
+import { DownLoader } from './DownLoader';
+import { deviceFiles } from './deviceFiles';
+import type { DeviceFiles } from './deviceFiles.types';
+import { UrlLauncherManager } from './UrlLauncherManager';
+
+export const APK_FILE = 'mirabo.apk';
+const FAILED = '下载异常，请稍后重试';
+
+type Deps = {
+  files: DeviceFiles;
+  folder: () => Promise<string | undefined>;
+  install: (path: string) => Promise<void>;
+  os: string;
+};
+
+const defaults: Deps = {
+  files: deviceFiles,
+  folder: () => DownLoader.instance.rootFolder(),
+  install: (path) => DaDeCameraUtils.installApk(path),
+  os: Platform.OS,
+};
+
+/** Only the service's own host, over https, may hand the app a package to install. */
+export function isTrustedPackageAddress(url: string): boolean {
+  try {
+    const target = new URL(url);
+    const service = new URL(HttpManager.normalBseUrl);
+    return target.protocol === 'https:' && target.host === service.host;
+  } catch {
+    return false;
+  }
+}
+
+let running = false;
+
+/**
+ * "立即更新": on Android either the market page (update road 1) or the package downloaded into the
+ * app's private folder with its progress in the progress dialog, then handed to the installer;
+ * iOS is told "IOS暂不支持内更新".
+ */
+export async function startAppUpdate(
+  packageUrl: string | null | undefined,
+  deps: Partial<Deps> = {},
+): Promise<void> {
+  const { files, folder, install, os } = { ...defaults, ...deps };
+  if (os !== 'android') {
+    showToast('IOS暂不支持内更新');
+    return;
+  }
+  if (StringResource.type === 1) {
+    await UrlLauncherManager.BrowseWeb(StringResource.market).catch(() => undefined);
+    return;
+  }
+  if (running) return;
+  if (!packageUrl || !isTrustedPackageAddress(packageUrl)) {
+    debugLog('update package refused', packageUrl);
+    showToast(FAILED);
+    return;
+  }
+  const root = await folder();
+  if (root === undefined) {
+    showToast(FAILED);
+    return;
+  }
+  const path = `${root}/apk/${APK_FILE}`;
+  const dialog = new ProgressDialog(ProgressDialogType.Download, true, false);
+  running = true;
+  try {
+    const { size, expected } = await files.download(packageUrl, path, (written, total) => {
+      if (!dialog.isShowing()) dialog.show();
+      const progress = total > 0 ? Math.floor((written / total) * 100) : 0;
+      dialog.update({ progress, message: '下载中，请稍后…' });
+    });
+    // a cut-off or unannounced download is never installed
+    if (expected <= 0 || size !== expected) throw new Error(`package ${size} of ${expected} bytes`);
+    await dialog.hide();
+    await install(path.replace(/^file:\/\//, ''));
+  } catch (e) {
+    debugLog('update download failed', e);
+    files.remove(path);
+    showToast(FAILED);
+    await dialog.hide();
+  } finally {
+    running = false;
+  }
+}

@@ -1,0 +1,3 @@
+export { APK_FILE, isTrustedPackageAddress, startAppUpdate } from './appUpdate';
+export { DownLoader, DownLoadFileType } from './DownLoader';
+export { UrlLauncherManager } from './UrlLauncherManager';
