@@ -1,3 +1,5 @@
+export { AppWebView } from './AppWebView';
+export type { AppWebViewController, AppWebViewProps } from './AppWebView.types';
 export { openBottomSheet } from './BottomSheet';
 export { closeComelySheet, ComelySheet, showComelySheet, type ComelySheetProps } from './ComelySheet';
 export {
@@ -7,6 +9,7 @@ export {
   type CupertinoAlertOptions,
 } from './CupertinoAlert';
 export { EMPTY_PAGE_KINDS, EmptyPage, type EmptyPageProps } from './EmptyPage';
+export { FoldableOptions, type FoldableOptionsProps } from './FoldableOptions';
 export { IconWidget } from './IconWidget';
 export { lazyStyles } from './lazyStyles';
 export { FooterStateContext, ListFooter, type FooterState, type ListFooterProps } from './ListFooter';
