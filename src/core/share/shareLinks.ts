@@ -43,33 +43,27 @@ export type ShareItem = {
   thumbnail?: string | null;
 };
 
+// the share sheet's link kinds: where the name comes from, the link's kind and the description
+const LINK_KINDS: Record<
+  string,
+  { name: 'albumName' | 'videoName' | 'goodsName'; shareType: string; description: string }
+> = {
+  album: { name: 'albumName', shareType: 'album', description: '相册分享' },
+  story: { name: 'videoName', shareType: 'video', description: '案例故事分享' },
+  goods: { name: 'goodsName', shareType: 'goods', description: '商品分享' },
+};
+
 /** The link share of the share sheet's kinds; any other kind shares the app's own page. */
 export function linkShareOf(item: ShareItem): LinkShare {
-  switch (item.from) {
-    case 'album':
-      return {
-        title: item.albumName ?? '',
-        description: '相册分享',
-        link: userLoginShareLink(item.id, 'album', [['albumName', item.albumName]]),
-        thumbnail: item.thumbnail,
-      };
-    case 'story':
-      return {
-        title: item.videoName ?? '',
-        description: '案例故事分享',
-        link: userLoginShareLink(item.id, 'video', [['videoName', item.videoName]]),
-        thumbnail: item.thumbnail,
-      };
-    case 'goods':
-      return {
-        title: item.goodsName ?? '',
-        description: '商品分享',
-        link: userLoginShareLink(item.id, 'goods', [['goodsName', item.goodsName]]),
-        thumbnail: item.thumbnail,
-      };
-    default:
-      return { title: '悦影集', description: '分享' };
-  }
+  const kind = item.from != null && Object.hasOwn(LINK_KINDS, item.from) ? LINK_KINDS[item.from] : undefined;
+  if (!kind) return { title: '悦影集', description: '分享' };
+  const name = item[kind.name];
+  return {
+    title: name ?? '',
+    description: kind.description,
+    link: userLoginShareLink(item.id, kind.shareType, [[kind.name, name]]),
+    thumbnail: item.thumbnail,
+  };
 }
 
 export type ShopGoodsCode = {
