@@ -6,12 +6,15 @@ export type MyNetworkImageProps = {
   url?: string | null;
   /** true stretches the picture over its box; false covers the box, cutting what overflows */
   fill?: boolean;
+  /** absent leaves the size to the layout */
+  width?: number;
+  height?: number;
   style?: StyleProp<ImageStyle>;
   testID?: string;
 };
 
 /** A network picture through the on-disk picture cache, without fading; empty while it loads or fails. */
-export function MyNetworkImage({ url, fill = false, style, testID }: MyNetworkImageProps) {
+export function MyNetworkImage({ url, fill = false, width, height, style, testID }: MyNetworkImageProps) {
   const address = (url ?? '').trim();
   return (
     <Image
@@ -19,7 +22,7 @@ export function MyNetworkImage({ url, fill = false, style, testID }: MyNetworkIm
       contentFit={fill ? 'fill' : 'cover'}
       cachePolicy="disk"
       transition={0}
-      style={style}
+      style={[{ width, height }, style]}
       testID={testID}
     />
   );
