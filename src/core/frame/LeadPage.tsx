@@ -1,7 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Image, StyleSheet } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet } from 'react-native';
 
 import { CloudProductPage } from '../../features/products';
 import { ShoppingCartPage } from '../../features/cart';
@@ -14,11 +13,9 @@ import { HttpManager } from '../http/HttpManager';
 import { replace } from '../navigation/navigationRef';
 import type { PageProps } from '../navigation/routeTypes';
 import { LocalStorage } from '../storage/LocalStorage';
-import { showToast } from '../ui/toast';
+import { useDoubleBackToExit } from './useDoubleBackToExit';
 
 export type LeadPageParams = { initialIndex?: number; storeId?: number; storeText?: string } | undefined;
-
-export const EXIT_WINDOW_MS = 2000;
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type TabDef = { key: string; page: React.ComponentType<any>; off: string; on: string; label: string };
@@ -72,7 +69,6 @@ export function LeadPage({ navigation, route }: PageProps<'LeadPage'>) {
   const [showBrand, setShowBrand] = useState(true);
   // The tab set is fixed for the frame's life.
   const [tabs] = useState(() => tabsFor(LocalStorage.role, ''));
-  const lastBack = useRef(0);
   const initial = tabs[Math.min(Math.max(params.initialIndex ?? 0, 0), tabs.length - 1)].key;
   const storeId = firstTabStoreId(params.storeId);
   const storeText = params.storeText ?? 'test';
@@ -93,25 +89,7 @@ export function LeadPage({ navigation, route }: PageProps<'LeadPage'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useFocusEffect(
-    useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (navigation.canGoBack()) {
-          navigation.goBack();
-          return true;
-        }
-        const now = Date.now();
-        if (lastBack.current !== 0 && now - lastBack.current < EXIT_WINDOW_MS) {
-          BackHandler.exitApp();
-          return true;
-        }
-        lastBack.current = now;
-        showToast('再点击一次退出');
-        return true;
-      });
-      return () => sub.remove();
-    }, [navigation]),
-  );
+  useDoubleBackToExit(navigation);
 
   return (
     <Tab.Navigator

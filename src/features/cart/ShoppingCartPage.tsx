@@ -1,19 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-
-import { MyAppBar } from '../../core/ui/MyAppBar';
-import { Text } from '../../core/ui/Text';
+import { AreaTabPage } from '../../core/frame/AreaTabPage';
 
 /** The "购物车" tab of the root frame. */
 export function ShoppingCartPage() {
-  return (
-    <View style={styles.page}>
-      <MyAppBar title="购物车" canBack={false} />
-      <Text style={styles.note}>购物车</Text>
-    </View>
-  );
+  return <AreaTabPage title="购物车" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F6' },
-  note: { margin: 16, color: '#999' },
-});
