@@ -42,7 +42,7 @@ describe('start-up', () => {
         await page.getByRole('tab', { name: /购物车/ }).click();
         await page.getByText('随便逛逛').waitFor();
       },
-      { seed: { appVersion: CURRENT_VERSION } },
+      { seed: { appVersion: CURRENT_VERSION, isAgreeService: 'true' } },
     );
   });
 

@@ -4,27 +4,46 @@ import { Adapt } from '../../core/Adapt';
 import { Text } from '../../core/ui/Text';
 
 export type SendCodeBoxProps = {
-  counting: boolean;
-  seconds: number;
-  /** not called while counting */
+  /** what the box shows while counting; absent: idle, "发送验证码" */
+  countingText?: string;
   onPress: () => void;
   testID?: string;
 };
 
-/** The send-code box beside a phone field: "发送验证码", or the seconds left while counting. */
-export function SendCodeBox({ counting, seconds, onPress, testID = 'send-code' }: SendCodeBoxProps) {
+/** The send-code box beside a phone field. */
+export function SendCodeBox({ countingText, onPress, testID = 'send-code' }: SendCodeBoxProps) {
+  const counting = countingText !== undefined;
   return (
     <Pressable
-      onPress={counting ? undefined : onPress}
+      onPress={onPress}
+      disabled={onPress === ignore}
       style={[styles.box, counting ? styles.counting : styles.idle]}
       accessibilityRole="button"
-      accessibilityState={{ disabled: counting }}
       testID={testID}
     >
-      <Text style={counting ? styles.countingText : styles.idleText}>
-        {counting ? `${seconds} s` : '发送验证码'}
-      </Text>
+      <Text style={counting ? styles.countingText : styles.idleText}>{countingText ?? '发送验证码'}</Text>
     </Pressable>
+  );
+}
+
+const ignore = () => {};
+
+/** The box of a screen's own countdown: "60 s" … "1 s", and taps ignored while it counts. */
+export function ScreenSendCodeBox({
+  countdown,
+  onPress,
+  testID,
+}: {
+  countdown: { counting: boolean; seconds: number };
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <SendCodeBox
+      countingText={countdown.counting ? `${countdown.seconds} s` : undefined}
+      onPress={countdown.counting ? ignore : onPress}
+      testID={testID}
+    />
   );
 }
 

@@ -1,0 +1,75 @@
+import RenderHTML from '@native-html/render';
+import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Adapt } from '../../core/Adapt';
+import { LocalStorage } from '../../core/storage/LocalStorage';
+import { openModal, Text, type ModalHandle } from '../../core/ui';
+import { CONSENT_TEXT } from './texts';
+
+const SOURCE = { html: CONSENT_TEXT };
+
+type Props = { onRefuse: () => void; onAgree: () => void };
+
+/** The first-start question whether the user accepts the service terms. */
+function ConsentDialog({ onRefuse, onAgree }: Props) {
+  return (
+    <View style={styles.dialog} testID="consent-dialog">
+      <Text style={styles.title}>隐私协议与用户规范</Text>
+      <ScrollView style={styles.content}>
+        <RenderHTML source={SOURCE} contentWidth={Adapt.dp(290) - 40} />
+      </ScrollView>
+      <View style={styles.buttons}>
+        <Pressable style={styles.button} onPress={onRefuse} accessibilityRole="button">
+          <Text style={styles.refuse}>暂不使用</Text>
+        </Pressable>
+        <Pressable style={styles.button} onPress={onAgree} accessibilityRole="button">
+          <Text style={styles.agree}>同意</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Opens the terms dialog. Only "同意" closes it (storing the acceptance); "暂不使用" asks the platform
+ * to close the app, and neither a tap beside it nor the back key lets the user past it.
+ */
+export function showConsentDialog(): ModalHandle {
+  return openModal({
+    kind: 'alert',
+    barrierDismissible: false,
+    backDismissible: false,
+    render: (close) => (
+      <ConsentDialog
+        onRefuse={() => BackHandler.exitApp()}
+        onAgree={() => {
+          LocalStorage.updateLookService();
+          close();
+        }}
+      />
+    ),
+  });
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    width: Adapt.dp(290),
+    maxHeight: '70%',
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  title: {
+    marginTop: 20,
+    marginBottom: 10,
+    fontSize: 17,
+    fontWeight: '600',
+    color: '#333333',
+    textAlign: 'center',
+  },
+  content: { paddingHorizontal: 20, flexGrow: 0 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingVertical: 6 },
+  button: { paddingHorizontal: 16, paddingVertical: 12 },
+  refuse: { fontSize: 15, color: '#000000' },
+  agree: { fontSize: 15, color: '#2196F3' },
+});

@@ -1,0 +1,45 @@
+// the test sets the device's stored settings up before the settings store reads them
+// eslint-disable-next-line no-restricted-imports
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { HttpManager } from '../../../core/http/HttpManager';
+import { navigationRef } from '../../../core/navigation/navigationRef';
+import { App } from '../../../core/startup/App';
+import { readAppVersion } from '../../../core/storage/appVersion';
+import { LocalStorage } from '../../../core/storage/LocalStorage';
+import { fakeService, ok, type Reply } from './fakeService';
+
+export const VERSION = readAppVersion();
+
+/** The settings of a device that has seen the guide and accepted the terms. */
+export const AGREED = { appVersion: VERSION, isAgreeService: 'true' };
+
+/** What the sign-in screen and the frame ask when they open, answered so that tests stay quiet. */
+export const FRAME_ROUTES: Record<string, Reply> = {
+  '/api/store/findDetailById': ok({ id: 2, show: true }),
+  '/api/order/findStatusNumByUserId': ok({}),
+  '/api/property/getString': ok('true'),
+};
+
+/** Starts the app on a device with these settings and waits for the sign-in screen. */
+export async function openSignIn(
+  stored: Record<string, unknown>,
+  routes: Parameters<typeof fakeService>[0] = {},
+) {
+  await AsyncStorage.clear();
+  for (const [k, v] of Object.entries(stored)) await AsyncStorage.setItem(k, JSON.stringify(v));
+  HttpManager.resetForTests();
+  await LocalStorage.init();
+  const service = fakeService({ ...FRAME_ROUTES, ...routes });
+  render(<App />);
+  await waitFor(() => expect(currentRoute()).toBe('LoginPage'));
+  // a dialog over the screen hides it from the accessibility tree
+  await waitFor(() =>
+    expect(screen.queryByText('随便逛逛') ?? screen.queryByText('隐私协议与用户规范')).toBeTruthy(),
+  );
+  return service;
+}
+
+export const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+export const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
