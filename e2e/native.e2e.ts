@@ -21,18 +21,9 @@ const QRCode = require('qrcode') as {
 const agreed = { appVersion: CURRENT_VERSION, isAgreeService: 'true' };
 
 /** Opens the scanner the way users reach it: the registration form's invite-code scan. */
-async function openScanner(page: Page): Promise<boolean> {
-  await page.getByText('随便逛逛').waitFor();
-  if ((await page.getByText('免费注册').count()) === 0) return false;
+async function openScanner(page: Page): Promise<void> {
   await page.getByText('免费注册').click();
-  const scan = page.getByRole('button', { name: '扫码' });
-  try {
-    await scan.waitFor({ timeout: 5000 });
-  } catch {
-    return false;
-  }
-  await scan.click();
-  return true;
+  await page.getByRole('button', { name: '扫码' }).click();
 }
 
 /** A fake camera film (Y4M) showing one QR code, for chromium's fake capture device. */
@@ -66,13 +57,12 @@ function qrFilm(text: string): string {
 const chromiumPath = () =>
   process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 
-// The crop page's openers (profile, alliance head picture) come later; its cropping is covered by Jest until then.
 describe('QR scanner in the browser', () => {
-  test('without a camera the scanner says "未发现可用相机"', async (t) => {
+  test('without a camera the scanner says "未发现可用相机"', async () => {
     await flow(
       'scanner without camera',
       async ({ page }) => {
-        if (!(await openScanner(page))) return t.skip('no screen of this build opens the scanner');
+        await openScanner(page);
         await page.getByText('未发现可用相机').waitFor();
         // the decoder is served by the app itself, never by a third party
         const wasm = await page.request.get(new URL('/zxing_reader.wasm', page.url()).toString());
@@ -83,43 +73,144 @@ describe('QR scanner in the browser', () => {
     );
   });
 
-  test(
-    'a user code in front of the camera fills the invite code of the registration form',
-    { todo: 'the registration form reads the scan result as plain text; it carries the text in `message`' },
-    async (t) => {
-      const service = await startService({ distDir: join(__dirname, '..', 'dist') });
-      const browser = await chromium.launch({
-        executablePath: chromiumPath(),
-        headless: true,
-        args: [
-          '--use-fake-ui-for-media-stream',
-          '--use-fake-device-for-media-stream',
-          `--use-file-for-fake-video-capture=${qrFilm('invitation,1001')}`,
-        ],
-      });
-      try {
-        const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
-        await context.grantPermissions(['camera'], { origin: service.url });
-        await context.addInitScript((seed: Record<string, string>) => {
-          for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, JSON.stringify(v));
-        }, agreed);
-        const page = await context.newPage();
-        await page.goto(service.url);
-        if (!(await openScanner(page))) return t.skip('no screen of this build opens the scanner');
-        await page.getByText('立即注册').waitFor();
-        await page.waitForFunction(
-          () => [...document.querySelectorAll('input')].some((i) => i.value === 'YX1001'),
-          undefined,
-          { timeout: 10000 },
-        );
-        assert.deepEqual(
-          service.log.filter((r) => r.path === '/api/user/findInviteCodeById').map((r) => r.body),
-          [{ id: 1001 }],
-        );
-      } finally {
-        await browser.close();
-        await service.close();
+  test('a user code in front of the camera fills the invite code of the registration form', async () => {
+    const service = await startService({ distDir: join(__dirname, '..', 'dist') });
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-video-capture=${qrFilm('invitation,1001')}`,
+      ],
+    });
+    try {
+      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+      await context.grantPermissions(['camera'], { origin: service.url });
+      await context.addInitScript((seed: Record<string, string>) => {
+        for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, JSON.stringify(v));
+      }, agreed);
+      const page = await context.newPage();
+      await page.goto(service.url);
+      await openScanner(page);
+      await page.getByText('立即注册').waitFor();
+      await page.waitForFunction(
+        () => [...document.querySelectorAll('input')].some((i) => i.value === 'YX1001'),
+        undefined,
+        { timeout: 10000 },
+      );
+      assert.deepEqual(
+        service.log.filter((r) => r.path === '/api/user/findInviteCodeById').map((r) => r.body),
+        [{ id: 1001 }],
+      );
+    } finally {
+      await browser.close();
+      await service.close();
+    }
+  });
+});
+
+/**
+ * No screen opens the crop page yet (the profile's avatar and the alliance's head picture come later), so the
+ * flow opens it through the navigation of the screen on show, found in React's fiber tree via a dev-tools hook
+ * installed before the app starts. Nothing in the app is changed for it.
+ */
+async function openCropPage(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 240;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#f43659';
+    g.fillRect(0, 0, 320, 240);
+    g.fillStyle = '#2196f3';
+    g.fillRect(0, 0, 160, 120);
+    type Fiber = {
+      child?: Fiber;
+      sibling?: Fiber;
+      memoizedProps?: { navigation?: { push?: (name: string, params: object) => void } };
+    };
+    const stack: (Fiber | undefined)[] = [
+      (window as unknown as { __fiberRoot: { current: Fiber } }).__fiberRoot.current,
+    ];
+    while (stack.length > 0) {
+      const f = stack.pop();
+      if (!f) continue;
+      const nav = f.memoizedProps?.navigation;
+      if (nav?.push) {
+        nav.push('PhotoCrop', { image: canvas.toDataURL('image/png') });
+        return true;
       }
-    },
-  );
+      stack.push(f.child, f.sibling);
+    }
+    return false;
+  });
+}
+
+/** The box of an element once the page's slide-in has ended. */
+async function settledBox(page: Page, testId: string) {
+  let last = await page.getByTestId(testId).boundingBox();
+  for (let i = 0; i < 40; i++) {
+    await page.waitForTimeout(100);
+    const now = await page.getByTestId(testId).boundingBox();
+    if (now && last && now.x === last.x && now.y === last.y) return now;
+    last = now;
+  }
+  return last;
+}
+
+describe('crop page in the browser', () => {
+  test('a dragged corner shrinks the area and "确定" crops the picture to it and closes the page', async () => {
+    await flow(
+      'crop page',
+      async ({ page, context, restart }) => {
+        // plain text: a compiled function would carry helpers the page does not have
+        await context.addInitScript({
+          content: `window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+            supportsFiber: true, isDisabled: false, renderers: new Map(),
+            inject: function () { return 1; },
+            onCommitFiberRoot: function (id, root) { window.__fiberRoot = root; },
+            onCommitFiberUnmount: function () {}, onPostCommitFiberRoot: function () {}, checkDCE: function () {},
+          };
+          window.__encoded = [];
+          const toBlob = HTMLCanvasElement.prototype.toBlob;
+          HTMLCanvasElement.prototype.toBlob = function (...args) {
+            window.__encoded.push([this.width, this.height]);
+            return toBlob.apply(this, args);
+          };`,
+        });
+        await restart();
+        const errors: string[] = [];
+        page.on('pageerror', (e) => errors.push(e.message));
+        await page.getByText('随便逛逛').waitFor();
+        assert.ok(await openCropPage(page), 'a screen with navigation is shown');
+        await page.getByTestId('crop-picture').waitFor();
+        const before = await settledBox(page, 'crop-area');
+        const handle = await page.getByTestId('crop-handle-topLeft').boundingBox();
+        assert.ok(before && handle);
+        await page.mouse.move(handle.x + 6, handle.y + 6);
+        await page.mouse.down();
+        await page.mouse.move(handle.x + 66, handle.y + 46, { steps: 8 });
+        await page.mouse.up();
+        const after = await page.getByTestId('crop-area').boundingBox();
+        assert.ok(
+          after && after.width < before.width - 40 && after.height < before.height - 20,
+          `the area shrank: ${JSON.stringify({ before, after })}`,
+        );
+        await page.getByText('确定').click();
+        await page.getByText('随便逛逛').waitFor();
+        await page.getByText('确定').waitFor({ state: 'detached' });
+        // the picture is 320 × 240 drawn 375 wide: the drag cut about 51 by 34 picture pixels off its top left
+        const [width, height] = await page.evaluate(() =>
+          (window as unknown as { __encoded: number[][] }).__encoded.at(-1)!,
+        );
+        assert.ok(
+          Math.abs(width - 269) <= 3 && Math.abs(height - 206) <= 3,
+          `cropped to ${width} × ${height}`,
+        );
+        assert.deepEqual(errors, []);
+      },
+      { seed: agreed },
+    );
+  });
 });

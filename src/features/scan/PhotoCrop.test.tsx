@@ -62,11 +62,7 @@ describe('crop page', () => {
   test('a dragged corner crops to the part of the picture inside the area', async () => {
     const result = await openCrop();
     // the fitted picture is 375 × 281.25; a tenth of it each way
-    drag(
-      'crop-corner-topLeft',
-      { translationX: 37.5, translationY: 28.125 },
-      { translationX: 0, translationY: 0 },
-    );
+    drag('crop-corner-topLeft', { absoluteX: 47.5, absoluteY: 138.125 }, { absoluteX: 10, absoluteY: 110 });
     await confirm();
     await expect(result()).resolves.toBe('file:///cache/cropped.png');
     expect(cropped.mock.calls[0][1]).toEqual({ originX: 32, originY: 24, width: 288, height: 216 });

@@ -44,8 +44,12 @@ export function PhotoCrop({ route }: PageProps<'PhotoCrop'>) {
   const [picture, setPicture] = useState<Size>();
   const [move, setMove] = useState<PictureTransform>(NO_MOVE);
   const [crop, setCrop] = useState<Rect>();
-  const [dragging, setDragging] = useState(false);
   const cropping = useRef(false);
+  const [dragging, setDragging] = useState(false);
+  const [origin] = useState(
+    () => new GestureOrigin<{ move: PictureTransform; crop: Rect | undefined; x: number; y: number }>(),
+  );
+  const [scaleOrigin] = useState(() => new GestureOrigin<number>());
 
   useEffect(() => {
     setSystemBars('bottomOnly');
@@ -78,33 +82,55 @@ export function PhotoCrop({ route }: PageProps<'PhotoCrop'>) {
     setBox((b) => (b.width === width && b.height === height ? b : { width, height }));
   };
 
-  // gestures apply their change since the last event, so no start values are kept
+  // moves follow the finger from where it touched down, so the slop before a pan starts is not lost
+  type Pointer = { absoluteX: number; absoluteY: number };
+  const begin = (e: Pointer) => origin.begin({ move, crop: area, x: e.absoluteX, y: e.absoluteY });
+  const end = () => {
+    origin.end();
+    setDragging(false);
+  };
   const pan = Gesture.Pan()
     .withTestId('crop-move')
     .runOnJS(true)
+    .onBegin(begin)
     .onStart(() => setDragging(true))
-    .onChange((e) => setMove((m) => movedPicture(box, { ...m, tx: m.tx + e.changeX, ty: m.ty + e.changeY })))
-    .onFinalize(() => setDragging(false));
+    .onUpdate((e) => {
+      const o = origin.current;
+      if (o) {
+        const tx = o.move.tx + e.absoluteX - o.x;
+        const ty = o.move.ty + e.absoluteY - o.y;
+        setMove((now) => movedPicture(box, { ...now, tx, ty }));
+      }
+    })
+    .onFinalize(end);
   const pinch = Gesture.Pinch()
     .withTestId('crop-pinch')
     .runOnJS(true)
-    .onStart(() => setDragging(true))
-    .onChange((e) => setMove((m) => ({ ...m, scale: pinchedScale(m.scale, e.scaleChange) })))
-    .onFinalize(() => setDragging(false));
+    .onStart(() => {
+      scaleOrigin.begin(move.scale);
+      setDragging(true);
+    })
+    .onUpdate((e) => {
+      const from = scaleOrigin.current;
+      if (from !== undefined) setMove((now) => ({ ...now, scale: pinchedScale(from, e.scale) }));
+    })
+    .onFinalize(() => {
+      scaleOrigin.end();
+      setDragging(false);
+    });
   const picturePan = Gesture.Simultaneous(pan, pinch);
 
   const cornerPan = (corner: Corner) =>
     Gesture.Pan()
       .withTestId(`crop-corner-${corner}`)
       .runOnJS(true)
+      .onBegin(begin)
       .onStart(() => setDragging(true))
-      .onChange((e) =>
-        setCrop((c) => {
-          const from = c ?? fitted;
-          return from ? draggedCorner(box, from, corner, e.changeX, e.changeY) : c;
-        }),
-      )
-      .onFinalize(() => setDragging(false));
+      .onUpdate((e) => {
+        const o = origin.current;
+        if (o?.crop) setCrop(draggedCorner(box, o.crop, corner, e.absoluteX - o.x, e.absoluteY - o.y));
+      })
+      .onFinalize(end);
 
   async function confirm() {
     if (cropping.current || !picture || !area || !placed) return;
@@ -183,6 +209,20 @@ export function PhotoCrop({ route }: PageProps<'PhotoCrop'>) {
       </View>
     </View>
   );
+}
+
+/** Where the running gesture began; kept apart from what is drawn. */
+class GestureOrigin<T> {
+  private value: T | undefined;
+  begin(value: T) {
+    this.value = value;
+  }
+  end() {
+    this.value = undefined;
+  }
+  get current(): T | undefined {
+    return this.value;
+  }
 }
 
 /** The thirds grid, shown only while the user moves something. */
