@@ -1,5 +1,6 @@
 import { createBus } from '../../core/bus/createBus';
 import { debugLog } from '../../core/log';
+import { isJsonMap, type JsonMap } from '../../models/fields';
 import { logChannelFailure } from './channelTransport';
 import { responseModel } from './responseModel';
 import {
@@ -13,11 +14,9 @@ import {
 
 const idText = (v: unknown): string => (v == null ? '' : String(v));
 
-function asMap(args: unknown, what: string): Record<string, unknown> {
-  if (args === null || typeof args !== 'object' || Array.isArray(args)) {
-    throw new TypeError(`${what}: arguments are not a map`);
-  }
-  return args as Record<string, unknown>;
+function asMap(args: unknown, what: string): JsonMap {
+  if (!isJsonMap(args)) throw new TypeError(`${what}: arguments are not a map`);
+  return args;
 }
 
 /** The Android editor channel over a transport; the channel and its handler appear on first use. */

@@ -1,9 +1,9 @@
 import { debugLog } from '../../core/log';
 import { showComplexToast, showToast, ToastType } from '../../core/ui/toast';
+import { isJsonMap } from '../../models/fields';
 import type { AlipayApi, AlipayNative, AlipayResult } from './types';
 
-const asMap = (v: unknown): AlipayResult | undefined =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as AlipayResult) : undefined;
+const asMap = (v: unknown): AlipayResult | undefined => (isJsonMap(v) ? v : undefined);
 
 /** The Alipay wrapper over our native module; without the module it answers as Alipay not installed. */
 export function createAlipayManager(native: AlipayNative | undefined): AlipayApi {

@@ -1,5 +1,6 @@
 import { AppConfig } from '../../core/config';
 import { debugLog } from '../../core/log';
+import { isJsonMap } from '../../models/fields';
 import {
   JVERIFY_UNAVAILABLE,
   type JverifyBoolResult,
@@ -24,8 +25,7 @@ export type JverifyNative = {
 
 const UNAVAILABLE_TEXT = 'one-tap SDK not available';
 
-const asMap = (v: unknown): Record<string, unknown> =>
-  v !== null && typeof v === 'object' ? (v as Record<string, unknown>) : {};
+const asMap = (v: unknown) => (isJsonMap(v) ? v : {});
 
 const asCode = (v: unknown): number => {
   const n = typeof v === 'string' ? Number(v) : v;

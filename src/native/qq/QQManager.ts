@@ -1,10 +1,10 @@
 import { AppConfig } from '../../core/config';
 import { debugLog } from '../../core/log';
 import { StringResource } from '../../core/StringResource';
+import { isJsonMap } from '../../models/fields';
 import type { QQApi, QQNative } from './types';
 
-const asMap = (v: unknown): Record<string, unknown> | undefined =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+const asMap = (v: unknown) => (isJsonMap(v) ? v : undefined);
 
 /** The QQ wrapper over our native module; without the module sign-in and share just fail. */
 export function createQQManager(native: QQNative | undefined, appId: string = AppConfig.qqAppId): QQApi {
