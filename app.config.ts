@@ -13,7 +13,11 @@ const config: ExpoConfig = {
   ios: { supportsTablet: false, bundleIdentifier: 'com.kestrel.vistafold' },
   android: { package: 'com.kestrel.vistafold' },
   web: { output: 'single', bundler: 'metro' },
-  plugins: ['expo-secure-store'],
+  plugins: [
+    'expo-secure-store',
+    ['expo-camera', { cameraPermission: '扫描二维码需要使用相机' }],
+    ['expo-image-picker', { photosPermission: '选择照片需要访问相册', cameraPermission: '拍照需要使用相机' }],
+  ],
   extra: {
     serviceUrl: env('SERVICE_URL'),
     imageHost: env('IMAGE_HOST'),
