@@ -28,7 +28,7 @@ export const loginVerify = (token: string) =>
 
 export const findParentStore = () => post<{ id?: unknown }>('/api/store/findParentStoreWithUserId', {});
 
-export const getUserWithId = () => post<Record<string, unknown>>('/api/user/getWithId', {});
+export const getUserWithId = () => post<unknown>('/api/user/getWithId', {});
 
 export const findInviteCodeById = (id: number) =>
   post<{ inviteCode?: unknown }>('/api/user/findInviteCodeById', { id });

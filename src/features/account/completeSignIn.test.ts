@@ -80,6 +80,13 @@ describe('completing a sign-in', () => {
     expect(currentToast()?.text).toBe(Object.values(failing)[0].message);
   });
 
+  test('a user record that cannot be read counts as a failed step', async () => {
+    fakeService({ ...happy(), [GRADE]: ok({ id: 1002, grade: 3 }) });
+    expect((await completeSignIn({ id: 1002, token: 'tok-new' })).done).toBe(false);
+    expect(storedSession().userId).toBeUndefined();
+    expect(resetTo).not.toHaveBeenCalled();
+  });
+
   test('a reply without a token stores nothing and asks nothing more', async () => {
     const service = fakeService(happy());
     const result = await completeSignIn({ id: 1002 });

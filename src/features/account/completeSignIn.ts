@@ -2,6 +2,7 @@ import { debugLog } from '../../core/log';
 import { resetTo } from '../../core/navigation/navigationRef';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { showToast } from '../../core/ui/toast';
+import { readReply, UserInfoModel } from '../../models';
 import { findParentStore, getUserWithId, type LoginReply } from './api';
 
 export type Session = { id: number; token: string };
@@ -50,13 +51,12 @@ export async function completeSignIn(reply: LoginReply | undefined): Promise<Sig
     return { done: false };
   }
   const parentStoreId = readId(store.data);
-  const user = await getUserWithId();
-  if (!user.isSuccess) {
+  const user = readReply(await getUserWithId(), UserInfoModel.fromJson);
+  if (!user) {
     LocalStorage.setLogoutState();
     return { done: false, parentStoreId };
   }
-  const grade = user.data && typeof user.data === 'object' ? user.data.grade : undefined;
-  if (typeof grade === 'string') LocalStorage.updateRole(grade);
+  if (user.grade !== undefined) LocalStorage.updateRole(user.grade);
   resetTo('LeadPage', { initialIndex: 0, storeId: parentStoreId, storeText: 'login' });
   return { done: true, parentStoreId };
 }

@@ -1,7 +1,7 @@
 // the test sets the device's stored settings up before the settings store reads them
 // eslint-disable-next-line no-restricted-imports
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { HttpManager } from '../../../core/http/HttpManager';
 import { navigationRef } from '../../../core/navigation/navigationRef';
@@ -43,3 +43,11 @@ export async function openSignIn(
 
 export const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 export const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+type Route = { name: string; params?: object };
+
+/** Puts these pages on the stack, the last one on top, and waits for it. */
+export async function showPages(routes: Route[]) {
+  act(() => navigationRef.reset({ index: routes.length - 1, routes } as never));
+  await waitFor(() => expect(currentRoute()).toBe(routes[routes.length - 1].name));
+}
