@@ -21,8 +21,10 @@ describe('sign-in screen', () => {
   test('the terms dialog opens on the first start and, once accepted, never again', async () => {
     await flow(
       'consent dialog',
-      async ({ page, requests, restart }) => {
+      async ({ page, requests, restart, service }) => {
         await page.getByText('隐私协议与用户规范').waitFor();
+        // the sign-in screen stores the service address it was built with
+        assert.equal(await stored(page, 'Url'), JSON.stringify(service.url));
         // the dialog lies over the form: the guest entry cannot be reached past it
         await page
           .getByText('随便逛逛')
