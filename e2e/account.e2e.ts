@@ -131,7 +131,7 @@ describe('sign-in screen', () => {
         await waitForToast(page, '发送成功');
         await page.clock.pauseAt(Date.now() + 1000 * 60 * 60);
         // the clock stands still now; read where the countdown is and run it to its end
-        const shown = await page.getByTestId('send-code').innerText();
+        const shown = await page.getByTestId('login-phone-send-code').innerText();
         const left = Number(shown.replace(' s', ''));
         assert.ok(left >= 59 && left <= 60, shown);
         await page.getByText(`${left} s`, { exact: true }).click({ force: true });
@@ -183,7 +183,7 @@ describe('registration and password reset', () => {
         await page.getByText('免费注册').click();
         await page.getByText('立即注册').waitFor();
         await page.getByTestId('register-phone').fill('13700137000');
-        await page.getByTestId('register-send-code').click();
+        await page.getByTestId('register-phone-send-code').click();
         await page.getByText('60 s', { exact: true }).waitFor();
         await page.getByTestId('register-code-input').fill(TEST_SMS_CODE);
         await page.getByText('立即注册').click();
@@ -208,7 +208,7 @@ describe('registration and password reset', () => {
 
         await page.getByText('免费注册').click();
         await page.getByTestId('register-phone').fill('13700137000');
-        await page.getByTestId('register-send-code').click();
+        await page.getByTestId('register-phone-send-code').click();
         await waitForToast(page, '该手机号已注册');
         await page.getByTestId('appbar-back').click();
 
@@ -231,7 +231,7 @@ describe('registration and password reset', () => {
         await page.getByTestId('reset-phone').fill('13800138000');
         await page.getByText('下一步').click();
         await waitForToast(page, '请输入完整信息');
-        await page.getByTestId('reset-send-code').click();
+        await page.getByTestId('reset-phone-send-code').click();
         await page.getByText('60 s', { exact: true }).waitFor();
         await page.getByTestId('reset-code-input').fill('000000');
         await page.getByText('下一步').click();

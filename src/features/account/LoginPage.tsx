@@ -8,15 +8,7 @@ import { AppConfig } from '../../core/config';
 import { push, replace } from '../../core/navigation/navigationRef';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { LocalStorage } from '../../core/storage/LocalStorage';
-import {
-  MyAppBar,
-  MyLine,
-  Text,
-  showToast,
-  type ModalHandle,
-  IconWidget,
-  useSubmitGuard,
-} from '../../core/ui';
+import { MyAppBar, MyLine, Text, showToast, type ModalHandle, useSubmitGuard } from '../../core/ui';
 import { JverifyManger } from '../../native/jverify';
 import { LocalImageSelecter } from '../../native/localImages';
 import {
@@ -29,11 +21,11 @@ import {
 } from './api';
 import { completeSignIn, type SignInResult } from './completeSignIn';
 import { showConsentDialog } from './ConsentDialog';
+import { FieldLabel, formStyles, PhoneCodeRow } from './FormRows';
 import { InputWidget } from './InputWidget';
 import { MyTextFormField, MyTextFormFieldActionType } from './MyTextFormField';
 import { oneTapSignIn } from './oneTapSignIn';
 import { isPhone } from './rules';
-import { ScreenSendCodeBox } from './SendCodeBox';
 import { IntentionType } from './SetPasswordPage';
 import { PRIVACY_POLICY_TEXT } from './texts';
 import { useTextController } from './TextController';
@@ -177,26 +169,15 @@ export function LoginPage({ navigation }: PageProps<'LoginPage'>) {
         <View style={styles.card}>
           {isSmsMode ? (
             <>
-              <View style={styles.row}>
-                {IconWidget.buildFieldText(1)}
-                <InputWidget
-                  controller={phone}
-                  hintText="请输入手机号"
-                  hintStyle={styles.hint}
-                  textStyle={styles.input}
-                  textInputType="number-pad"
-                  testID="login-phone"
-                />
-                <ScreenSendCodeBox countdown={countdown} onPress={sendCode} />
-              </View>
+              <PhoneCodeRow phone={phone} countdown={countdown} onSend={sendCode} testID="login-phone" />
               <MyLine />
-              <View style={styles.row}>
-                {IconWidget.buildFieldText(3)}
+              <View style={formStyles.row}>
+                <FieldLabel kind={3} />
                 <InputWidget
                   controller={code}
                   hintText="请输入验证码"
-                  hintStyle={styles.hint}
-                  textStyle={styles.input}
+                  hintStyle={formStyles.hint}
+                  textStyle={formStyles.text}
                   textInputType="number-pad"
                   testID="login-code"
                 />
@@ -277,9 +258,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 0 },
     elevation: 3,
   },
-  row: { flexDirection: 'row', alignItems: 'center', height: Adapt.dp(50) },
-  hint: { color: '#999999', fontSize: Adapt.dp(15) },
-  input: { color: '#000000', fontSize: Adapt.dp(16) },
   pill: {
     alignSelf: 'stretch',
     height: Adapt.dp(45),

@@ -6,9 +6,10 @@ import { Adapt } from '../../core/Adapt';
 import { CheckPhoneBus, useBus } from '../../core/bus';
 import { debugLog } from '../../core/log';
 import { pushForResult } from '../../core/navigation/pushForResult';
-import { IconWidget, MyAlert, MyAlertType, showToast } from '../../core/ui';
+import { MyAlert, MyAlertType, showToast } from '../../core/ui';
 import type { RScanResult } from '../scan';
 import { findInviteCodeById } from './api';
+import { FieldLabel, formStyles } from './FormRows';
 import { InputWidget } from './InputWidget';
 import { isPhone, userIdFromScan } from './rules';
 import { SendCodeBox } from './SendCodeBox';
@@ -150,13 +151,13 @@ function MyTextFormFieldView({
   };
 
   return (
-    <View style={styles.row} testID={testID}>
-      {IconWidget.buildFieldText(iconType)}
+    <View style={formStyles.row} testID={testID}>
+      <FieldLabel kind={iconType} />
       <InputWidget
         controller={textControlle}
         hintText={hintText}
-        hintStyle={styles.hint}
-        textStyle={styles.text}
+        hintStyle={formStyles.hint}
+        textStyle={formStyles.text}
         obscureText={isHidden}
         testID={testID === undefined ? undefined : `${testID}-input`}
       />
@@ -217,9 +218,6 @@ Object.defineProperties(MyTextFormField, {
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  hint: { color: '#999999', fontSize: Adapt.dp(15) },
-  text: { color: '#000000', fontSize: Adapt.dp(16) },
   eye: { width: Adapt.dp(18), marginLeft: Adapt.dp(18), alignItems: 'center' },
   scan: { width: 20, marginLeft: 18, alignItems: 'center' },
 });

@@ -47,7 +47,7 @@ describe('registration', () => {
     fill('ab13700137000cd', '123456');
     fireEvent.press(screen.getByText('立即注册'));
     expect(currentToast()?.text).toBe('请确认协议内容');
-    fireEvent.press(screen.getByTestId('register-send-code'));
+    fireEvent.press(screen.getByTestId('register-phone-send-code'));
     await screen.findByText('60 s');
     expect(currentToast()?.kind).toBe('success');
     // sent as typed, letters included
@@ -57,7 +57,7 @@ describe('registration', () => {
   test('a phone the pattern refuses gets "请输入正确的手机号码！" on send, yet the submit takes any phone', async () => {
     const service = await openRegister({ '/api/user/checkCaptcha': refused('验证码错误') });
     fill('1370013700', '123456');
-    fireEvent.press(screen.getByTestId('register-send-code'));
+    fireEvent.press(screen.getByTestId('register-phone-send-code'));
     expect(currentToast()?.text).toBe('请输入正确的手机号码！');
     fireEvent.press(screen.getByText('立即注册'));
     await waitFor(() => expect(currentToast()?.text).toBe('验证码错误'));
@@ -103,7 +103,7 @@ describe('binding a social account', () => {
     // the agreement box is not consulted here
     fireEvent.press(screen.getByTestId('register-agree'));
     fill('13800138000', '123456', 'YX1002');
-    fireEvent.press(screen.getByTestId('register-send-code'));
+    fireEvent.press(screen.getByTestId('register-phone-send-code'));
     await screen.findByText('60 s');
     fireEvent.press(screen.getAllByText('绑定账号')[1]);
     await waitFor(() => expect(LocalStorage.get('ParentStoreId')).toBe(88));

@@ -12,24 +12,18 @@ import {
   showToast,
   Text,
   ToastType,
-  IconWidget,
-  MyButton,
-  MyButtonType,
   useSubmitGuard,
 } from '../../core/ui';
 import {
   checkByPhoneAndInviteCodeAndCaptcha,
   checkCaptcha,
-  findParentStore,
-  loginWithSocialId,
   sendBindingCaptcha,
   sendRegisterationCaptcha,
 } from './api';
-import { readId, readSession, storeSession } from './completeSignIn';
-import { InputWidget } from './InputWidget';
+import { openSocialSession } from './socialSignIn';
+import { formStyles, PhoneCodeRow, SubmitButton } from './FormRows';
 import { MyTextFormField, MyTextFormFieldActionType } from './MyTextFormField';
 import { isPhone } from './rules';
-import { ScreenSendCodeBox } from './SendCodeBox';
 import { IntentionType } from './SetPasswordPage';
 import { isSocialKind, SOCIAL_ACCOUNTS, type SocialKind } from './socialAccounts';
 import { useTextController } from './TextController';
@@ -92,20 +86,15 @@ export function RegisterOrBindPage({ route }: PageProps<'RegisterOrBindPage'>) {
     });
 
   // The service knows the phone already: sign in with the social account and open the frame.
-  const signInDirectly = async (social: (typeof SOCIAL_ACCOUNTS)[SocialKind]) => {
-    const login = await loginWithSocialId(social.path, social.key, openId);
-    if (!login.isSuccess) return;
-    const session = readSession(login.data);
-    if (!session) return;
-    storeSession(session);
-    const store = await findParentStore();
-    if (!store.isSuccess) {
+  const signInDirectly = async (social: SocialKind) => {
+    const result = await openSocialSession(social, openId);
+    if (result.state === 'refused') return;
+    if (result.state === 'noParentStore') {
       showToast('绑定失败，请重新登录');
-      LocalStorage.setLogoutState();
       replace('LoginPage');
       return;
     }
-    LocalStorage.save('ParentStoreId', readId(store.data));
+    LocalStorage.save('ParentStoreId', result.parentStoreId);
     frameTimer.current = setTimeout(() => {
       if (!alive.current) return;
       const stored = LocalStorage.get('ParentStoreId');
@@ -136,7 +125,7 @@ export function RegisterOrBindPage({ route }: PageProps<'RegisterOrBindPage'>) {
       // the service client has shown the reply's message
       if (!res.isSuccess) return;
       if (kind === undefined) toPassword();
-      else if (res.data === 'true') await signInDirectly(SOCIAL_ACCOUNTS[kind]);
+      else if (res.data === 'true') await signInDirectly(kind);
       else toPassword({ openId, registerWith: kind });
     });
 
@@ -144,20 +133,8 @@ export function RegisterOrBindPage({ route }: PageProps<'RegisterOrBindPage'>) {
     <View style={styles.page}>
       <MyAppBar title={isBind ? '绑定账号' : '注册'} withLine />
       <View style={styles.body}>
-        <View style={styles.panel}>
-          <View style={styles.row}>
-            {IconWidget.buildFieldText(1)}
-            <InputWidget
-              controller={phone}
-              hintText="请输入手机号"
-              hintStyle={styles.hint}
-              textStyle={styles.input}
-              textInputType="number-pad"
-              onChanged={() => {}}
-              testID="register-phone"
-            />
-            <ScreenSendCodeBox countdown={countdown} onPress={sendCode} testID="register-send-code" />
-          </View>
+        <View style={formStyles.panel}>
+          <PhoneCodeRow phone={phone} countdown={countdown} onSend={sendCode} testID="register-phone" />
           <MyLine />
           <MyTextFormField
             textControlle={code}
@@ -194,15 +171,7 @@ export function RegisterOrBindPage({ route }: PageProps<'RegisterOrBindPage'>) {
           </Pressable>
         </View>
         <View style={styles.submit}>
-          <MyButton
-            type={MyButtonType.BUTTON_RADIUS}
-            width={Adapt.dp(340)}
-            height={Adapt.dp(45)}
-            text={isBind ? '绑定账号' : '立即注册'}
-            textStyle={styles.buttonText}
-            color="#ED001A"
-            onTap={submit}
-          />
+          <SubmitButton width={Adapt.dp(340)} text={isBind ? '绑定账号' : '立即注册'} onTap={submit} />
         </View>
       </View>
     </View>
@@ -212,10 +181,6 @@ export function RegisterOrBindPage({ route }: PageProps<'RegisterOrBindPage'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F6F6' },
   body: { flex: 1 },
-  panel: { backgroundColor: '#fff', paddingHorizontal: Adapt.dp(15) },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, minHeight: Adapt.dp(50) },
-  hint: { color: '#999999', fontSize: Adapt.dp(15) },
-  input: { color: '#000000', fontSize: Adapt.dp(16) },
   agreement: {
     position: 'absolute',
     left: Adapt.dp(30),
@@ -226,5 +191,4 @@ const styles = StyleSheet.create({
   agreementText: { color: '#999999', fontSize: 12, marginLeft: 6 },
   link: { color: '#ED001A', fontSize: 12 },
   submit: { position: 'absolute', left: Adapt.dp(18), top: Adapt.dp(265) },
-  buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
 });

@@ -33,14 +33,14 @@ describe('password reset', () => {
     await screen.findByText('下一步');
     expect(screen.getByText('忘记密码')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('reset-phone'), '1380013800');
-    fireEvent.press(screen.getByTestId('reset-send-code'));
+    fireEvent.press(screen.getByTestId('reset-phone-send-code'));
     expect(currentToast()?.text).toBe('请输入正确的手机号码！');
     tap('下一步');
     expect(currentToast()?.text).toBe('请输入完整信息');
     await act(async () => {});
 
     fireEvent.changeText(screen.getByTestId('reset-phone'), '13800138000');
-    fireEvent.press(screen.getByTestId('reset-send-code'));
+    fireEvent.press(screen.getByTestId('reset-phone-send-code'));
     await screen.findByText('60 s');
     expect(currentToast()?.kind).toBe('success');
     type('请输入验证码', '000000');

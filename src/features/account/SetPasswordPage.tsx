@@ -4,32 +4,18 @@ import { StyleSheet, View } from 'react-native';
 import { Adapt } from '../../core/Adapt';
 import { goBack, popPages, resetTo } from '../../core/navigation/navigationRef';
 import type { PageProps } from '../../core/navigation/routeTypes';
-import { LocalStorage } from '../../core/storage/LocalStorage';
-import {
-  MyAppBar,
-  MyLine,
-  showComplexToast,
-  showToast,
-  ToastType,
-  IconWidget,
-  MyButton,
-  MyButtonType,
-  useSubmitGuard,
-} from '../../core/ui';
+import { MyAppBar, MyLine, showComplexToast, showToast, ToastType, useSubmitGuard } from '../../core/ui';
 import {
   checkCaptcha,
-  findParentStore,
-  loginWithSocialId,
   register,
   sendUpdatePasswordCaptcha,
   updatePassword,
   updatePasswordByOldPassword,
 } from './api';
-import { readId, readSession, storeSession } from './completeSignIn';
-import { InputWidget } from './InputWidget';
+import { openSocialSession } from './socialSignIn';
+import { formStyles, PhoneCodeRow, SubmitButton } from './FormRows';
 import { MyTextFormField, MyTextFormFieldActionType } from './MyTextFormField';
 import { isPhone, newPasswordProblem } from './rules';
-import { ScreenSendCodeBox } from './SendCodeBox';
 import { isSocialKind, SOCIAL_ACCOUNTS, type SocialKind } from './socialAccounts';
 import { useTextController } from './TextController';
 import { useSendCodeCountdown } from './useSendCodeCountdown';
@@ -125,19 +111,8 @@ export function SetPasswordPage({ route }: PageProps<'SetPasswordPage'>) {
       <MyAppBar title={step === 1 ? '忘记密码' : '设置密码'} withLine />
       <View style={styles.body}>
         {step === 1 ? (
-          <View style={styles.panel}>
-            <View style={styles.row}>
-              {IconWidget.buildFieldText(1)}
-              <InputWidget
-                controller={phone}
-                hintText="请输入手机号"
-                hintStyle={styles.hint}
-                textStyle={styles.input}
-                textInputType="number-pad"
-                testID="reset-phone"
-              />
-              <ScreenSendCodeBox countdown={countdown} onPress={sendCode} testID="reset-send-code" />
-            </View>
+          <View style={formStyles.panel}>
+            <PhoneCodeRow phone={phone} countdown={countdown} onSend={sendCode} testID="reset-phone" />
             <MyLine />
             <MyTextFormField
               textControlle={code}
@@ -148,7 +123,7 @@ export function SetPasswordPage({ route }: PageProps<'SetPasswordPage'>) {
             />
           </View>
         ) : (
-          <View style={styles.panel}>
+          <View style={formStyles.panel}>
             <MyTextFormField
               textControlle={password}
               type={MyTextFormFieldActionType.ACTION_SHOW_PASWORD}
@@ -167,13 +142,9 @@ export function SetPasswordPage({ route }: PageProps<'SetPasswordPage'>) {
           </View>
         )}
         <View style={styles.button}>
-          <MyButton
-            type={MyButtonType.BUTTON_RADIUS}
+          <SubmitButton
             width={Adapt.dp(260)}
-            height={Adapt.dp(45)}
             text={step === 1 ? '下一步' : '完成'}
-            textStyle={styles.buttonText}
-            color="#ED001A"
             onTap={step === 1 ? next : finish}
           />
         </View>
@@ -184,7 +155,8 @@ export function SetPasswordPage({ route }: PageProps<'SetPasswordPage'>) {
 
 /** A new account; from binding it then signs in with the social account and opens the frame alone. */
 async function registerAccount(params: SetPasswordParams, password: string): Promise<void> {
-  const social = isSocialKind(params.registerWith) ? SOCIAL_ACCOUNTS[params.registerWith] : undefined;
+  const kind = isSocialKind(params.registerWith) ? params.registerWith : undefined;
+  const social = kind === undefined ? undefined : SOCIAL_ACCOUNTS[kind];
   const invite = params.inviteCode ?? '';
   const body: Record<string, string | null> = {
     phone: params.phone ?? '',
@@ -195,31 +167,18 @@ async function registerAccount(params: SetPasswordParams, password: string): Pro
   const res = await register(body);
   if (!res.isSuccess) return;
   showComplexToast(ToastType.success);
-  if (!social) {
+  if (kind === undefined) {
     // nothing is stored: the user signs in afresh with the new account
     resetTo('LoginPage');
     return;
   }
-  const login = await loginWithSocialId(social.path, social.key, params.openId ?? '');
-  if (!login.isSuccess) return;
-  const session = readSession(login.data);
-  if (!session) return;
-  storeSession(session);
-  const store = await findParentStore();
-  if (!store.isSuccess) {
-    LocalStorage.setLogoutState();
-    return;
-  }
-  resetTo('LeadPage', { initialIndex: 0, storeId: readId(store.data), storeText: 'login' });
+  const result = await openSocialSession(kind, params.openId ?? '');
+  if (result.state !== 'signedIn') return;
+  resetTo('LeadPage', { initialIndex: 0, storeId: result.parentStoreId, storeText: 'login' });
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F6F6' },
   body: { flex: 1 },
-  panel: { backgroundColor: '#fff', paddingHorizontal: Adapt.dp(15) },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, minHeight: Adapt.dp(50) },
-  hint: { color: '#999999', fontSize: Adapt.dp(15) },
-  input: { color: '#000000', fontSize: Adapt.dp(16) },
   button: { position: 'absolute', left: Adapt.dp(58), top: Adapt.dp(392) },
-  buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
 });
