@@ -1,10 +1,10 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Adapt } from '../../core/Adapt';
 import { AppConfig } from '../../core/config';
+import { useDoubleBackToExit } from '../../core/frame/useDoubleBackToExit';
 import { push, replace } from '../../core/navigation/navigationRef';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { LocalStorage } from '../../core/storage/LocalStorage';
@@ -31,8 +31,6 @@ import { PRIVACY_POLICY_TEXT } from './texts';
 import { useTextController } from './TextController';
 import { useSendCodeCountdown } from './useSendCodeCountdown';
 
-export const EXIT_WINDOW_MS = 2000;
-
 /** The sign-in screen: SMS code or password, one tap with the SIM's number, or browsing as a guest. */
 export function LoginPage({ navigation }: PageProps<'LoginPage'>) {
   const phone = useTextController();
@@ -43,7 +41,6 @@ export function LoginPage({ navigation }: PageProps<'LoginPage'>) {
   const sendGuard = useSubmitGuard();
   const loginGuard = useSubmitGuard();
   const parentStoreId = useRef<number | undefined>(undefined);
-  const lastBack = useRef(0);
   const consent = useRef<ModalHandle | undefined>(undefined);
   // read by no control yet; kept as the service reports it
   const hideAppleSignIn = useRef('true');
@@ -70,25 +67,7 @@ export function LoginPage({ navigation }: PageProps<'LoginPage'>) {
     };
   }, []);
 
-  useFocusEffect(
-    useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (navigation.canGoBack()) {
-          navigation.goBack();
-          return true;
-        }
-        const now = Date.now();
-        if (lastBack.current !== 0 && now - lastBack.current < EXIT_WINDOW_MS) {
-          BackHandler.exitApp();
-          return true;
-        }
-        lastBack.current = now;
-        showToast('再点击一次退出');
-        return true;
-      });
-      return () => sub.remove();
-    }, [navigation]),
-  );
+  useDoubleBackToExit(navigation);
 
   // Nobody signs in without having accepted the terms.
   const hasConsent = () => {
