@@ -11,13 +11,21 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
+      // require() is how pages load lazily and how local pictures are bundled
+      '@typescript-eslint/no-require-imports': 'off',
+      // a const object and its type share one name
+      '@typescript-eslint/no-redeclare': 'off',
       'no-console': 'error',
       'no-restricted-imports': [
         'error',
         {
           paths: [
             { name: 'axios', message: 'Call the service through HttpManager.' },
-            { name: 'react-native', importNames: ['Text', 'TextInput'], message: 'Use core/ui/Text (fixed text scale).' },
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use core/ui/Text (fixed text scale).',
+            },
             { name: '@react-native-async-storage/async-storage', message: 'Use LocalStorage.' },
             { name: 'expo-secure-store', message: 'Use LocalStorage.' },
           ],
@@ -26,7 +34,20 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/core/http/**', 'src/core/log.ts', 'src/core/storage/**', 'src/core/ui/Text.tsx', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': 'off', 'no-console': 'off' },
+    files: [
+      'src/core/http/**',
+      'src/core/log.ts',
+      'src/core/storage/**',
+      'src/core/ui/Text.tsx',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'jest.setup.ts',
+      'jest/**',
+    ],
+    rules: {
+      'no-restricted-imports': 'off',
+      'no-console': 'off',
+      '@typescript-eslint/no-require-imports': 'off',
+    },
   },
 ]);

@@ -1,5 +1,4 @@
 // Mocks of the native parties' modules for Jest (camera, image tools).
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 
 // The camera: permissions granted unless a test says otherwise; the view records its props so a test can
 // report a scan or a ready camera through them.

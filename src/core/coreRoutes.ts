@@ -2,7 +2,6 @@ import type { LeadPageParams } from './frame/LeadPage';
 import type { ScreenMap } from './navigation/routeTypes';
 import type { ShareImagePageParams } from './share/ShareImagePage';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 export type CoreParamList = {
   lanch: undefined;
   GuildePage: undefined;

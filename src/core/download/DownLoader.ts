@@ -9,7 +9,7 @@ export const DownLoadFileType = {
   APK: 'APK',
   OTHER: 'OTHER',
 } as const;
-// eslint-disable-next-line @typescript-eslint/no-redeclare
+
 export type DownLoadFileType = (typeof DownLoadFileType)[keyof typeof DownLoadFileType];
 
 /** Keeps the app's files (the user's poster, the update package) in a folder of its own. */

@@ -16,7 +16,6 @@ import { LocalStorage } from '../storage/LocalStorage';
 import { Text } from '../ui/Text';
 import { setSystemBars } from './systemBars';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const PICTURES = [
   require('../../../assets/images/guildePageImage/1.jpg'),
   require('../../../assets/images/guildePageImage/2.jpg'),
@@ -24,7 +23,6 @@ const PICTURES = [
   require('../../../assets/images/guildePageImage/4.jpg'),
   require('../../../assets/images/guildePageImage/5.jpg'),
 ];
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The guide after an install or a version change: five pictures, then "立即体验". */
 export function GuildePage() {

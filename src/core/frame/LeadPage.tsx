@@ -17,7 +17,6 @@ import { useDoubleBackToExit } from './useDoubleBackToExit';
 
 export type LeadPageParams = { initialIndex?: number; storeId?: number; storeText?: string } | undefined;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type TabDef = { key: string; page: React.ComponentType<any>; off: string; on: string; label: string };
 
 const FIVE_TAB_GRADES = new Set(['商家商城', '批发商城']);

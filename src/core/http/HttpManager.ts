@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { create, isAxiosError, isCancel, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { HttpResponseModel } from '../../models/HttpResponseModel';
 import { AppConfig } from '../config';
@@ -41,8 +41,8 @@ const UPLOAD_FAILURE_TEXT: Record<FailureKind, string> = {
 };
 
 function failureKind(error: unknown): FailureKind {
-  if (axios.isCancel(error)) return 'cancel';
-  if (axios.isAxiosError(error)) {
+  if (isCancel(error)) return 'cancel';
+  if (isAxiosError(error)) {
     if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return 'connectTimeout';
     if (error.response) return 'badResponse';
   }
@@ -83,7 +83,7 @@ export class HttpManager {
 
   static get client(): AxiosInstance {
     // No time-outs: the service's slow replies (uploads, reports) are waited for.
-    return (HttpManager._client ??= axios.create({
+    return (HttpManager._client ??= create({
       headers: { 'Access-Token': '' },
       responseType: 'text',
       transformResponse: [(d: unknown) => d],

@@ -32,14 +32,12 @@ export type RootParamList = CoreParamList &
 
 export type PageProps<N extends keyof RootParamList> = StackScreenProps<RootParamList, N>;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyPage = ComponentType<any>;
 
 /** An area's pages, each loaded the first time it is opened. */
 export type ScreenMap<P> = { [K in keyof P]: () => AnyPage };
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends Readonly<import('./routeTypes').RootParamList> {}

@@ -13,7 +13,7 @@ export const MyAlertType = {
   /** cancel on the left, confirm on the right */
   ALERT_CAN_CANCEL: 'ALERT_CAN_CANCEL',
 } as const;
-// eslint-disable-next-line @typescript-eslint/no-redeclare
+
 export type MyAlertType = (typeof MyAlertType)[keyof typeof MyAlertType];
 
 export type MyAlertProps = {

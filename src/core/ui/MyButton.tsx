@@ -8,7 +8,7 @@ export const MyButtonType = {
   BUTTON_BORDERED: 'BUTTON_BORDERED',
   BUTTON_RADIUS: 'BUTTON_RADIUS',
 } as const;
-// eslint-disable-next-line @typescript-eslint/no-redeclare
+
 export type MyButtonType = (typeof MyButtonType)[keyof typeof MyButtonType];
 
 export type MyButtonProps = {

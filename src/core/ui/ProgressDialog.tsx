@@ -12,7 +12,7 @@ export const ProgressDialogType = {
   /** a message and the progress count */
   Download: 'Download',
 } as const;
-// eslint-disable-next-line @typescript-eslint/no-redeclare
+
 export type ProgressDialogType = (typeof ProgressDialogType)[keyof typeof ProgressDialogType];
 
 export type ProgressUpdate = {

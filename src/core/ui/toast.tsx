@@ -12,7 +12,7 @@ export const ToastType = {
   loading: 'loading',
   busy: 'busy',
 } as const;
-// eslint-disable-next-line @typescript-eslint/no-redeclare
+
 export type ToastType = (typeof ToastType)[keyof typeof ToastType];
 
 type ToastState = { id: number; text?: string; kind?: ToastType } | null;

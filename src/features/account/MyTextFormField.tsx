@@ -21,7 +21,7 @@ export const MyTextFormFieldActionType = {
   ACTION_SHOW_PASWORD: 'ACTION_SHOW_PASWORD',
   ACTION_SCAN: 'ACTION_SCAN',
 } as const;
-// eslint-disable-next-line @typescript-eslint/no-redeclare
+
 export type MyTextFormFieldActionType =
   (typeof MyTextFormFieldActionType)[keyof typeof MyTextFormFieldActionType];
 

@@ -29,7 +29,7 @@ export const IntentionType = {
   /** a new password after the old one was confirmed */
   CHANGEPSW: 'CHANGEPSW',
 } as const;
-// eslint-disable-next-line @typescript-eslint/no-redeclare
+
 export type IntentionType = (typeof IntentionType)[keyof typeof IntentionType];
 
 export type SetPasswordParams = {

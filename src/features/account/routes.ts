@@ -3,7 +3,6 @@ import type { ImageTextDetailsParams } from './ImageTextDetailsPage';
 import type { RegisterOrBindParams } from './RegisterOrBindPage';
 import type { SetPasswordParams } from './SetPasswordPage';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 export type AccountParamList = {
   LoginPage: undefined;
   ImageTextDetailsPage: ImageTextDetailsParams;

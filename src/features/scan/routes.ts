@@ -1,7 +1,6 @@
 import type { ScreenMap } from '../../core/navigation/routeTypes';
 import type { PhotoCropParams } from './PhotoCrop';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 export type ScanParamList = {
   /** pops with an `RScanResult`, or nothing when left */
   RScanCameraDialog: undefined;
