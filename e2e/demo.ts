@@ -6,5 +6,7 @@ import { startService } from './service/server';
 const port = Number(process.env.PORT ?? 8090);
 void startService({ distDir: join(__dirname, '..', 'dist'), port }).then((s) => {
   console.log(`悦影集 is running at ${s.url}  (stand-in service on the same address; Ctrl+C stops it)`);
-  console.log('sign in with 13800138000 / abc12345, or 13900139000 / shop2026 for a merchant; the SMS code is 123456');
+  console.log(
+    'sign in with 13800138000 / abc12345, or 13900139000 / shop2026 for a merchant; the SMS code is 123456',
+  );
 });
