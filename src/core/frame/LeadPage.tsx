@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CloudProductPage } from '../../features/products';
 import { ShoppingCartPage } from '../../features/cart';
@@ -61,6 +62,7 @@ export function firstTabStoreId(storeId: number | undefined): number {
 }
 
 const Tab = createBottomTabNavigator();
+const TAB_BAR_HEIGHT = 56;
 
 /** The root tab frame: four tabs, or five for the merchant grades. */
 export function LeadPage({ navigation, route }: PageProps<'LeadPage'>) {
@@ -88,6 +90,7 @@ export function LeadPage({ navigation, route }: PageProps<'LeadPage'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const insets = useSafeAreaInsets();
   useDoubleBackToExit(navigation);
 
   return (
@@ -99,6 +102,7 @@ export function LeadPage({ navigation, route }: PageProps<'LeadPage'>) {
         tabBarActiveTintColor: Colors.tabSelected,
         tabBarInactiveTintColor: Colors.tabUnselected,
         tabBarLabelStyle: styles.label,
+        tabBarStyle: { height: TAB_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom },
         tabBarLabelPosition: 'below-icon',
         tabBarAllowFontScaling: false,
         animation: 'none',
@@ -136,7 +140,7 @@ export function LeadPage({ navigation, route }: PageProps<'LeadPage'>) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 10, marginTop: 2 },
+  label: { fontSize: 10, lineHeight: 13, marginTop: 2 },
   iconOff: { width: 22, height: 22 },
   iconOn: { width: 24, height: 24 },
 });
