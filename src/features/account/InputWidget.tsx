@@ -109,5 +109,6 @@ export function InputWidget({
 }
 
 const styles = StyleSheet.create({
-  input: { flex: 1, padding: 0, margin: 0, borderWidth: 0 },
+  // minWidth 0 lets the field shrink beside its row's buttons (browsers give inputs a wide intrinsic size)
+  input: { flex: 1, minWidth: 0, padding: 0, margin: 0, borderWidth: 0 },
 });
