@@ -116,3 +116,47 @@ export async function flow(name: string, body: (app: AppRun) => Promise<void>, o
     await app.close();
   }
 }
+
+/**
+ * Lets a flow open a page that no built screen opens yet: a dev-tools hook installed before the app starts
+ * keeps React's fiber root, and `openPage` pushes through the navigation of the screen on show.
+ * Nothing in the app is changed for it. Call before `restart()`.
+ */
+export async function installPageOpener(context: BrowserContext): Promise<void> {
+  // plain text: a compiled function would carry helpers the page does not have
+  await context.addInitScript({
+    content: `window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true, isDisabled: false, renderers: new Map(),
+      inject: function () { return 1; },
+      onCommitFiberRoot: function (id, root) { window.__fiberRoot = root; },
+      onCommitFiberUnmount: function () {}, onPostCommitFiberRoot: function () {}, checkDCE: function () {},
+    };`,
+  });
+}
+
+/** Pushes a page by its route name; false when no screen with navigation is on show. */
+export async function openPage(page: Page, name: string, params: object): Promise<boolean> {
+  return page.evaluate(
+    ({ name, params }) => {
+      type Fiber = {
+        child?: Fiber;
+        sibling?: Fiber;
+        memoizedProps?: { navigation?: { push?: (name: string, params: object) => void } };
+      };
+      const root = (window as unknown as { __fiberRoot?: { current: Fiber } }).__fiberRoot;
+      const stack: (Fiber | undefined)[] = [root?.current];
+      while (stack.length > 0) {
+        const f = stack.pop();
+        if (!f) continue;
+        const nav = f.memoizedProps?.navigation;
+        if (nav?.push) {
+          nav.push(name, params);
+          return true;
+        }
+        stack.push(f.child, f.sibling);
+      }
+      return false;
+    },
+    { name, params },
+  );
+}

@@ -7,7 +7,7 @@ import { after, describe, test } from 'node:test';
 
 import { chromium, type Page } from 'playwright-core';
 
-import { closeBrowser, CURRENT_VERSION, flow } from './helpers';
+import { closeBrowser, CURRENT_VERSION, flow, installPageOpener, openPage } from './helpers';
 import { startService } from './service/server';
 
 after(closeBrowser);
@@ -110,13 +110,9 @@ describe('QR scanner in the browser', () => {
   });
 });
 
-/**
- * No screen opens the crop page yet (the profile's avatar and the alliance's head picture come later), so the
- * flow opens it through the navigation of the screen on show, found in React's fiber tree via a dev-tools hook
- * installed before the app starts. Nothing in the app is changed for it.
- */
+/** A two-colour picture as a data address, for the crop page to work on. */
 async function openCropPage(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
+  const image = await page.evaluate(() => {
     const canvas = document.createElement('canvas');
     canvas.width = 320;
     canvas.height = 240;
@@ -125,26 +121,10 @@ async function openCropPage(page: Page): Promise<boolean> {
     g.fillRect(0, 0, 320, 240);
     g.fillStyle = '#2196f3';
     g.fillRect(0, 0, 160, 120);
-    type Fiber = {
-      child?: Fiber;
-      sibling?: Fiber;
-      memoizedProps?: { navigation?: { push?: (name: string, params: object) => void } };
-    };
-    const stack: (Fiber | undefined)[] = [
-      (window as unknown as { __fiberRoot: { current: Fiber } }).__fiberRoot.current,
-    ];
-    while (stack.length > 0) {
-      const f = stack.pop();
-      if (!f) continue;
-      const nav = f.memoizedProps?.navigation;
-      if (nav?.push) {
-        nav.push('PhotoCrop', { image: canvas.toDataURL('image/png') });
-        return true;
-      }
-      stack.push(f.child, f.sibling);
-    }
-    return false;
+    return canvas.toDataURL('image/png');
   });
+  // no screen opens the crop page yet (the profile's avatar and the alliance's head picture come later)
+  return openPage(page, 'PhotoCrop', { image });
 }
 
 /** The box of an element once the page's slide-in has ended. */
@@ -164,15 +144,10 @@ describe('crop page in the browser', () => {
     await flow(
       'crop page',
       async ({ page, context, restart }) => {
+        await installPageOpener(context);
         // plain text: a compiled function would carry helpers the page does not have
         await context.addInitScript({
-          content: `window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-            supportsFiber: true, isDisabled: false, renderers: new Map(),
-            inject: function () { return 1; },
-            onCommitFiberRoot: function (id, root) { window.__fiberRoot = root; },
-            onCommitFiberUnmount: function () {}, onPostCommitFiberRoot: function () {}, checkDCE: function () {},
-          };
-          window.__encoded = [];
+          content: `window.__encoded = [];
           const toBlob = HTMLCanvasElement.prototype.toBlob;
           HTMLCanvasElement.prototype.toBlob = function (...args) {
             window.__encoded.push([this.width, this.height]);
