@@ -16,7 +16,6 @@ const esmOk = [
   'redux',
   'react-redux',
   'mitt',
-  'react-native-toast-message',
   'react-native-qrcode-svg',
   '@native-html',
   'stringify-entities',

@@ -13,7 +13,8 @@ describe('the simulated editor of development web builds', () => {
     await ios.open('tk', { albumId: 42 });
     await ios.open('tk', { templateId: 3 });
     await android.open('tk', { templateId: 3 });
-    await new Promise((r) => setTimeout(r, 30));
+    // the three reports come on timers; a loaded test machine may take a while
+    for (let i = 0; i < 200 && saved.length < 3; i++) await new Promise((r) => setTimeout(r, 10));
     expect(saved).toEqual([42, Number(SIMULATED_NEW_ALBUM_ID), -Number(SIMULATED_NEW_ALBUM_ID)]);
   });
 });
