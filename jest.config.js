@@ -31,6 +31,8 @@ const esmOk = [
 
 module.exports = {
   preset: 'jest-expo',
+  // a cold first run transforms the whole stack inside the first tests of each file
+  testTimeout: 30000,
   setupFiles: ['./jest.setup.ts', './jest/native.setup.ts', './jest/kit.setup.ts', './jest/account.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transform: { '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
