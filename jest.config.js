@@ -33,6 +33,7 @@ module.exports = {
   preset: 'jest-expo',
   // a cold first run transforms the whole stack inside the first tests of each file
   testTimeout: 30000,
+  setupFilesAfterEnv: ['./jest/after-env.setup.ts'],
   setupFiles: ['./jest.setup.ts', './jest/native.setup.ts', './jest/kit.setup.ts', './jest/account.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transform: { '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
