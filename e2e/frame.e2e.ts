@@ -15,13 +15,24 @@ describe('page route and root view', () => {
         await page.getByText('免费注册').waitFor();
         await page.getByText('免费注册').click();
         const card = page.getByText('登录即代表已阅读并同意');
-        await page.waitForTimeout(150);
-        const mid = (await card.boundingBox())?.x ?? 0;
-        await page.waitForTimeout(600);
-        const end = (await card.boundingBox())?.x ?? 0;
-        assert.ok(mid > end + 40, `still sliding at 150 ms (x ${mid} → ${end})`);
-        await page.waitForTimeout(200);
-        assert.equal((await card.boundingBox())?.x, end, 'settled after the slide');
+        await card.waitFor({ state: 'attached' });
+        // sample the new page's position until it has stood still for 300 ms
+        const samples: { t: number; x: number }[] = [];
+        const t0 = Date.now();
+        while (Date.now() - t0 < 4000) {
+          const x = (await card.boundingBox())?.x;
+          if (x !== undefined) samples.push({ t: Date.now(), x });
+          const last = samples[samples.length - 1];
+          const still = samples.filter((p) => p.t >= (last?.t ?? 0) - 300);
+          if (still.length > 3 && still.every((p) => p.x === last.x) && last.t - samples[0].t > 300) break;
+          await page.waitForTimeout(25);
+        }
+        const end = samples[samples.length - 1].x;
+        const moving = samples.filter((p) => p.x > end + 20);
+        assert.ok(moving.length >= 2, `seen on its way in from the right: ${JSON.stringify(samples)}`);
+        const arrived = samples.find((p) => p.x === end)!;
+        const took = arrived.t - moving[0].t;
+        assert.ok(took >= 250 && took <= 900, `the slide took ${took} ms`);
       },
       { seed },
     );
