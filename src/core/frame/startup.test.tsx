@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { BackHandler } from 'react-native';
 
 import { envelope, installFakeService, type FakeRequest } from '../http/__fixtures__/fakeService';
-import { HttpManager } from '../http/HttpManager';
 import { navigationRef } from '../navigation/navigationRef';
 import { App } from '../startup/App';
 import { readAppVersion } from '../storage/appVersion';
 import { LocalStorage } from '../storage/LocalStorage';
 import { cancelAllToast, currentToast } from '../ui/toast';
+import { seedDevice } from '../storage/__fixtures__/seedDevice';
 
 type Handler = (req: FakeRequest) => ReturnType<typeof envelope> | undefined;
 
@@ -25,10 +25,7 @@ const service: Handler = (req) => {
 };
 
 async function start(stored: Record<string, unknown>, handler: Handler = service) {
-  await AsyncStorage.clear();
-  for (const [k, v] of Object.entries(stored)) await AsyncStorage.setItem(k, JSON.stringify(v));
-  HttpManager.resetForTests();
-  await LocalStorage.init();
+  await seedDevice(stored);
   const fake = installFakeService(handler);
   render(<App />);
   return fake;

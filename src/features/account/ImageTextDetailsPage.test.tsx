@@ -3,7 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { HttpManager } from '../../core/http/HttpManager';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { cancelAllToast, currentToast } from '../../core/ui/toast';
-import { fakeService, ok, refused } from './__fixtures__/fakeService';
+import { fakeService, ok, refused } from '../../core/http/__fixtures__/fakeService';
 import { ImageTextDetailsPage, type ImageTextDetailsParams } from './ImageTextDetailsPage';
 
 const SEARCH = '/api/article/search';

@@ -7,7 +7,7 @@ import { closeAllModals } from '../../core/ui';
 import { fakeBackKey } from '../../core/ui/__fixtures__/KitHost';
 import { cancelAllToast, currentToast } from '../../core/ui/toast';
 import { AGREED, openSignIn, stackNames, VERSION } from './__fixtures__/openApp';
-import { ok, refused } from './__fixtures__/fakeService';
+import { ok, refused } from '../../core/http/__fixtures__/fakeService';
 
 const toastText = () => currentToast()?.text;
 const type = (hint: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(hint), text);

@@ -5,7 +5,7 @@ import { pushForResult } from '../../core/navigation/pushForResult';
 import { closeAllModals } from '../../core/ui';
 import { KitHost } from '../../core/ui/__fixtures__/KitHost';
 import { cancelAllToast, currentToast } from '../../core/ui/toast';
-import { fakeService, ok, refused } from './__fixtures__/fakeService';
+import { fakeService, ok, refused } from '../../core/http/__fixtures__/fakeService';
 import { InputWidget, type InputFormatter } from './InputWidget';
 import { MyTextFormField, MyTextFormFieldActionType } from './MyTextFormField';
 import { TextController } from './TextController';

@@ -4,7 +4,7 @@ import { navigationRef } from '../../core/navigation/navigationRef';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { closeAllModals } from '../../core/ui';
 import { cancelAllToast, currentToast } from '../../core/ui/toast';
-import { ok, refused } from './__fixtures__/fakeService';
+import { ok, refused } from '../../core/http/__fixtures__/fakeService';
 import { AGREED, openSignIn, showPages, stackNames } from './__fixtures__/openApp';
 import { IntentionType } from './SetPasswordPage';
 

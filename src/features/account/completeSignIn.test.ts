@@ -1,12 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { HttpManager } from '../../core/http/HttpManager';
 import { resetTo } from '../../core/navigation/navigationRef';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { JpushManager } from '../../native/push';
 import { cancelAllToast, currentToast } from '../../core/ui/toast';
-import { fakeService, ok, refused } from './__fixtures__/fakeService';
+import { fakeService, ok, refused } from '../../core/http/__fixtures__/fakeService';
 import { completeSignIn } from './completeSignIn';
+import { seedDevice } from '../../core/storage/__fixtures__/seedDevice';
 
 jest.mock('../../core/navigation/navigationRef', () => ({
   ...jest.requireActual('../../core/navigation/navigationRef'),
@@ -24,9 +23,7 @@ const happy = () => ({
 afterAll(cancelAllToast);
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  HttpManager.resetForTests();
-  await LocalStorage.init();
+  await seedDevice();
   cancelAllToast();
   jest.mocked(resetTo).mockClear();
 });

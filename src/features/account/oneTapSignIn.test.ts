@@ -1,12 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { HttpManager } from '../../core/http/HttpManager';
 import { resetTo } from '../../core/navigation/navigationRef';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { cancelAllToast, currentToast } from '../../core/ui/toast';
 import { JVERIFY_LOGIN_SUCCESS, JverifyManger, type JverifySdk } from '../../native/jverify';
-import { fakeService, ok, refused } from './__fixtures__/fakeService';
+import { fakeService, ok, refused } from '../../core/http/__fixtures__/fakeService';
 import { authPageConfig, oneTapSignIn } from './oneTapSignIn';
+import { seedDevice } from '../../core/storage/__fixtures__/seedDevice';
 
 jest.mock('../../core/navigation/navigationRef', () => ({
   ...jest.requireActual('../../core/navigation/navigationRef'),
@@ -19,9 +17,7 @@ const GRADE = '/api/user/getWithId';
 afterAll(cancelAllToast);
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  HttpManager.resetForTests();
-  await LocalStorage.init();
+  await seedDevice();
   cancelAllToast();
   jest.mocked(resetTo).mockClear();
 });

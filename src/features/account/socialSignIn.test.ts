@@ -2,7 +2,7 @@ import { HttpManager } from '../../core/http/HttpManager';
 import { push, resetTo } from '../../core/navigation/navigationRef';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { cancelAllToast } from '../../core/ui/toast';
-import { fakeService, ok, refused } from './__fixtures__/fakeService';
+import { fakeService, ok, refused } from '../../core/http/__fixtures__/fakeService';
 import { signInWithSocialAccount } from './socialSignIn';
 
 jest.mock('../../core/navigation/navigationRef', () => ({

@@ -10,7 +10,7 @@ export type FakeReply =
   | { fail: 'network' | 'timeout' }
   | { wait: Promise<void>; then: FakeReply };
 
-type Handler = (req: FakeRequest) => FakeReply | undefined;
+type Handler = (req: FakeRequest) => FakeReply | undefined | Promise<FakeReply | undefined>;
 
 /**
  * Puts a scripted service behind HttpManager's client for Jest: every request is recorded, and the handler
@@ -53,7 +53,7 @@ export function installFakeService(handler: Handler) {
     }
     const req = { path: config.url ?? '', body, headers };
     requests.push(req);
-    const reply = handler(req) ?? { body: { code: 404, message: `未知接口 ${req.path}` } };
+    const reply = (await handler(req)) ?? { body: { code: 404, message: `未知接口 ${req.path}` } };
     return toResponse(config, reply) as ReturnType<AxiosAdapter>;
   };
   HttpManager.client.defaults.adapter = adapter;
@@ -67,3 +67,36 @@ export function installFakeService(handler: Handler) {
 export const envelope = (data: unknown, code = 200, message = 'success') => ({
   body: { code, data, message },
 });
+
+/** What one path of a route table answers: the envelope's fields. */
+export type Reply = { code?: number; data?: unknown; message?: string };
+export type Sent = { path: string; body: Record<string, unknown> };
+type RouteHandler = Reply | ((body: Record<string, unknown>) => Reply | Promise<Reply>);
+
+/**
+ * The fake service as a table of paths: each path answers its envelope (an unknown path answers 404 as the
+ * real service does) and every request's path and body are recorded in order.
+ */
+export function fakeService(routes: Record<string, RouteHandler>) {
+  const sent: Sent[] = [];
+  installFakeService(async (req) => {
+    const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+    sent.push({ path: req.path, body });
+    const handler = routes[req.path];
+    if (handler === undefined) return undefined;
+    const reply = typeof handler === 'function' ? await handler(body) : handler;
+    return envelope(reply.data ?? null, reply.code ?? 200, reply.message ?? '');
+  });
+  return {
+    sent,
+    paths: () => sent.map((s) => s.path),
+    bodiesOf: (path: string) => sent.filter((s) => s.path === path).map((s) => s.body),
+    /** change or add a path's answer mid-test */
+    route(path: string, handler: RouteHandler) {
+      routes[path] = handler;
+    },
+  };
+}
+
+export const ok = (data?: unknown): Reply => ({ code: 200, data });
+export const refused = (message: string): Reply => ({ code: 500, message });

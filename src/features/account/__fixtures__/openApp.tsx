@@ -1,14 +1,10 @@
-// the test sets the device's stored settings up before the settings store reads them
-// eslint-disable-next-line no-restricted-imports
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { HttpManager } from '../../../core/http/HttpManager';
 import { navigationRef } from '../../../core/navigation/navigationRef';
 import { App } from '../../../core/startup/App';
 import { readAppVersion } from '../../../core/storage/appVersion';
-import { LocalStorage } from '../../../core/storage/LocalStorage';
-import { fakeService, ok, type Reply } from './fakeService';
+import { fakeService, ok, type Reply } from '../../../core/http/__fixtures__/fakeService';
+import { seedDevice } from '../../../core/storage/__fixtures__/seedDevice';
 
 export const VERSION = readAppVersion();
 
@@ -27,10 +23,7 @@ export async function openSignIn(
   stored: Record<string, unknown>,
   routes: Parameters<typeof fakeService>[0] = {},
 ) {
-  await AsyncStorage.clear();
-  for (const [k, v] of Object.entries(stored)) await AsyncStorage.setItem(k, JSON.stringify(v));
-  HttpManager.resetForTests();
-  await LocalStorage.init();
+  await seedDevice(stored);
   const service = fakeService({ ...FRAME_ROUTES, ...routes });
   render(<App />);
   await waitFor(() => expect(currentRoute()).toBe('LoginPage'));
