@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { envelope, installFakeService, type FakeRequest } from '../http/__fixtures__/fakeService';
@@ -117,8 +117,13 @@ describe('root tab frame', () => {
   });
 
   test('"show" false names the first tab 店铺', async () => {
-    await start({ appVersion: VERSION, userId: 1001 });
-    await waitFor(() => expect(screen.getByText('店铺')).toBeTruthy(), { timeout: 3000 });
+    const fake = await start({ appVersion: VERSION, userId: 1001 });
+    // The store page's own title is also 店铺: read the label inside the first tab button only.
+    await waitFor(() => expect(within(screen.getByTestId('tab-0')).getByText('店铺')).toBeTruthy(), {
+      timeout: 3000,
+    });
+    expect(fake.paths()).toContain('/api/store/findDetailById');
+    expect(within(screen.getByTestId('tab-0')).queryByText('品牌 ')).toBeNull();
   });
 
   test.each([
