@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { Root } from './src/core/startup/Root';
+import { Root } from './src/app/Root';
 
 registerRootComponent(Root);

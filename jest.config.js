@@ -29,6 +29,12 @@ const esmOk = [
   'domelementtype',
 ];
 
+const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+const scriptTransform = [
+  babelJest,
+  { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), require.resolve('./jest/dynamicImport.js')] },
+];
+
 module.exports = {
   preset: 'jest-expo',
   // a cold first run transforms the whole stack inside the first tests of each file
@@ -36,7 +42,9 @@ module.exports = {
   setupFilesAfterEnv: ['./jest/after-env.setup.ts'],
   setupFiles: ['./jest.setup.ts', './jest/native.setup.ts', './jest/kit.setup.ts', './jest/account.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
-  transform: { '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
+  // the benchmark's empty app has its own node_modules
+  modulePathIgnorePatterns: ['<rootDir>/bench/baseline/'],
+  transform: { '\\.[jt]sx?$': scriptTransform, '\\.mjs$': scriptTransform },
   transformIgnorePatterns: [
     `/node_modules/(?!(${esmOk.join('|')}))`,
     '/node_modules/react-native-reanimated/plugin/',

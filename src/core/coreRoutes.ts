@@ -1,17 +1,11 @@
-import type { LeadPageParams } from './frame/LeadPage';
+import { lazyPage } from './navigation/lazyPage';
 import type { ScreenMap } from './navigation/routeTypes';
 import type { ShareImagePageParams } from './share/ShareImagePage';
 
 export type CoreParamList = {
-  lanch: undefined;
-  GuildePage: undefined;
-  LeadPage: LeadPageParams;
   ShareImagePage: ShareImagePageParams;
 };
 
 export const coreScreens: ScreenMap<CoreParamList> = {
-  lanch: () => require('./frame/lanch').Lanch,
-  GuildePage: () => require('./frame/GuildePage').GuildePage,
-  LeadPage: () => require('./frame/LeadPage').LeadPage,
-  ShareImagePage: () => require('./share/ShareImagePage').ShareImagePage,
+  ShareImagePage: lazyPage(() => import('./share/ShareImagePage').then((m) => m.ShareImagePage)),
 };

@@ -5,6 +5,7 @@ import { AppConfig } from '../config';
 import { debugLog, redact } from '../log';
 import { resetToLogin } from '../navigation/session';
 import { LocalStorage } from '../storage/LocalStorage';
+import { registerTokenSink } from '../storage/tokenSink';
 import { showComplexToast, showToast, ToastType } from '../ui/toast';
 import { hasNetwork } from './connectivity';
 import { appendFile } from './formFile';
@@ -232,3 +233,6 @@ export class HttpManager {
     sessionEnding = false;
   }
 }
+
+// the settings store tells the client of each sign-in and sign-out
+registerTokenSink({ onLogin: (token) => HttpManager.onLogin(token), onLogout: () => HttpManager.onLogout() });

@@ -1,45 +1,18 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
 
-import type { AccountParamList } from '../../features/account/routes';
-import type { AlbumParamList } from '../../features/album/routes';
-import type { CartParamList } from '../../features/cart/routes';
-import type { ContactsParamList } from '../../features/contacts/routes';
-import type { ContestParamList } from '../../features/contest/routes';
-import type { DiscoveryParamList } from '../../features/discovery/routes';
-import type { MineParamList } from '../../features/mine/routes';
-import type { OrdersParamList } from '../../features/orders/routes';
-import type { ProductsParamList } from '../../features/products/routes';
-import type { ScanParamList } from '../../features/scan/routes';
-import type { StoreParamList } from '../../features/store/routes';
-import type { WalletParamList } from '../../features/wallet/routes';
-import type { CoreParamList } from '../coreRoutes';
+import type { AnyPage } from './lazyPage';
 
-/** Every page of the app and its params. */
-export type RootParamList = CoreParamList &
-  AccountParamList &
-  AlbumParamList &
-  DiscoveryParamList &
-  StoreParamList &
-  ProductsParamList &
-  CartParamList &
-  OrdersParamList &
-  MineParamList &
-  WalletParamList &
-  ContactsParamList &
-  ContestParamList &
-  ScanParamList;
+/**
+ * Every page of the app and its params. The composition declares the joined table as React
+ * Navigation's global `RootParamList`, so core and the areas are checked against it without
+ * importing one another.
+ */
+// mapped into a type literal, which React Navigation's param-list constraint accepts
+export type RootParamList = { [K in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[K] };
 
-export type PageProps<N extends keyof RootParamList> = StackScreenProps<RootParamList, N>;
+export type PageName = keyof RootParamList;
 
-type AnyPage = ComponentType<any>;
+export type PageProps<N extends PageName> = StackScreenProps<RootParamList, N>;
 
-/** An area's pages, each loaded the first time it is opened. */
-export type ScreenMap<P> = { [K in keyof P]: () => AnyPage };
-
-declare global {
-  namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    interface RootParamList extends Readonly<import('./routeTypes').RootParamList> {}
-  }
-}
+/** An area's pages: each registered through `lazyPage`, or a first-screen page imported directly. */
+export type ScreenMap<P> = { [K in keyof P]: AnyPage };

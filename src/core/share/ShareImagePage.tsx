@@ -1,6 +1,5 @@
 import { Component, useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { formatReal } from '../../models/formatReal';
 import { WechatManager } from '../../native/wechat';
@@ -8,6 +7,7 @@ import { debugLog } from '../log';
 import type { PageProps } from '../navigation/routeTypes';
 import { MyAppBar } from '../ui/MyAppBar';
 import { MyImageWidget } from '../ui/MyImageWidget';
+import { loadVectorArt, QrCodeView } from '../ui/QrCodeView';
 import { Text } from '../ui/Text';
 import { captureShareCard } from './captureShareCard';
 import { shopGoodsQrText } from './shareLinks';
@@ -45,13 +45,25 @@ export function ShareImagePage({ route }: PageProps<'ShareImagePage'>) {
   const region = useRef<View>(null);
 
   useEffect(() => {
-    const timer = setTimeout(() => {
-      captureShareCard(region)
-        .then((file) => WechatManager.shareImageToWechatFile(file, p.type))
-        .catch((e: unknown) => debugLog('share picture failed', e));
-    }, SHARE_DELAY_MS);
+    let left = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // the second starts once the QR code can draw, so the card is never captured without it
+    loadVectorArt().then(
+      () => {
+        if (left) return;
+        timer = setTimeout(() => {
+          captureShareCard(region)
+            .then((file) => WechatManager.shareImageToWechatFile(file, p.type))
+            .catch((e: unknown) => debugLog('share picture failed', e));
+        }, SHARE_DELAY_MS);
+      },
+      (e: unknown) => debugLog('share picture failed', e),
+    );
     // a page left within the second shares nothing
-    return () => clearTimeout(timer);
+    return () => {
+      left = true;
+      if (timer) clearTimeout(timer);
+    };
   }, [p.type]);
 
   return (
@@ -75,7 +87,7 @@ export function ShareImagePage({ route }: PageProps<'ShareImagePage'>) {
               </View>
               <View style={styles.qr} testID="share-qr">
                 <QrBoundary>
-                  <QRCode value={shopGoodsQrText(p)} size={65} quietZone={5} />
+                  <QrCodeView value={shopGoodsQrText(p)} size={65} quietZone={5} />
                 </QrBoundary>
               </View>
             </View>

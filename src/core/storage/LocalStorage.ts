@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { JpushManager } from '../../native/push';
-import { HttpManager } from '../http/HttpManager';
 import { debugLog } from '../log';
 import { GlobalAction, GlobalStore, UserPermission } from '../store/GlobalStore';
 import { readAppVersion } from './appVersion';
+import { tokenSignedIn, tokenSignedOut } from './tokenSink';
 import { tokenStore } from './tokenStore';
 
 export type StoredValue = string | number | boolean | string[];
@@ -71,7 +71,7 @@ export class LocalStorage {
     LocalStorage.userId = typeof userId === 'number' ? userId : undefined;
     LocalStorage.token = LocalStorage.getText(TOKEN);
     LocalStorage.role = LocalStorage.getText('role');
-    HttpManager.onLogin(LocalStorage.token);
+    tokenSignedIn(LocalStorage.token);
     LocalStorage.nowAppVersion = readAppVersion();
     LocalStorage.baseAppVersion = LocalStorage.getText('appVersion');
     GlobalStore.store.dispatch(GlobalAction.refreshOrderCount([0, 0, 0, 0, 0]));
@@ -120,7 +120,7 @@ export class LocalStorage {
     JpushManager.instance.setAlias(userId);
     LocalStorage.userId = userId;
     LocalStorage.token = token;
-    HttpManager.onLogin(token);
+    tokenSignedIn(token);
     memory.set('userId', userId);
     persist('userId', userId);
     memory.set(TOKEN, token);
@@ -132,7 +132,7 @@ export class LocalStorage {
     LocalStorage.userId = undefined;
     LocalStorage.token = undefined;
     LocalStorage.inviteCode = undefined;
-    HttpManager.onLogout();
+    tokenSignedOut();
     LocalStorage.remove('userId');
     LocalStorage.remove(TOKEN);
     LocalStorage.remove('role');

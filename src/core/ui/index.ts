@@ -1,5 +1,5 @@
-export { AppWebView } from './AppWebView';
-export type { AppWebViewController, AppWebViewProps } from './AppWebView.types';
+// The light parts of the kit. Views with heavy libraries (web view, HTML, foldable store menu) are
+// imported from their own files, so a page that does not use them does not load them.
 export { openBottomSheet } from './BottomSheet';
 export { closeComelySheet, ComelySheet, showComelySheet, type ComelySheetProps } from './ComelySheet';
 export {
@@ -9,7 +9,6 @@ export {
   type CupertinoAlertOptions,
 } from './CupertinoAlert';
 export { EMPTY_PAGE_KINDS, EmptyPage, type EmptyPageProps } from './EmptyPage';
-export { FoldableOptions, type FoldableOptionsProps } from './FoldableOptions';
 export { IconWidget } from './IconWidget';
 export { lazyStyles } from './lazyStyles';
 export { FooterStateContext, ListFooter, type FooterState, type ListFooterProps } from './ListFooter';

@@ -1,12 +1,10 @@
-import RenderHTML from '@native-html/render';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
 import { LocalStorage } from '../../core/storage/LocalStorage';
+import { HtmlView } from '../../core/ui/HtmlView';
 import { openModal, Text, type ModalHandle } from '../../core/ui';
 import { CONSENT_TEXT } from './texts';
-
-const SOURCE = { html: CONSENT_TEXT };
 
 type Props = { onRefuse: () => void; onAgree: () => void };
 
@@ -16,7 +14,7 @@ function ConsentDialog({ onRefuse, onAgree }: Props) {
     <View style={styles.dialog} testID="consent-dialog">
       <Text style={styles.title}>隐私协议与用户规范</Text>
       <ScrollView style={styles.content}>
-        <RenderHTML source={SOURCE} contentWidth={Adapt.dp(290) - 40} />
+        <HtmlView html={CONSENT_TEXT} contentWidth={Adapt.dp(290) - 40} />
       </ScrollView>
       <View style={styles.buttons}>
         <Pressable style={styles.button} onPress={onRefuse} accessibilityRole="button">

@@ -1,9 +1,9 @@
-import RenderHTML from '@native-html/render';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
 import type { PageProps } from '../../core/navigation/routeTypes';
+import { HtmlView } from '../../core/ui/HtmlView';
 import { MyAppBar } from '../../core/ui/MyAppBar';
 import { Text } from '../../core/ui/Text';
 import { searchArticle } from './api';
@@ -37,14 +37,12 @@ export function ImageTextDetailsPage({ route }: PageProps<'ImageTextDetailsPage'
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const source = useMemo(() => (html === undefined ? undefined : { html }), [html]);
-
   return (
     <View style={styles.page}>
       <MyAppBar title={title} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body} testID="article-body">
-        {source ? (
-          <RenderHTML source={source} contentWidth={Math.max(width - 2 * PADDING, 1)} />
+        {html !== undefined ? (
+          <HtmlView html={html} contentWidth={Math.max(width - 2 * PADDING, 1)} />
         ) : (
           <View style={styles.loading}>
             <Text style={styles.loadingText}>加载中...</Text>

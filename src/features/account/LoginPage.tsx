@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Adapt } from '../../core/Adapt';
 import { AppConfig } from '../../core/config';
-import { useDoubleBackToExit } from '../../core/frame/useDoubleBackToExit';
+import { useDoubleBackToExit } from '../../core/ui/useDoubleBackToExit';
 import { push, replace } from '../../core/navigation/navigationRef';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { LocalStorage } from '../../core/storage/LocalStorage';

@@ -1,3 +1,4 @@
+import { lazyPage } from '../../core/navigation/lazyPage';
 import type { ScreenMap } from '../../core/navigation/routeTypes';
 import type { ImageTextDetailsParams } from './ImageTextDetailsPage';
 import type { RegisterOrBindParams } from './RegisterOrBindPage';
@@ -11,8 +12,8 @@ export type AccountParamList = {
 };
 
 export const accountScreens: ScreenMap<AccountParamList> = {
-  LoginPage: () => require('./LoginPage').LoginPage,
-  ImageTextDetailsPage: () => require('./ImageTextDetailsPage').ImageTextDetailsPage,
-  RegisterOrBindPage: () => require('./RegisterOrBindPage').RegisterOrBindPage,
-  SetPasswordPage: () => require('./SetPasswordPage').SetPasswordPage,
+  LoginPage: lazyPage(() => import('./LoginPage').then((m) => m.LoginPage)),
+  ImageTextDetailsPage: lazyPage(() => import('./ImageTextDetailsPage').then((m) => m.ImageTextDetailsPage)),
+  RegisterOrBindPage: lazyPage(() => import('./RegisterOrBindPage').then((m) => m.RegisterOrBindPage)),
+  SetPasswordPage: lazyPage(() => import('./SetPasswordPage').then((m) => m.SetPasswordPage)),
 };

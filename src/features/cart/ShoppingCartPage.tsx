@@ -1,4 +1,4 @@
-import { AreaTabPage } from '../../core/frame/AreaTabPage';
+import { AreaTabPage } from '../../core/ui/AreaTabPage';
 
 /** The "购物车" tab of the root frame. */
 export function ShoppingCartPage() {

@@ -1,4 +1,4 @@
-import { AreaTabPage } from '../../core/frame/AreaTabPage';
+import { AreaTabPage } from '../../core/ui/AreaTabPage';
 
 /** The "联盟自营" tab of the root frame. */
 export function PlatformPage() {

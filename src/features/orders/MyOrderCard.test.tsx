@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Provider } from 'react-redux';
 
-import { MyRoute } from '../../core/MyRoute';
+import { MyRoute } from '../../app/MyRoute';
 import { GlobalAction, GlobalStore, UserPermission } from '../../core/store/GlobalStore';
 
 const counts = () => [0, 1, 2, 3].map((i) => screen.getByTestId(`order-count-${i}`).children[0]);

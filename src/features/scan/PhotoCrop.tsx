@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
@@ -6,7 +6,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../core/colors';
-import { setSystemBars } from '../../core/frame/systemBars';
+import { setSystemBars } from '../../core/ui/systemBars';
 import { debugLog } from '../../core/log';
 import { goBack } from '../../core/navigation/navigationRef';
 import { useScreenResult } from '../../core/navigation/pushForResult';
@@ -156,7 +156,7 @@ export function PhotoCrop({ route }: PageProps<'PhotoCrop'>) {
     <View style={styles.page}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="返回" testID="crop-back">
-          <MaterialIcons name="chevron-left" size={45} color={DEEP_ORANGE} />
+          <Ionicons name="chevron-back" size={40} color={DEEP_ORANGE} />
         </Pressable>
         <Pressable
           onPress={() => void confirm()}

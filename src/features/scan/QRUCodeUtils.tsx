@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import QRCode from 'react-native-qrcode-svg';
 
 import { Adapt } from '../../core/Adapt';
 import { debugLog } from '../../core/log';
 import { navigationRef, push } from '../../core/navigation/navigationRef';
 import { pushForResult } from '../../core/navigation/pushForResult';
+import { QrCodeView } from '../../core/ui/QrCodeView';
 import type { RScanResult } from './RScanCameraDialog';
 
 /** The text of a user's own QR code. */
@@ -36,6 +36,6 @@ export class QRUCodeUtils {
   }
 
   static generateUserQRCode(userId: number): ReactElement {
-    return <QRCode value={userQRText(userId)} size={Adapt.dp(258)} />;
+    return <QrCodeView value={userQRText(userId)} size={Adapt.dp(258)} />;
   }
 }

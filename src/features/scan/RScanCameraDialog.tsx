@@ -1,6 +1,6 @@
 import './zxingWeb';
 
-import { MaterialIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { CameraView, type BarcodeScanningResult, type CameraType } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -80,7 +80,7 @@ export function RScanCameraDialog({ route }: PageProps<'RScanCameraDialog'>) {
             accessibilityLabel={torch ? '关闭闪光灯' : '打开闪光灯'}
             testID="scan-flash"
           >
-            <MaterialIcons name={torch ? 'flash-on' : 'flash-off'} size={32} color="#FFFFFF" />
+            <Ionicons name={torch ? 'flash' : 'flash-off'} size={32} color="#FFFFFF" />
           </Pressable>
           <Pressable onPress={goBack} accessibilityRole="button" testID="scan-exit">
             <Text style={styles.exit}>退出</Text>

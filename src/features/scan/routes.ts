@@ -1,3 +1,4 @@
+import { lazyPage } from '../../core/navigation/lazyPage';
 import type { ScreenMap } from '../../core/navigation/routeTypes';
 import type { PhotoCropParams } from './PhotoCrop';
 
@@ -9,6 +10,6 @@ export type ScanParamList = {
 };
 
 export const scanScreens: ScreenMap<ScanParamList> = {
-  RScanCameraDialog: () => require('./RScanCameraDialog').RScanCameraDialog,
-  PhotoCrop: () => require('./PhotoCrop').PhotoCrop,
+  RScanCameraDialog: lazyPage(() => import('./RScanCameraDialog').then((m) => m.RScanCameraDialog)),
+  PhotoCrop: lazyPage(() => import('./PhotoCrop').then((m) => m.PhotoCrop)),
 };

@@ -1,8 +1,10 @@
-import { prepareZXingModule } from 'barcode-detector';
-
 // The browser decoder's wasm is served with the app (public/), never fetched from a third party.
-prepareZXingModule({
-  overrides: {
-    locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? `/${path}` : prefix + path),
-  },
-});
+// Loaded the same lazy way the camera loads it, so the decoder stays in the scanner's own chunk;
+// this import starts first, so the override is set before the camera's first decode.
+void import('barcode-detector').then(({ prepareZXingModule }) =>
+  prepareZXingModule({
+    overrides: {
+      locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? `/${path}` : prefix + path),
+    },
+  }),
+);

@@ -1,6 +1,6 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 
-import { AreaTabPage } from '../../core/frame/AreaTabPage';
+import { AreaTabPage } from '../../core/ui/AreaTabPage';
 
 export type StorePageParams = { storeId: number; storeName: string; text: string };
 

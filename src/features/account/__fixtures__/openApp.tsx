@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../core/navigation/navigationRef';
-import { App } from '../../../core/startup/App';
+import { App } from '../../../app/App';
 import { readAppVersion } from '../../../core/storage/appVersion';
 import { fakeService, ok, type Reply } from '../../../core/http/__fixtures__/fakeService';
 import { seedDevice } from '../../../core/storage/__fixtures__/seedDevice';

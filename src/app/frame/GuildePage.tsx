@@ -10,11 +10,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Colors } from '../colors';
-import { resetTo } from '../navigation/navigationRef';
-import { LocalStorage } from '../storage/LocalStorage';
-import { Text } from '../ui/Text';
-import { setSystemBars } from './systemBars';
+import { Colors } from '../../core/colors';
+import { resetTo } from '../../core/navigation/navigationRef';
+import { LocalStorage } from '../../core/storage/LocalStorage';
+import { Text } from '../../core/ui/Text';
+import { setSystemBars } from '../../core/ui/systemBars';
 
 const PICTURES = [
   require('../../../assets/images/guildePageImage/1.jpg'),

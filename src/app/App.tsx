@@ -2,19 +2,20 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { MyPageRoute } from '../navigation/MyPageRoute';
-import { navigationRef, onNavigationReady } from '../navigation/navigationRef';
-import type { RootParamList } from '../navigation/routeTypes';
-import { allScreens } from '../navigation/screens';
-import { GlobalStore } from '../store/GlobalStore';
-import { OrderNumProvider } from '../store/OrderNum';
-import { ModalHost } from '../ui/modalHost';
-import { ToastHost } from '../ui/toast';
+import { MyPageRoute } from '../core/navigation/MyPageRoute';
+import { navigationRef, onNavigationReady } from '../core/navigation/navigationRef';
+import type { RootParamList } from '../core/navigation/routeTypes';
+import { GlobalStore } from '../core/store/GlobalStore';
+import { OrderNumProvider } from '../core/store/OrderNum';
+import { ModalHost } from '../core/ui/modalHost';
+import { ToastHost } from '../core/ui/toast';
 import { AppErrorBoundary } from './AppErrorBoundary';
+import { GestureRoot } from './GestureRoot';
+import { allScreens } from './pages';
+import './routeTypes';
 
 const Stack = createStackNavigator<RootParamList>();
 const names = Object.keys(allScreens) as (keyof RootParamList)[];
@@ -31,7 +32,7 @@ export function App() {
     <Provider store={GlobalStore.store}>
       <OrderNumProvider>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <GestureHandlerRootView style={styles.fill}>
+          <GestureRoot style={styles.fill}>
             <View style={styles.fill} onStartShouldSetResponder={dismissKeyboard}>
               <StatusBar style="dark" />
               <AppErrorBoundary>
@@ -42,7 +43,7 @@ export function App() {
                 >
                   <Stack.Navigator initialRouteName="lanch" screenOptions={MyPageRoute}>
                     {names.map((name) => (
-                      <Stack.Screen key={name} name={name} getComponent={allScreens[name]} />
+                      <Stack.Screen key={name} name={name} component={allScreens[name]} />
                     ))}
                   </Stack.Navigator>
                 </NavigationContainer>
@@ -50,7 +51,7 @@ export function App() {
               <ModalHost />
               <ToastHost />
             </View>
-          </GestureHandlerRootView>
+          </GestureRoot>
         </SafeAreaProvider>
       </OrderNumProvider>
     </Provider>

@@ -3,18 +3,18 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CloudProductPage } from '../../features/products';
-import { ShoppingCartPage } from '../../features/cart';
-import { NewNormalUserPage } from '../../features/mine';
-import { PlatformPage } from '../../features/discovery';
-import { StorePage } from '../../features/store';
+import { CartTabPage } from '../../features/cart/routes';
+import { PlatformTabPage } from '../../features/discovery/routes';
+import { MineTabPage } from '../../features/mine/routes';
+import { CloudTabPage } from '../../features/products/routes';
+import { StoreTabPage } from '../../features/store/routes';
 import { LocalImageSelecter } from '../../native/localImages';
-import { Colors } from '../colors';
-import { HttpManager } from '../http/HttpManager';
-import { replace } from '../navigation/navigationRef';
-import type { PageProps } from '../navigation/routeTypes';
-import { LocalStorage } from '../storage/LocalStorage';
-import { useDoubleBackToExit } from './useDoubleBackToExit';
+import { Colors } from '../../core/colors';
+import { HttpManager } from '../../core/http/HttpManager';
+import { replace } from '../../core/navigation/navigationRef';
+import type { PageProps } from '../../core/navigation/routeTypes';
+import { LocalStorage } from '../../core/storage/LocalStorage';
+import { useDoubleBackToExit } from '../../core/ui/useDoubleBackToExit';
 
 export type LeadPageParams = { initialIndex?: number; storeId?: number; storeText?: string } | undefined;
 
@@ -24,27 +24,27 @@ const FIVE_TAB_GRADES = new Set(['商家商城', '批发商城']);
 
 function tabsFor(role: string | undefined, brandLabel: string): TabDef[] {
   const tabs: TabDef[] = [
-    { key: 'StoreTab', page: StorePage, off: 'icon_dianpu_n', on: 'icon_dianpu_s', label: brandLabel },
+    { key: 'StoreTab', page: StoreTabPage, off: 'icon_dianpu_n', on: 'icon_dianpu_s', label: brandLabel },
     {
       key: 'PlatformTab',
-      page: PlatformPage,
+      page: PlatformTabPage,
       off: 'icon_xiangce_n',
       on: 'icon_xiangce_s',
       label: '联盟自营',
     },
     {
       key: 'CartTab',
-      page: ShoppingCartPage,
+      page: CartTabPage,
       off: 'icon_gouwuche_n',
       on: 'icon_guangchang_s',
       label: '购物车',
     },
-    { key: 'MineTab', page: NewNormalUserPage, off: 'icon_wode_n', on: 'icon_wode_s', label: '我的' },
+    { key: 'MineTab', page: MineTabPage, off: 'icon_wode_n', on: 'icon_wode_s', label: '我的' },
   ];
   if (role !== undefined && FIVE_TAB_GRADES.has(role)) {
     tabs.splice(2, 0, {
       key: 'CloudTab',
-      page: CloudProductPage,
+      page: CloudTabPage,
       off: 'icon_guangchang_n',
       on: 'icon_yuncang_s',
       label: '云仓商品',

@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { envelope, installFakeService, type FakeRequest } from '../http/__fixtures__/fakeService';
-import { navigationRef } from '../navigation/navigationRef';
-import { App } from '../startup/App';
-import { readAppVersion } from '../storage/appVersion';
-import { LocalStorage } from '../storage/LocalStorage';
-import { cancelAllToast, currentToast } from '../ui/toast';
-import { seedDevice } from '../storage/__fixtures__/seedDevice';
+import { envelope, installFakeService, type FakeRequest } from '../core/http/__fixtures__/fakeService';
+import { navigationRef } from '../core/navigation/navigationRef';
+import { App } from './App';
+import { readAppVersion } from '../core/storage/appVersion';
+import { LocalStorage } from '../core/storage/LocalStorage';
+import { cancelAllToast, currentToast } from '../core/ui/toast';
+import { seedDevice } from '../core/storage/__fixtures__/seedDevice';
 
 type Handler = (req: FakeRequest) => ReturnType<typeof envelope> | undefined;
 

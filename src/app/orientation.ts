@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { debugLog } from '../log';
+import { debugLog } from '../core/log';
 
 /** Portrait-up only; a refused request never holds the app back. */
 export async function lockPortrait(): Promise<void> {

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import { showToast } from '../ui/toast';
+import { showToast } from './toast';
 
 export const EXIT_WINDOW_MS = 2000;
 

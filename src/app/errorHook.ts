@@ -1,4 +1,4 @@
-import { debugLog } from '../log';
+import { debugLog } from '../core/log';
 
 type ErrorUtilsType = {
   getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;

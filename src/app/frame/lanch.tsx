@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HttpManager } from '../http/HttpManager';
-import { replace } from '../navigation/navigationRef';
-import { LocalStorage } from '../storage/LocalStorage';
-import { setSystemBars } from './systemBars';
+import { HttpManager } from '../../core/http/HttpManager';
+import { replace } from '../../core/navigation/navigationRef';
+import { LocalStorage } from '../../core/storage/LocalStorage';
+import { setSystemBars } from '../../core/ui/systemBars';
 import { isGuideDue } from './versionCheck';
 
 export const LAUNCH_DELAY_MS = 600;

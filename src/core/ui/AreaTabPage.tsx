@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { MyAppBar } from '../ui/MyAppBar';
-import { Text } from '../ui/Text';
+import { MyAppBar } from './MyAppBar';
+import { Text } from './Text';
 
 /** A tab of the root frame whose area is not built yet: its title bar and name. */
 export function AreaTabPage({

@@ -1,10 +1,10 @@
-import { JverifyManger } from '../../native/jverify';
-import { LocalImageSelecter } from '../../native/localImages';
-import { JpushManager } from '../../native/push';
-import { QQManager } from '../../native/qq';
-import { WechatManager } from '../../native/wechat';
-import { Adapt } from '../Adapt';
-import { LocalStorage } from '../storage/LocalStorage';
+import { JverifyManger } from '../native/jverify';
+import { LocalImageSelecter } from '../native/localImages';
+import { JpushManager } from '../native/push';
+import { QQManager } from '../native/qq';
+import { WechatManager } from '../native/wechat';
+import { Adapt } from '../core/Adapt';
+import { LocalStorage } from '../core/storage/LocalStorage';
 import { installErrorHook } from './errorHook';
 import { lockPortrait } from './orientation';
 

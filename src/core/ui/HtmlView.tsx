@@ -1,0 +1,25 @@
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+
+import { Colors } from '../colors';
+import { lazyComponent } from '../navigation/lazyPage';
+import { Text } from './Text';
+
+export type HtmlViewProps = { html: string; contentWidth: number };
+
+/** Rich text from the service; the HTML renderer loads with the first one shown. */
+export const HtmlView = lazyComponent<HtmlViewProps>(
+  () => import('./HtmlRenderer').then((m) => m.HtmlRenderer),
+  {
+    loading: () => <ActivityIndicator style={styles.spinner} testID="html-view-loading" />,
+    failed: (retry) => (
+      <Pressable onPress={retry} accessibilityRole="button" testID="html-view-retry">
+        <Text style={styles.retry}>加载失败，点击重试</Text>
+      </Pressable>
+    ),
+  },
+);
+
+const styles = StyleSheet.create({
+  spinner: { marginVertical: 16 },
+  retry: { marginVertical: 16, fontSize: 14, color: Colors.subText, textAlign: 'center' },
+});
