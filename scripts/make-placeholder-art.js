@@ -1,4 +1,5 @@
-// Draws the simple placeholder pictures the app ships until the designed art arrives.
+// Draws the plain pictures the app ships until the designed art arrives: backgrounds, bars, empty-list
+// pictures and the guide pages. Icons are drawn from glyph fonts by scripts/make-icon-art.js.
 // Usage: node scripts/make-placeholder-art.js NAME:KIND:COLOR[:SIZE] ...
 //   KIND: circle | square | ring | bar | fill | left | right | up | down | plus | minus | cross | check
 //   SIZE: N (square, default 72) or WxH
