@@ -15,6 +15,14 @@ import { UrlLauncherManager } from './UrlLauncherManager';
 
 const backKey = fakeBackKey();
 
+// Only this file's spies are undone after each test: jest.restoreAllMocks would also undo the
+// set-up's silenced console (and the fake back key above).
+const spies: { mockRestore: () => void }[] = [];
+function spy<S extends { mockRestore: () => void }>(s: S): S {
+  spies.push(s);
+  return s;
+}
+
 function fakeFiles(
   root: string | undefined,
   present: string[] = [],
@@ -44,7 +52,7 @@ afterEach(() => {
     closeAllModals();
     cancelAllToast();
   });
-  jest.restoreAllMocks();
+  spies.splice(0).forEach((s) => s.mockRestore());
 });
 
 describe('the downloader', () => {
@@ -77,15 +85,15 @@ describe('the downloader', () => {
 
 describe('links and the dialler', () => {
   test('the dialler opens tel: with the number', async () => {
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    spy(jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true));
+    const open = spy(jest.spyOn(Linking, 'openURL').mockResolvedValue(true));
     await UrlLauncherManager.MakePhoneCall('400-123');
     expect(open).toHaveBeenCalledWith('tel:400-123');
   });
 
   test('a link nothing can open fails with "Could not launch " and the link, and opens nothing', async () => {
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
-    const open = jest.spyOn(Linking, 'openURL');
+    spy(jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false));
+    const open = spy(jest.spyOn(Linking, 'openURL'));
     open.mockClear();
     await expect(UrlLauncherManager.BrowseWeb('weird://x')).rejects.toThrow('Could not launch weird://x');
     await expect(UrlLauncherManager.MakePhoneCall('110')).rejects.toThrow('Could not launch tel:110');
@@ -93,13 +101,11 @@ describe('links and the dialler', () => {
   });
 
   test('a call nobody waits for leaves no unhandled rejection', async () => {
-    jest.spyOn(Linking, 'canOpenURL').mockRejectedValue(new Error('no activity'));
-    const unhandled = jest.fn();
-    process.on('unhandledRejection', unhandled);
+    spy(jest.spyOn(Linking, 'canOpenURL').mockRejectedValue(new Error('no activity')));
     void UrlLauncherManager.MakePhoneCall('123');
+    // Jest's sandbox never hears of unhandled rejections; the failure's own handler leaves this trace
     await new Promise((r) => setTimeout(r, 10));
-    process.off('unhandledRejection', unhandled);
-    expect(unhandled).not.toHaveBeenCalled();
+    expect(console.log).toHaveBeenCalledWith('Could not launch tel:123');
   });
 
   test('the busy layer ignores the back key and closes when the caller is done', async () => {
@@ -122,8 +128,8 @@ describe('the in-app update', () => {
   const URL_OK = 'https://api.example.com/attachment/apk/mirabo-2.0.apk';
 
   beforeEach(() => {
-    jest.spyOn(HttpManager, 'normalBseUrl', 'get').mockReturnValue('https://api.example.com/');
-    jest.spyOn(StringResource, 'type', 'get').mockReturnValue(2);
+    spy(jest.spyOn(HttpManager, 'normalBseUrl', 'get').mockReturnValue('https://api.example.com/'));
+    spy(jest.spyOn(StringResource, 'type', 'get').mockReturnValue(2));
   });
 
   function update(url: string, files: DeviceFiles, os = 'android') {
@@ -142,10 +148,10 @@ describe('the in-app update', () => {
   });
 
   test('road 1 opens the market page and never downloads', async () => {
-    jest.spyOn(StringResource, 'type', 'get').mockReturnValue(1);
-    jest.spyOn(StringResource, 'market', 'get').mockReturnValue('market://details?id=com.example.app');
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    spy(jest.spyOn(StringResource, 'type', 'get').mockReturnValue(1));
+    spy(jest.spyOn(StringResource, 'market', 'get').mockReturnValue('market://details?id=com.example.app'));
+    spy(jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true));
+    const open = spy(jest.spyOn(Linking, 'openURL').mockResolvedValue(true));
     const files = fakeFiles('/r');
     await update(URL_OK, files).run();
     expect(open).toHaveBeenCalledWith('market://details?id=com.example.app');

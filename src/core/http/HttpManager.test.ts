@@ -198,3 +198,63 @@ describe('picture upload', () => {
     expect(toastText()).toBe('网络异常，请检查网络状况');
   });
 });
+
+describe('time limits', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const normal = () => HttpManager.normalRequest('/api/store/findById', { id: 3 });
+  const upload = () => HttpManager.imageUpload('file:///data/photo.png');
+
+  async function runUntil<T>(call: Promise<T>, pendingAt: number, endsAt: number) {
+    let settled = false;
+    void call.then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(pendingAt);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(endsAt - pendingAt);
+    expect(settled).toBe(true);
+    return call;
+  }
+
+  test.each<[string, () => Promise<unknown>, FakeReply, number, string]>([
+    ['a service that never answers', normal, { hang: true }, 15_000, '服务器连接超时'],
+    [
+      'a reply that stops after its first bytes',
+      normal,
+      { trickle: [0], then: { hang: true } },
+      30_000,
+      '数据接收超时',
+    ],
+    [
+      'a reply that starts late and then stops',
+      normal,
+      { trickle: [14_000], then: { hang: true } },
+      44_000,
+      '数据接收超时',
+    ],
+    ['an upload that is never answered', upload, { hang: true }, 120_000, '服务器连接超时'],
+    ['an upload whose file stops going out', upload, { sendStalls: true }, 120_000, '请求发送超时'],
+    [
+      "an upload's reply that stops after its first bytes",
+      upload,
+      { trickle: [60_000], then: { hang: true } },
+      90_000,
+      '数据接收超时',
+    ],
+  ])('%s ends as a failed call with its toast', async (_name, call, reply, endsAt, text) => {
+    serve(reply);
+    const res = (await runUntil(call(), endsAt - 1, endsAt)) as { isSuccess: boolean } | undefined;
+    expect(res?.isSuccess).toBe(false);
+    expect(toastText()).toBe(text);
+  });
+
+  test('a long reply that keeps coming is waited for, and a later call gets its own limits', async () => {
+    serve({ trickle: [10_000, 29_000, 29_000, 29_000], then: envelope('整本相册') });
+    const res = await runUntil(normal(), 96_999, 97_000);
+    expect(res).toMatchObject({ isSuccess: true, data: '整本相册' });
+    expect(currentToast()).toBeNull();
+    serve({ hang: true });
+    await runUntil(normal(), 14_999, 15_000);
+    expect(toastText()).toBe('服务器连接超时');
+  });
+});

@@ -8,6 +8,7 @@ import { LocalStorage } from '../storage/LocalStorage';
 import { registerTokenSink } from '../storage/tokenSink';
 import { showComplexToast, showToast, ToastType } from '../ui/toast';
 import { hasNetwork } from './connectivity';
+import { startDeadlines, type Deadlines, type Limits } from './deadlines';
 import { appendFile } from './formFile';
 
 export type RequestParams = Record<string, unknown> | undefined;
@@ -20,6 +21,11 @@ const QUIET_PATHS = new Set([
 const SESSION_EXPIRED = '会话已过期，请重新登录';
 const SESSION_INVALID = '会话已失效，请重新登录';
 const UPLOAD_PATH = '/api/attachment/upload';
+
+/** A stalled connection ends with a toast instead of leaving the page loading for ever. */
+const REQUEST_LIMITS: Limits = { connectMs: 15_000, receiveMs: 30_000 };
+/** A picture takes a while to go out on a slow network; the reply then comes as any other. */
+const UPLOAD_LIMITS: Limits = { connectMs: 120_000, receiveMs: 30_000 };
 
 type FailureKind = 'cancel' | 'sendTimeout' | 'connectTimeout' | 'receiveTimeout' | 'badResponse' | 'other';
 
@@ -83,7 +89,7 @@ export class HttpManager {
   private static _base: string | undefined;
 
   static get client(): AxiosInstance {
-    // No time-outs: the service's slow replies (uploads, reports) are waited for.
+    // The time limits are per call (deadlines.ts), not axios's one `timeout` over the whole call.
     return (HttpManager._client ??= create({
       headers: { 'Access-Token': '' },
       responseType: 'text',
@@ -141,18 +147,22 @@ export class HttpManager {
       return HttpResponseModel.failed<T>();
     }
     let response: AxiosResponse<unknown>;
+    const deadlines = startDeadlines(HttpManager.cancelToken.signal, REQUEST_LIMITS);
     try {
       response = await HttpManager.client.post(path, JSON.stringify(params ?? {}), {
         baseURL,
-        signal: HttpManager.cancelToken.signal,
+        signal: deadlines.signal,
+        onDownloadProgress: deadlines.onDownloadProgress,
         headers: { 'Content-Type': 'application/json' },
       });
     } catch (error) {
-      const kind = failureKind(error);
+      const kind = deadlines.expired() ?? failureKind(error);
       const text = REQUEST_FAILURE_TEXT[kind];
       if (text) showToast(text);
       debugLog('request failed', path, kind);
       return HttpResponseModel.failed<T>();
+    } finally {
+      deadlines.finish();
     }
     debugLog('request', baseURL, path, params ? redact(params) : '');
     const body = parseBody(response.data);
@@ -195,16 +205,22 @@ export class HttpManager {
     const ext = name.substring(name.lastIndexOf('.') + 1);
     debugLog('upload', name, ext);
     let response: AxiosResponse<unknown>;
+    let deadlines: Deadlines | undefined;
     try {
       const form = new FormData();
       await appendFile(form, filePath, name, ext === 'png' ? 'image/png' : 'image/jpeg');
+      deadlines = startDeadlines(HttpManager.cancelToken.signal, UPLOAD_LIMITS);
       response = await HttpManager.client.post(UPLOAD_PATH, form, {
         baseURL: HttpManager.uploadImageUrl,
-        signal: HttpManager.cancelToken.signal,
+        signal: deadlines.signal,
+        onUploadProgress: deadlines.onUploadProgress,
+        onDownloadProgress: deadlines.onDownloadProgress,
       });
     } catch (error) {
-      showToast(UPLOAD_FAILURE_TEXT[failureKind(error)]);
+      showToast(UPLOAD_FAILURE_TEXT[deadlines?.expired() ?? failureKind(error)]);
       return HttpResponseModel.failed<string>();
+    } finally {
+      deadlines?.finish();
     }
     if (response.status !== 200) {
       debugLog('upload refused by HTTP status', response.status);

@@ -17,16 +17,22 @@ jest.mock('../navigation/navigationRef', () => ({
 
 const BASE = 'https://api.example.com/';
 
+// Only this file's spies are undone after each test: jest.restoreAllMocks would also undo the
+// set-up's silenced console.
+let spies: { mockRestore: () => void }[] = [];
+
 beforeEach(() => {
-  jest.spyOn(HttpManager, 'normalBseUrl', 'get').mockReturnValue(BASE);
-  jest.spyOn(WechatManager, 'shareLinkToWechat').mockResolvedValue(undefined);
+  spies = [
+    jest.spyOn(HttpManager, 'normalBseUrl', 'get').mockReturnValue(BASE),
+    jest.spyOn(WechatManager, 'shareLinkToWechat').mockResolvedValue(undefined),
+  ];
   LocalStorage.inviteCode = undefined;
   LocalStorage.userId = undefined;
   mockPush.mockReset();
 });
 afterEach(() => {
   act(() => closeAllModals());
-  jest.restoreAllMocks();
+  spies.forEach((s) => s.mockRestore());
 });
 
 describe('share links', () => {

@@ -1,6 +1,16 @@
-import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  type ColorValue,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Adapt } from '../Adapt';
+import { Colors } from '../colors';
 import { Text } from './Text';
 
 export const MyButtonType = {
@@ -21,6 +31,10 @@ export type MyButtonProps = {
   color?: string;
   borderColor?: string;
   onTap?: () => void;
+  /** its request is waiting for the reply: dimmed, a small spinner, taps ignored */
+  busy?: boolean;
+  /** not usable now: dimmed, taps ignored */
+  disabled?: boolean;
   testID?: string;
 };
 
@@ -29,7 +43,7 @@ function shape(type: MyButtonType | undefined, borderColor: string | undefined):
     case MyButtonType.BUTTON_OVAL:
       return {
         borderRadius: 23,
-        boxShadow: `1px -0.5px ${Adapt.dp(22)}px ${Adapt.dp(22)}px rgba(227,227,227,0.651)`,
+        boxShadow: `1px -0.5px ${Adapt.dp(22)}px ${Adapt.dp(22)}px ${Colors.ovalButtonShadow}`,
       };
     case MyButtonType.BUTTON_BORDERED:
       return { borderRadius: 5, borderWidth: Adapt.dp(1), borderColor };
@@ -50,19 +64,43 @@ export function MyButton({
   color,
   borderColor,
   onTap,
+  busy = false,
+  disabled = false,
   testID,
 }: MyButtonProps) {
+  const inert = busy || disabled;
+  // the spinner takes the text's colour, so it shows on red and on white buttons alike
+  const spinnerColor: ColorValue = StyleSheet.flatten(textStyle)?.color ?? Colors.text;
   return (
     <Pressable
-      onPress={onTap}
+      onPress={inert ? undefined : onTap}
+      disabled={inert}
       accessibilityRole="button"
+      accessibilityState={{ busy, disabled: inert }}
       testID={testID}
       style={[
         { height, width, backgroundColor: color, alignItems: 'center', justifyContent: 'center' },
         shape(type, borderColor),
+        inert && styles.dimmed,
       ]}
     >
-      <Text style={textStyle}>{text}</Text>
+      <View style={styles.content}>
+        {busy ? (
+          <ActivityIndicator
+            size="small"
+            color={spinnerColor}
+            style={styles.spinner}
+            testID={testID && `${testID}-busy`}
+          />
+        ) : null}
+        <Text style={textStyle}>{text}</Text>
+      </View>
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { flexDirection: 'row', alignItems: 'center' },
+  spinner: { marginRight: 6 },
+  dimmed: { opacity: 0.6 },
+});

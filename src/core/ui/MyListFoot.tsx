@@ -2,6 +2,7 @@ import { useContext } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { Adapt } from '../Adapt';
+import { Colors } from '../colors';
 import { lazyStyles } from './lazyStyles';
 import { FooterStateContext, type FooterState } from './ListFooter';
 import { Text } from './Text';
@@ -41,5 +42,5 @@ export function MyListFoot({ state, onRetry }: MyListFootProps) {
 const sheet = lazyStyles(() => ({
   foot: { height: 60, justifyContent: 'center' },
   box: { height: 55, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: Adapt.dp(14), color: '#999999' },
+  text: { fontSize: Adapt.dp(14), color: Colors.subText },
 }));

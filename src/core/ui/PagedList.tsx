@@ -1,4 +1,4 @@
-import { useRef, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -8,6 +8,7 @@ import {
   type FlatListProps,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewToken,
 } from 'react-native';
 
 import { EmptyPage } from './EmptyPage';
@@ -38,7 +39,8 @@ export type PagedListProps<T> = Omit<
 
 /**
  * The refreshable, load-more list of the app over `usePagedList`: pull down to refresh, load the next
- * page at the end, the footer by load state, and `EmptyPage` for an empty or failed first page.
+ * page at the end (or at once while the rows do not fill the list), the footer by load state, and
+ * `EmptyPage` for an empty or failed first page.
  */
 export function PagedList<T>({
   list,
@@ -51,14 +53,32 @@ export function PagedList<T>({
   canRefresh = true,
   ListHeaderComponent,
   onScroll,
+  onViewableItemsChanged,
+  viewabilityConfig,
+  viewabilityConfigCallbackPairs,
   ...rest
 }: PagedListProps<T>) {
-  // A short first page fills no screen and cannot be scrolled: only a scroll asks for more.
+  // Before any scroll the end is "reached" on layouts still being drawn; the watch on the last row
+  // below decides for a list that is not scrolled.
   const scrolled = useRef(false);
   const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (e.nativeEvent.contentOffset.y > 0) scrolled.current = true;
     onScroll?.(e);
   };
+
+  // A list whose rows do not fill it cannot be scrolled, so it asks for the next page itself once its
+  // last row is in full view. Viewability is read from each row's own measured frame; the content's
+  // length is not used, as it is reported mid-way while the rows of a new page are being drawn.
+  const [lastShown, setLastShown] = useState<{ item: T } | undefined>(undefined);
+  const [viewability] = useState(() =>
+    fillPairs<T>(setLastShown, { onViewableItemsChanged, viewabilityConfig, viewabilityConfigCallbackPairs }),
+  );
+  const { loadMore, items, footer: footerState, firstPage, refreshing } = list;
+  const endInView = items.length > 0 && lastShown !== undefined && lastShown.item === items[items.length - 1];
+  useEffect(() => {
+    // the helper's own guard drops a request while another page is on its way
+    if (endInView && footerState === 'idle' && firstPage === 'loaded' && !refreshing) void loadMore();
+  }, [endInView, footerState, firstPage, refreshing, loadMore]);
   const retry = () => void list.loadMore();
 
   const empty = () => {
@@ -100,6 +120,7 @@ export function PagedList<T>({
           ) : undefined
         }
         onScroll={handleScroll}
+        viewabilityConfigCallbackPairs={viewability}
         scrollEventThrottle={rest.scrollEventThrottle ?? 100}
         onEndReached={() => {
           if (scrolled.current) void list.loadMore();
@@ -108,6 +129,42 @@ export function PagedList<T>({
       />
     </FooterStateContext.Provider>
   );
+}
+
+type ViewabilityPairs<T> = NonNullable<FlatListProps<T>['viewabilityConfigCallbackPairs']>;
+
+/**
+ * The list's own watch on its last row, beside the caller's: a FlatList takes either one callback or
+ * a list of pairs, fixed for its lifetime.
+ */
+function fillPairs<T>(
+  onLastShown: (shown: { item: T } | undefined) => void,
+  caller: Pick<
+    FlatListProps<T>,
+    'onViewableItemsChanged' | 'viewabilityConfig' | 'viewabilityConfigCallbackPairs'
+  >,
+): ViewabilityPairs<T> {
+  const own: ViewabilityPairs<T>[number] = {
+    viewabilityConfig: { itemVisiblePercentThreshold: 100 },
+    onViewableItemsChanged: ({ viewableItems }) => {
+      let last: ViewToken<T> | undefined;
+      for (const v of viewableItems) {
+        if (v.isViewable && v.index !== null && (last === undefined || v.index > (last.index ?? -1)))
+          last = v;
+      }
+      onLastShown(last ? { item: last.item } : undefined);
+    },
+  };
+  const theirs: ViewabilityPairs<T> = caller.viewabilityConfigCallbackPairs ?? [];
+  const single = caller.onViewableItemsChanged
+    ? [
+        {
+          viewabilityConfig: caller.viewabilityConfig ?? { viewAreaCoveragePercentThreshold: 0 },
+          onViewableItemsChanged: caller.onViewableItemsChanged,
+        },
+      ]
+    : [];
+  return [own, ...theirs, ...single];
 }
 
 const styles = StyleSheet.create({ firstLoading: { marginTop: 40 } });

@@ -33,6 +33,7 @@ export {
   type ModalOptions,
 } from './modalHost';
 export { PagedList, type PagedListProps } from './PagedList';
+export { pageFromReply } from './pageFromReply';
 export { ProgressDialog, ProgressDialogType, type ProgressUpdate } from './ProgressDialog';
 export { Text, TextInput, type TextInputProps, type TextProps } from './Text';
 export {

@@ -94,6 +94,22 @@ describe('the paging helper', () => {
     expect(state().firstPage).toBe('failed');
   });
 
+  test("a loader's fault is logged and shows as the failed state, on the first page and a later one", async () => {
+    const { service, state } = setup();
+    const first = new TypeError("Cannot read properties of undefined (reading 'list')");
+    await act(async () => service.calls[0].reject(first));
+    expect(state().firstPage).toBe('failed');
+    expect(console.log).toHaveBeenCalledWith('[list] page', 1, 'loader threw', first);
+    act(() => void state().refresh());
+    await reply(service.calls[1], full(1));
+    act(() => void state().loadMore());
+    const later = new Error('boom');
+    await act(async () => service.calls[2].reject(later));
+    expect(state().footer).toBe('failed');
+    expect(state().items).toHaveLength(10);
+    expect(console.log).toHaveBeenCalledWith('[list] page', 2, 'loader threw', later);
+  });
+
   test('a second tap while a page loads sends nothing more', async () => {
     const { service, state } = setup();
     await reply(service.calls[0], full(1));
@@ -227,5 +243,82 @@ describe('the paging list', () => {
     expect(screen.getByText('没有更多数据了')).toBeTruthy();
     act(() => void flat.props.refreshControl.props.onRefresh());
     expect(service.pages()).toEqual([1, 2, 2, 1]);
+  });
+
+  // Jest lays nothing out: which rows are in full view is reported by hand, as the list reports it.
+  const inView = (first: number, last: number) => {
+    const flat = screen.UNSAFE_getByType(FlatList);
+    const rows: number[] = flat.props.data;
+    const viewableItems = rows
+      .slice(first, last + 1)
+      .map((item, i) => ({ item, key: String(item), index: first + i, isViewable: true }));
+    act(() =>
+      flat.props.viewabilityConfigCallbackPairs[0].onViewableItemsChanged({ viewableItems, changed: [] }),
+    );
+  };
+  const rowsShown = () => screen.UNSAFE_getByType(FlatList).props.data.length;
+
+  test('rows that do not fill the list bring the next page without a scroll, each page asked once', async () => {
+    const service = fakeService();
+    render(<Screen load={service.load} />);
+    await reply(service.calls[0], full(1));
+    expect(service.pages()).toEqual([1]);
+    inView(0, 9);
+    expect(service.pages()).toEqual([1, 2]);
+    // the loading footer moves the rows while the page is on its way
+    inView(1, 9);
+    inView(0, 9);
+    expect(service.pages()).toEqual([1, 2]);
+    await reply(service.calls[1], full(11));
+    expect(rowsShown()).toBe(20);
+    // the old last row in view is no longer the last one
+    expect(service.pages()).toEqual([1, 2]);
+    inView(0, 19);
+    expect(service.pages()).toEqual([1, 2, 3]);
+    await reply(service.calls[2], full(21));
+    // thirty rows fill the list: the rest waits for a pull-up
+    inView(0, 24);
+    expect(service.pages()).toEqual([1, 2, 3]);
+    expect(rowsShown()).toBe(30);
+  });
+
+  test('a short list whose next page failed waits for a tap; one that fills waits for a scroll', async () => {
+    const service = fakeService();
+    render(<Screen load={service.load} />);
+    await reply(service.calls[0], full(1));
+    inView(0, 7);
+    expect(service.pages()).toEqual([1]);
+    // the list grows taller than its rows (the keyboard closed)
+    inView(0, 9);
+    expect(service.pages()).toEqual([1, 2]);
+    await reply(service.calls[1], failed);
+    inView(0, 9);
+    expect(screen.getByTestId('list-footer-failed')).toBeTruthy();
+    expect(service.pages()).toEqual([1, 2]);
+    fireEvent.press(screen.getByTestId('list-footer-failed'));
+    expect(service.pages()).toEqual([1, 2, 2]);
+  });
+
+  test("the caller's own viewability callback still hears the list", async () => {
+    const service = fakeService();
+    const seen = jest.fn();
+    function Watched() {
+      const list = usePagedList({ load: service.load });
+      return (
+        <PagedList
+          list={list}
+          onViewableItemsChanged={seen}
+          keyExtractor={(n) => String(n)}
+          renderItem={({ item }) => <Text>{`订单 ${item}`}</Text>}
+        />
+      );
+    }
+    render(<Watched />);
+    await reply(service.calls[0], full(1));
+    const pairs = screen.UNSAFE_getByType(FlatList).props.viewabilityConfigCallbackPairs;
+    expect(pairs).toHaveLength(2);
+    const info = { viewableItems: [], changed: [] };
+    act(() => pairs[1].onViewableItemsChanged(info));
+    expect(seen).toHaveBeenCalledWith(info);
   });
 });

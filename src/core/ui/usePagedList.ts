@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
+import { debugLog } from '../log';
+import { useIsMounted } from '../navigation/usePageLife';
 import type { FooterState } from './ListFooter';
 
 /** One page as a screen's loader hands it over: `ok` false when the request failed. */
@@ -62,13 +64,7 @@ export function usePagedList<T>({
   useEffect(() => {
     loadRef.current = load;
   }, [load]);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const isEnd = useCallback(
     (page: T[]) => page.length === 0 || (endWhen === 'short' && page.length < pageSize),
@@ -78,10 +74,13 @@ export function usePagedList<T>({
   const request = useCallback(async (page: number): Promise<PageReply<T>> => {
     try {
       const reply = await loadRef.current(page);
-      return reply && Array.isArray(reply.items) ? reply : { ok: false, items: [] };
-    } catch {
-      return { ok: false, items: [] };
+      if (reply && Array.isArray(reply.items)) return reply;
+      debugLog('[list] page', page, 'loader gave no page', reply);
+    } catch (error) {
+      // a fault of the loader, not of the service: it must show, as a failed page and in the log
+      debugLog('[list] page', page, 'loader threw', error);
     }
+    return { ok: false, items: [] };
   }, []);
 
   const fetchFirst = useCallback(
@@ -89,7 +88,7 @@ export function usePagedList<T>({
       const gen = ++generation.current;
       pulling.current = pull;
       const reply = await request(1);
-      if (!alive.current || gen !== generation.current) return;
+      if (!isMounted() || gen !== generation.current) return;
       pulling.current = false;
       if (pull) setRefreshing(false);
       if (!reply.ok) {
@@ -103,7 +102,7 @@ export function usePagedList<T>({
       setFooter(ended.current ? 'noMore' : 'idle');
       setFirstPage('loaded');
     },
-    [request, isEnd],
+    [request, isEnd, isMounted],
   );
 
   const refresh = useCallback(() => {
@@ -123,7 +122,7 @@ export function usePagedList<T>({
     loadingMore.current = true;
     setFooter('loading');
     const reply = await request(page);
-    if (!alive.current || gen !== generation.current) return;
+    if (!isMounted() || gen !== generation.current) return;
     loadingMore.current = false;
     if (!reply.ok) {
       setFooter('failed');
@@ -133,7 +132,7 @@ export function usePagedList<T>({
     ended.current = isEnd(reply.items);
     if (reply.items.length > 0) setItems((old) => [...old, ...reply.items]);
     setFooter(ended.current ? 'noMore' : 'idle');
-  }, [request, isEnd]);
+  }, [request, isEnd, isMounted]);
 
   // A new key starts over: what the old key showed goes at once.
   const [shownKey, setShownKey] = useState(resetKey);

@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, CanceledError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { HttpManager } from '../HttpManager';
 
@@ -8,7 +8,13 @@ export type FakeRequest = { path: string; body: unknown; headers: Record<string,
 export type FakeReply =
   | { status?: number; body: unknown }
   | { fail: 'network' | 'timeout' }
-  | { wait: Promise<void>; then: FakeReply };
+  | { wait: Promise<void>; then: FakeReply }
+  /** no reply ever comes; only the client's abort ends the call */
+  | { hang: true }
+  /** the reply's bytes come in after each of these pauses (ms), then it goes on as `then` */
+  | { trickle: number[]; then: FakeReply }
+  /** part of the request body goes out, then the connection stalls */
+  | { sendStalls: true };
 
 type Handler = (req: FakeRequest) => FakeReply | undefined | Promise<FakeReply | undefined>;
 
@@ -18,15 +24,40 @@ type Handler = (req: FakeRequest) => FakeReply | undefined | Promise<FakeReply |
  */
 export function installFakeService(handler: Handler) {
   const requests: FakeRequest[] = [];
+  // as a real connection does, an abort ends the call at once, whatever it waits for
+  const untilAborted = <T>(config: InternalAxiosRequestConfig, wait: Promise<T>): Promise<T> => {
+    const signal = config.signal as AbortSignal | undefined;
+    return new Promise<T>((resolve, reject) => {
+      const canceled = () => reject(new CanceledError(undefined, undefined, config));
+      if (signal?.aborted) return canceled();
+      signal?.addEventListener('abort', canceled);
+      wait.then(resolve, reject).finally(() => signal?.removeEventListener('abort', canceled));
+    });
+  };
+  const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
   const toResponse = async (
     config: InternalAxiosRequestConfig,
     reply: FakeReply,
   ): Promise<never | object> => {
     if ('wait' in reply) {
-      await reply.wait;
+      await untilAborted(config, reply.wait);
       return toResponse(config, reply.then);
     }
-    if (config.signal?.aborted) throw new AxiosError('canceled', AxiosError.ERR_CANCELED, config);
+    if ('hang' in reply) return untilAborted(config, new Promise<never>(() => {}));
+    if ('sendStalls' in reply) {
+      config.onUploadProgress?.({ loaded: 10, total: 100, bytes: 10, lengthComputable: true, upload: true });
+      return untilAborted(config, new Promise<never>(() => {}));
+    }
+    if ('trickle' in reply) {
+      let loaded = 0;
+      for (const ms of reply.trickle) {
+        await untilAborted(config, pause(ms));
+        loaded += 10;
+        config.onDownloadProgress?.({ loaded, bytes: 10, lengthComputable: false, download: true });
+      }
+      return toResponse(config, reply.then);
+    }
+    if (config.signal?.aborted) throw new CanceledError(undefined, undefined, config);
     if ('fail' in reply) {
       throw reply.fail === 'timeout'
         ? new AxiosError('timeout', 'ECONNABORTED', config)
@@ -53,7 +84,9 @@ export function installFakeService(handler: Handler) {
     }
     const req = { path: config.url ?? '', body, headers };
     requests.push(req);
-    const reply = (await handler(req)) ?? { body: { code: 404, message: `未知接口 ${req.path}` } };
+    const reply = (await untilAborted(config, Promise.resolve(handler(req)))) ?? {
+      body: { code: 404, message: `未知接口 ${req.path}` },
+    };
     return toResponse(config, reply) as ReturnType<AxiosAdapter>;
   };
   HttpManager.client.defaults.adapter = adapter;
