@@ -10,7 +10,10 @@ import { LocalStorage } from '../core/storage/LocalStorage';
 import { cancelAllToast, currentToast } from '../core/ui/toast';
 import { seedDevice } from '../core/storage/__fixtures__/seedDevice';
 
-type Handler = (req: FakeRequest) => ReturnType<typeof envelope> | undefined;
+type Reply = ReturnType<typeof envelope>;
+type Handler = (req: FakeRequest) => Reply | undefined | Promise<Reply | undefined>;
+
+const PARENT = '/api/store/findParentStoreWithUserId';
 
 const stores: Record<number, { id: number; show: boolean }> = {
   2: { id: 2, show: true },
@@ -19,7 +22,7 @@ const stores: Record<number, { id: number; show: boolean }> = {
 
 const service: Handler = (req) => {
   const body = req.body as Record<string, unknown>;
-  if (req.path === '/api/store/findParentStoreWithUserId') return envelope({ id: 88, name: '星光影像馆' });
+  if (req.path === PARENT) return envelope({ id: 88, name: '星光影像馆' });
   if (req.path === '/api/store/findDetailById') return envelope(stores[body.id as number] ?? null);
   return undefined;
 };
@@ -33,9 +36,27 @@ async function start(stored: Record<string, unknown>, handler: Handler = service
 
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+// the store the frame hands its first tab (the tab page is another area's)
+const firstTabStoreId = async () => {
+  await waitFor(() => expect(currentRoute()).toBe('StoreTab'));
+  return (navigationRef.getCurrentRoute()?.params as { storeId?: unknown } | undefined)?.storeId;
+};
 
+// The launch waits 600 ms and each page slides in for 500 ms: the clock is the test's.
+const advance = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+// performance stays real: the HTML view of the terms warns of updates that seem 0 ms apart
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['performance'] }));
 afterEach(() => {
   cancelAllToast();
+  jest.useRealTimers();
+  // only what the tests spied on: the set-up's own spies keep the console quiet
+  for (const f of [BackHandler.addEventListener, BackHandler.exitApp, Date.now]) {
+    if (jest.isMockFunction(f)) f.mockRestore();
+  }
 });
 
 const VERSION = readAppVersion();
@@ -51,26 +72,30 @@ describe('launch', () => {
     const fake = await start({ appVersion: VERSION });
     await waitFor(() => expect(currentRoute()).toBe('LoginPage'));
     expect(stackNames()).toEqual(['LoginPage']);
-    expect(fake.paths()).not.toContain('/api/store/findParentStoreWithUserId');
+    expect(fake.paths()).not.toContain(PARENT);
   });
 
   test('a stored user reaches the frame 600 ms after the parent store arrives, showing that store', async () => {
-    const fake = await start({ appVersion: VERSION, userId: 1001 });
-    await waitFor(() => expect(fake.paths()).toEqual(['/api/store/findParentStoreWithUserId']));
-    const replied = Date.now();
-    await waitFor(() => expect(LocalStorage.get('ParentStoreId')).toBe(88));
-    await new Promise((r) => setTimeout(r, 400));
+    let answer = () => {};
+    const fake = await start({ appVersion: VERSION, userId: 1001 }, (req) =>
+      req.path === PARENT ? new Promise((r) => (answer = () => r(service(req)))) : service(req),
+    );
+    await waitFor(() => expect(fake.paths()).toEqual([PARENT]));
+    answer();
+    await advance(0);
+    expect(LocalStorage.get('ParentStoreId')).toBe(88);
+    await advance(599);
     expect(currentRoute()).toBe('lanch');
-    await waitFor(() => expect(screen.getByText('店铺 88')).toBeTruthy());
-    expect(Date.now() - replied).toBeGreaterThanOrEqual(590);
+    await advance(1);
     expect(stackNames()).toEqual(['LeadPage']);
+    expect(await firstTabStoreId()).toBe(88);
   });
 
   test('a parent store reply without an id and none stored opens store 1234543', async () => {
     await start({ appVersion: VERSION, userId: 1001 }, (req) =>
-      req.path === '/api/store/findParentStoreWithUserId' ? envelope({}) : undefined,
+      req.path === PARENT ? envelope({}) : undefined,
     );
-    await waitFor(() => expect(screen.getByText('店铺 1234543')).toBeTruthy(), { timeout: 3000 });
+    expect(await firstTabStoreId()).toBe(1234543);
   });
 
   test('a failed parent store lookup sends a stored user to sign-in and keeps the session', async () => {
@@ -84,7 +109,7 @@ describe('launch', () => {
 async function openFrame(stored: Record<string, unknown>, token?: string) {
   const fake = await start({ appVersion: VERSION, userId: 1001, ...stored });
   if (token) LocalStorage.updateLoginState(1001, token);
-  await waitFor(() => expect(currentRoute()).toBe('StoreTab'), { timeout: 3000 });
+  await waitFor(() => expect(currentRoute()).toBe('StoreTab'));
   act(() => navigationRef.reset({ index: 0, routes: [{ name: 'LeadPage', params: { initialIndex: 0 } }] }));
   await waitFor(() => expect(screen.getByText('品牌 ')).toBeTruthy());
   fake.requests.length = 0;
@@ -110,7 +135,7 @@ describe('root tab frame', () => {
     const fake = await openFrame({});
     LocalStorage.remove('ParentStoreId');
     act(() => navigationRef.reset({ index: 0, routes: [{ name: 'LeadPage', params: { initialIndex: 0 } }] }));
-    await waitFor(() => expect(screen.getByText('店铺 2')).toBeTruthy());
+    expect(await firstTabStoreId()).toBe(2);
     expect(fake.requests.filter((r) => r.path === '/api/store/findDetailById').map((r) => r.body)).toEqual([
       { id: 2 },
     ]);
@@ -119,9 +144,7 @@ describe('root tab frame', () => {
   test('"show" false names the first tab 店铺', async () => {
     const fake = await start({ appVersion: VERSION, userId: 1001 });
     // The store page's own title is also 店铺: read the label inside the first tab button only.
-    await waitFor(() => expect(within(screen.getByTestId('tab-0')).getByText('店铺')).toBeTruthy(), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(within(screen.getByTestId('tab-0')).getByText('店铺')).toBeTruthy());
     expect(fake.paths()).toContain('/api/store/findDetailById');
     expect(within(screen.getByTestId('tab-0')).queryByText('品牌 ')).toBeNull();
   });
@@ -166,6 +189,5 @@ describe('root tab frame', () => {
     expect(exit).not.toHaveBeenCalled();
     press(14_000);
     expect(exit).toHaveBeenCalledTimes(1);
-    now.mockRestore();
   });
 });

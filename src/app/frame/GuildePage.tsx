@@ -74,7 +74,7 @@ export function GuildePage() {
               <View
                 key={i}
                 testID={i === index ? 'guide-dot-current' : undefined}
-                style={[styles.dot, { backgroundColor: i === index ? '#fff' : Colors.brandRed }]}
+                style={[styles.dot, { backgroundColor: i === index ? Colors.white : Colors.brandRed }]}
               />
             ))}
           </View>
@@ -85,16 +85,16 @@ export function GuildePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000' },
+  page: { flex: 1, backgroundColor: Colors.black },
   point: { position: 'absolute', left: 0, right: 0, bottom: 30, alignItems: 'center' },
   dots: { flexDirection: 'row' },
   dot: { width: 20, height: 20, borderRadius: 10, marginHorizontal: 4 },
   button: {
-    borderColor: '#fff',
+    borderColor: Colors.white,
     borderWidth: 1,
     borderRadius: 15,
     paddingHorizontal: 15,
     paddingVertical: 10,
   },
-  buttonText: { color: '#fff', fontSize: 20 },
+  buttonText: { color: Colors.white, fontSize: 20 },
 });

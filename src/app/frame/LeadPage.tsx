@@ -9,9 +9,10 @@ import { MineTabPage } from '../../features/mine/routes';
 import { CloudTabPage } from '../../features/products/routes';
 import { StoreTabPage } from '../../features/store/routes';
 import { LocalImageSelecter } from '../../native/localImages';
+import { findStoreShow } from '../../core/api';
 import { Colors } from '../../core/colors';
-import { HttpManager } from '../../core/http/HttpManager';
 import { replace } from '../../core/navigation/navigationRef';
+import { useIsMounted } from '../../core/navigation/usePageLife';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { useDoubleBackToExit } from '../../core/ui/useDoubleBackToExit';
@@ -73,19 +74,12 @@ export function LeadPage({ navigation, route }: PageProps<'LeadPage'>) {
   const initial = tabs[Math.min(Math.max(params.initialIndex ?? 0, 0), tabs.length - 1)].key;
   const storeId = firstTabStoreId(params.storeId);
   const storeText = params.storeText ?? 'test';
+  const isMounted = useIsMounted();
 
   useEffect(() => {
-    let alive = true;
-    void HttpManager.normalRequest<{ show?: unknown }>('/api/store/findDetailById', {
-      id: params.storeId ?? 2,
-    }).then((res) => {
-      if (!alive || !res.isSuccess) return;
-      const show = res.data && typeof res.data === 'object' ? res.data.show : undefined;
-      setShowBrand(show === true);
+    void findStoreShow(params.storeId ?? 2).then((show) => {
+      if (show !== undefined && isMounted()) setShowBrand(show);
     });
-    return () => {
-      alive = false;
-    };
     // one request per frame
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,20 +1,20 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HttpManager } from '../../core/http/HttpManager';
+import { findParentStore, useFrameAfterParentStore } from '../../core/api';
+import { Colors } from '../../core/colors';
 import { replace } from '../../core/navigation/navigationRef';
+import { useIsCurrentPage } from '../../core/navigation/usePageLife';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { setSystemBars } from '../../core/ui/systemBars';
 import { isGuideDue } from './versionCheck';
 
-export const LAUNCH_DELAY_MS = 600;
-const NO_STORE_ID = 1234543;
-
 /** The launch screen: blank white while it decides where the user goes; it always replaces itself. */
 export function Lanch() {
+  const isCurrent = useIsCurrentPage();
+  const openFrame = useFrameAfterParentStore();
+
   useEffect(() => {
-    let alive = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     if (isGuideDue(LocalStorage.baseAppVersion, LocalStorage.nowAppVersion)) {
       setSystemBars('both');
       replace('GuildePage');
@@ -22,32 +22,20 @@ export function Lanch() {
       setSystemBars('both');
       replace('LoginPage');
     } else {
-      void HttpManager.normalRequest<{ id?: unknown }>('/api/store/findParentStoreWithUserId', {}).then(
-        (res) => {
-          if (!alive) return;
-          if (!res.isSuccess) {
-            // a lost session has already put the sign-in screen in place
-            if (LocalStorage.userId !== undefined) replace('LoginPage');
-            return;
-          }
-          const id = res.data && typeof res.data === 'object' ? res.data.id : undefined;
-          if (typeof id === 'number') LocalStorage.save('ParentStoreId', id);
-          timer = setTimeout(() => {
-            const stored = LocalStorage.get('ParentStoreId');
-            replace('LeadPage', {
-              initialIndex: 0,
-              storeId: typeof stored === 'number' ? stored : NO_STORE_ID,
-            });
-          }, LAUNCH_DELAY_MS);
-        },
-      );
+      void findParentStore().then((store) => {
+        if (!isCurrent()) return;
+        if (!store) {
+          // a lost session has already put the sign-in screen in place
+          if (LocalStorage.userId !== undefined) replace('LoginPage');
+          return;
+        }
+        openFrame(store.id);
+      });
     }
-    return () => {
-      alive = false;
-      if (timer) clearTimeout(timer);
-    };
+    // the launch decides once
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return <View style={styles.page} testID="launch" />;
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.white } });

@@ -6,7 +6,10 @@ const slide = {
   config: { duration: 500, easing: Easing.bezier(0.4, 0.0, 0.2, 1.0) },
 };
 
-/** The one page route of the app: the page slides in from the right in 500 ms, no swipe-back. */
+/**
+ * The one page route of the app: the page slides in from the right in 500 ms, no swipe-back. The card
+ * fills the screen (flex) so that in the browser a long page scrolls inside itself instead of growing.
+ */
 export const MyPageRoute: StackNavigationOptions = {
   headerShown: false,
   animation: 'slide_from_right',
@@ -17,8 +20,9 @@ export const MyPageRoute: StackNavigationOptions = {
   cardShadowEnabled: Platform.OS !== 'android',
   cardStyle:
     Platform.OS === 'android'
-      ? { backgroundColor: '#fff' }
+      ? { flex: 1, backgroundColor: '#fff' }
       : {
+          flex: 1,
           backgroundColor: '#fff',
           shadowColor: '#E3E3E3',
           shadowOpacity: 0xa6 / 0xff,

@@ -11,6 +11,8 @@ import { closeAllModals } from './modalHost';
 
 const BASE = 'https://api.example.com/';
 let storeReply: HttpResponseModel<unknown>;
+// restored one by one: restoring every mock would undo the set-up's quiet console
+let spies: { mockRestore: () => void }[] = [];
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -18,16 +20,18 @@ beforeEach(() => {
     code: 200,
     data: { id: 88, name: '星光影像馆', cover: 'png/88.png' },
   });
-  jest.spyOn(HttpManager, 'normalRequest').mockImplementation(async () => storeReply);
-  jest.spyOn(HttpManager, 'normalBseUrl', 'get').mockReturnValue(BASE);
-  jest.spyOn(WechatManager, 'shareLinkToWechat').mockResolvedValue(undefined);
+  spies = [
+    jest.spyOn(HttpManager, 'normalRequest').mockImplementation(async () => storeReply),
+    jest.spyOn(HttpManager, 'normalBseUrl', 'get').mockReturnValue(BASE),
+    jest.spyOn(WechatManager, 'shareLinkToWechat').mockResolvedValue(undefined),
+  ];
   LocalStorage.userId = 1001;
   LocalStorage.inviteCode = undefined;
 });
 afterEach(() => {
   act(() => closeAllModals());
   jest.useRealTimers();
-  jest.restoreAllMocks();
+  spies.forEach((s) => s.mockRestore());
 });
 
 const controller = (canGoBack: boolean): AppWebViewController => ({

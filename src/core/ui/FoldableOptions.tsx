@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { StoreInfoModel } from '../../models/StoreInfoModel';
-import { tryRead } from '../../models/readReply';
 import { WechatManager } from '../../native/wechat';
-import { HttpManager } from '../http/HttpManager';
+import { findParentStore } from '../api';
+import { Colors } from '../colors';
 import { debugLog } from '../log';
+import { useIsMounted } from '../navigation/usePageLife';
 import { shopShareLink } from '../share/shareLinks';
 import type { AppWebViewController } from './AppWebView.types';
 import { closeComelySheet, showComelySheet } from './ComelySheet';
@@ -34,7 +34,7 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 function SmallButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
     <Pressable style={styles.item} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-      <Ionicons name={icon} size={18} color="#000" />
+      <Ionicons name={icon} size={18} color={Colors.black} />
     </Pressable>
   );
 }
@@ -49,6 +49,7 @@ export function FoldableOptions({ controller, ready }: FoldableOptionsProps) {
   const [moving, setMoving] = useState(false);
   const [open, setOpen] = useState(false);
   const store = useRef<Store>({ id: 0, cover: '', name: '' });
+  const isMounted = useIsMounted();
 
   useEffect(() => {
     const id = t.addListener(({ value }) => {
@@ -58,16 +59,11 @@ export function FoldableOptions({ controller, ready }: FoldableOptionsProps) {
   }, [t]);
 
   useEffect(() => {
-    let alive = true;
-    void HttpManager.normalRequest('/api/store/findParentStoreWithUserId', {}).then((res) => {
-      if (!alive || !res.isSuccess) return;
-      const info = tryRead(res.data, StoreInfoModel.fromJson);
-      if (info) store.current = { id: info.id ?? 0, cover: info.cover ?? '', name: info.name ?? '' };
+    void findParentStore().then((info) => {
+      if (info && isMounted())
+        store.current = { id: info.id ?? 0, cover: info.cover ?? '', name: info.name ?? '' };
     });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [isMounted]);
 
   const run = (to: 0 | 1) => {
     setMoving(true);
@@ -151,7 +147,7 @@ export function FoldableOptions({ controller, ready }: FoldableOptionsProps) {
           accessibilityLabel={folded ? '展开' : '收起'}
           testID="foldable-main"
         >
-          <Ionicons name={folded ? 'menu' : 'close'} size={20} color="#000" />
+          <Ionicons name={folded ? 'menu' : 'close'} size={20} color={Colors.black} />
         </Pressable>
       </Animated.View>
     </View>
@@ -166,9 +162,9 @@ const styles = StyleSheet.create({
     height: 45,
     margin: 2,
     borderRadius: 30,
-    backgroundColor: '#fff',
+    backgroundColor: Colors.white,
     borderWidth: 0.3,
-    borderColor: 'rgba(0,0,0,0.35)',
+    borderColor: Colors.menuBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -179,14 +175,14 @@ const styles = StyleSheet.create({
     width: MAIN,
     height: MAIN,
     borderRadius: 30,
-    backgroundColor: '#fff',
+    backgroundColor: Colors.white,
   },
   nativeShadow: {
-    shadowColor: '#000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.435,
     shadowOffset: { width: 0, height: 0 },
     elevation: 6,
   },
   mainPress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  webShadow: { boxShadow: '0px 0px 13px 0px rgba(0,0,0,0.435)' },
+  webShadow: { boxShadow: `0px 0px 13px 0px ${Colors.menuShadow}` },
 });

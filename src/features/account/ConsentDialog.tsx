@@ -1,6 +1,7 @@
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
+import { Colors } from '../../core/colors';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { HtmlView } from '../../core/ui/HtmlView';
 import { openModal, Text, type ModalHandle } from '../../core/ui';
@@ -53,7 +54,7 @@ const styles = StyleSheet.create({
   dialog: {
     width: Adapt.dp(290),
     maxHeight: '70%',
-    backgroundColor: '#fff',
+    backgroundColor: Colors.white,
     borderRadius: 8,
     overflow: 'hidden',
   },
@@ -62,12 +63,12 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     fontSize: 17,
     fontWeight: '600',
-    color: '#333333',
+    color: Colors.text,
     textAlign: 'center',
   },
   content: { paddingHorizontal: 20, flexGrow: 0 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingVertical: 6 },
   button: { paddingHorizontal: 16, paddingVertical: 12 },
-  refuse: { fontSize: 15, color: '#000000' },
-  agree: { fontSize: 15, color: '#2196F3' },
+  refuse: { fontSize: 15, color: Colors.black },
+  agree: { fontSize: 15, color: Colors.primary },
 });

@@ -1,6 +1,8 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
+import { Colors } from '../../core/colors';
 import { IconWidget, MyButton, MyButtonType } from '../../core/ui';
 import { InputWidget } from './InputWidget';
 import { ScreenSendCodeBox } from './SendCodeBox';
@@ -9,6 +11,37 @@ import type { TextController } from './TextController';
 /** The label of a form row; it keeps its width beside a field that takes the rest of the row. */
 export function FieldLabel({ kind }: { kind: number }) {
   return <View style={formStyles.label}>{IconWidget.buildFieldText(kind)}</View>;
+}
+
+/** A row of digits: the label, the field on the number keyboard and what follows it. */
+export function NumberRow({
+  kind,
+  controller,
+  hintText,
+  testID,
+  children,
+}: {
+  /** the label kind of `IconWidget.buildFieldText` */
+  kind: number;
+  controller: TextController;
+  hintText: string;
+  testID: string;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={formStyles.row}>
+      <FieldLabel kind={kind} />
+      <InputWidget
+        controller={controller}
+        hintText={hintText}
+        hintStyle={formStyles.hint}
+        textStyle={formStyles.text}
+        textInputType="number-pad"
+        testID={testID}
+      />
+      {children}
+    </View>
+  );
 }
 
 /** The phone row of the sign-in screens: the label, the number field and the screen's send-code box. */
@@ -25,23 +58,26 @@ export function PhoneCodeRow({
   testID: string;
 }) {
   return (
-    <View style={formStyles.row}>
-      <FieldLabel kind={1} />
-      <InputWidget
-        controller={phone}
-        hintText="请输入手机号"
-        hintStyle={formStyles.hint}
-        textStyle={formStyles.text}
-        textInputType="number-pad"
-        testID={testID}
-      />
+    <NumberRow kind={1} controller={phone} hintText="请输入手机号" testID={testID}>
       <ScreenSendCodeBox countdown={countdown} onPress={onSend} testID={`${testID}-send-code`} />
-    </View>
+    </NumberRow>
   );
 }
 
-/** The red submit button of the registration and password pages. */
-export function SubmitButton({ text, width, onTap }: { text: string; width: number; onTap: () => void }) {
+/** The red submit button of the registration and password pages; `busy` while its request waits. */
+export function SubmitButton({
+  text,
+  width,
+  onTap,
+  busy,
+  testID,
+}: {
+  text: string;
+  width: number;
+  onTap: () => void;
+  busy: boolean;
+  testID?: string;
+}) {
   return (
     <MyButton
       type={MyButtonType.BUTTON_RADIUS}
@@ -49,8 +85,10 @@ export function SubmitButton({ text, width, onTap }: { text: string; width: numb
       height={Adapt.dp(45)}
       text={text}
       textStyle={formStyles.buttonText}
-      color="#ED001A"
+      color={Colors.signInRed}
       onTap={onTap}
+      busy={busy}
+      testID={testID}
     />
   );
 }
@@ -58,8 +96,8 @@ export function SubmitButton({ text, width, onTap }: { text: string; width: numb
 export const formStyles = StyleSheet.create({
   label: { flexShrink: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  hint: { color: '#999999', fontSize: Adapt.dp(15) },
-  text: { color: '#000000', fontSize: Adapt.dp(16) },
-  panel: { backgroundColor: '#fff', paddingHorizontal: Adapt.dp(15) },
-  buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  hint: { color: Colors.subText, fontSize: Adapt.dp(15) },
+  text: { color: Colors.black, fontSize: Adapt.dp(16) },
+  panel: { backgroundColor: Colors.white, paddingHorizontal: Adapt.dp(15) },
+  buttonText: { color: Colors.white, fontWeight: 'bold', fontSize: 16 },
 });

@@ -4,7 +4,8 @@ import { HttpManager } from '../../core/http/HttpManager';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { cancelAllToast, currentToast } from '../../core/ui/toast';
 import { fakeService, ok, refused } from '../../core/http/__fixtures__/fakeService';
-import { ImageTextDetailsPage, type ImageTextDetailsParams } from './ImageTextDetailsPage';
+import { ImageTextDetailsPage } from './ImageTextDetailsPage';
+import type { ImageTextDetailsParams } from './types';
 
 const SEARCH = '/api/article/search';
 

@@ -2,37 +2,26 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
+import { Colors } from '../../core/colors';
 import type { PageProps } from '../../core/navigation/routeTypes';
+import { useIsMounted } from '../../core/navigation/usePageLife';
 import { HtmlView } from '../../core/ui/HtmlView';
 import { MyAppBar } from '../../core/ui/MyAppBar';
 import { Text } from '../../core/ui/Text';
-import { searchArticle } from './api';
-
-export type ImageTextDetailsParams = {
-  /** the bar's text and, without content, the title of the article to look up */
-  title: string;
-  /** HTML to show as it is; absent: the article is fetched */
-  content?: string;
-};
+import { searchArticleContent } from './api';
 
 /** One article of the service (agreements, help, banner texts) rendered as rich text. */
 export function ImageTextDetailsPage({ route }: PageProps<'ImageTextDetailsPage'>) {
   const { title, content } = route.params;
   const [html, setHtml] = useState<string | undefined>(content);
   const { width } = useWindowDimensions();
+  const isMounted = useIsMounted();
 
   useEffect(() => {
     if (content !== undefined) return;
-    let alive = true;
-    void searchArticle(title).then((res) => {
-      if (!alive || !res.isSuccess || !Array.isArray(res.data)) return;
-      const first = res.data[0];
-      const text = first && typeof first === 'object' ? first.content : undefined;
-      if (typeof text === 'string') setHtml(text);
+    void searchArticleContent(title).then((text) => {
+      if (text !== undefined && isMounted()) setHtml(text);
     });
-    return () => {
-      alive = false;
-    };
     // read once per opening
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -56,9 +45,9 @@ export function ImageTextDetailsPage({ route }: PageProps<'ImageTextDetailsPage'
 const PADDING = 15;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F6' },
+  page: { flex: 1, backgroundColor: Colors.background },
   scroll: { flex: 1 },
   body: { flexGrow: 1, padding: PADDING },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: Adapt.dp(300) },
-  loadingText: { color: '#999999', fontSize: 14 },
+  loadingText: { color: Colors.subText, fontSize: 14 },
 });

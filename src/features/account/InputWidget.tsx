@@ -7,6 +7,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { Colors } from '../../core/colors';
 import { TextInput } from '../../core/ui/Text';
 import { useControllerText, type TextController } from './TextController';
 
@@ -100,8 +101,8 @@ export function InputWidget({
       maxLength={maxLength}
       autoCapitalize="none"
       autoCorrect
-      cursorColor="red"
-      selectionColor="red"
+      cursorColor={Colors.fieldRed}
+      selectionColor={Colors.fieldRed}
       underlineColorAndroid="transparent"
       testID={testID}
     />

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
@@ -6,7 +7,7 @@ import { LocalStorage } from '../../core/storage/LocalStorage';
 import { closeAllModals } from '../../core/ui';
 import { fakeBackKey } from '../../core/ui/__fixtures__/KitHost';
 import { cancelAllToast, currentToast } from '../../core/ui/toast';
-import { AGREED, openSignIn, stackNames, VERSION } from './__fixtures__/openApp';
+import { AGREED, held, openSignIn, runReplies, showPages, stackNames, VERSION } from './__fixtures__/openApp';
 import { ok, refused } from '../../core/http/__fixtures__/fakeService';
 
 const toastText = () => currentToast()?.text;
@@ -20,11 +21,17 @@ const SIGN_IN_ROUTES = {
   '/api/user/getWithId': ok({ id: 1001, grade: '普通用户' }),
 };
 
+const help = { name: 'ImageTextDetailsPage', params: { title: '帮助中心', content: '' } };
+const openHelpOver = () => act(() => navigationRef.dispatch(StackActions.push(help.name, help.params)));
+
 afterEach(() => {
   closeAllModals();
   cancelAllToast();
   jest.useRealTimers();
-  jest.restoreAllMocks();
+  // only what these tests spied on: the set-up's own spies keep the console quiet
+  for (const f of [BackHandler.exitApp, BackHandler.addEventListener, Date.now]) {
+    if (jest.isMockFunction(f)) f.mockRestore();
+  }
 });
 
 describe('the terms dialog', () => {
@@ -181,18 +188,45 @@ describe('SMS code', () => {
   });
 });
 
+describe('a reply that comes after the sign-in screen was left', () => {
+  test('of the code: no toast and no countdown', async () => {
+    const reply = held(ok());
+    const service = await openSignIn(AGREED, { '/api/user/sendLoginCaptcha': reply.handler });
+    type('请输入手机号', '13800138000');
+    tap('发送验证码');
+    await waitFor(() => expect(service.paths()).toContain('/api/user/sendLoginCaptcha'));
+    await openHelpOver();
+    reply.answer();
+    await runReplies();
+    expect(toastText()).toBeUndefined();
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(stackNames()).toEqual(['LoginPage']));
+    expect(screen.getByTestId('login-phone-send-code')).toHaveTextContent('发送验证码');
+  });
+
+  test('of the sign-in: the session is not kept and the frame does not open', async () => {
+    const reply = held(ok({ id: 1001, token: 'tok-1001' }));
+    const service = await openSignIn(AGREED, {
+      ...SIGN_IN_ROUTES,
+      '/api/user/loginWithPhoneAndCaptcha': reply.handler,
+    });
+    type('请输入手机号', '13800138000');
+    type('请输入验证码', '123456');
+    tap('登录');
+    await waitFor(() => expect(service.paths()).toContain('/api/user/loginWithPhoneAndCaptcha'));
+    await openHelpOver();
+    reply.answer();
+    await runReplies();
+    expect(stackNames()).toEqual(['LoginPage', 'ImageTextDetailsPage']);
+    expect(service.paths()).not.toContain('/api/store/findParentStoreWithUserId');
+    expect(LocalStorage.get('userId')).toBeUndefined();
+  });
+});
+
 describe('guest entry and back', () => {
   test('a guest entry replaces only the sign-in screen and stores the guest settings', async () => {
     await openSignIn({ ...AGREED, ParentStoreId: 120 });
-    act(() =>
-      navigationRef.reset({
-        index: 1,
-        routes: [
-          { name: 'ImageTextDetailsPage', params: { title: '帮助中心', content: '' } },
-          { name: 'LoginPage' },
-        ],
-      }),
-    );
+    await showPages([help, { name: 'LoginPage' }]);
     await screen.findByText('随便逛逛');
     tap('随便逛逛');
     await waitFor(() => expect(stackNames()).toEqual(['ImageTextDetailsPage', 'LeadPage']));
@@ -224,19 +258,28 @@ describe('guest entry and back', () => {
   test('back over another page closes the sign-in screen', async () => {
     const back = fakeBackKey();
     await openSignIn(AGREED);
-    act(() =>
-      navigationRef.reset({
-        index: 1,
-        routes: [
-          { name: 'ImageTextDetailsPage', params: { title: '帮助中心', content: '' } },
-          { name: 'LoginPage' },
-        ],
-      }),
-    );
+    await showPages([help, { name: 'LoginPage' }]);
     await screen.findByText('随便逛逛');
     act(() => {
       back.press();
     });
     await waitFor(() => expect(stackNames()).toEqual(['ImageTextDetailsPage']));
+  });
+});
+
+describe('the sign-in code', () => {
+  afterAll(() => {
+    jest.dontMock('./SetPasswordPage');
+    jest.dontMock('./RegisterOrBindPage');
+  });
+
+  test('loads neither the password page nor the registration page, which it opens by name', () => {
+    const loaded: string[] = [];
+    jest.isolateModules(() => {
+      jest.doMock('./SetPasswordPage', () => loaded.push('SetPasswordPage'));
+      jest.doMock('./RegisterOrBindPage', () => loaded.push('RegisterOrBindPage'));
+      expect(require('./LoginPage').LoginPage).toBeDefined();
+    });
+    expect(loaded).toEqual([]);
   });
 });

@@ -3,12 +3,14 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Adapt } from '../../core/Adapt';
+import { Colors } from '../../core/colors';
 import { AppConfig } from '../../core/config';
 import { useDoubleBackToExit } from '../../core/ui/useDoubleBackToExit';
 import { push, replace } from '../../core/navigation/navigationRef';
+import { useIsCurrentPage, useIsMounted } from '../../core/navigation/usePageLife';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { LocalStorage } from '../../core/storage/LocalStorage';
-import { MyAppBar, MyLine, Text, showToast, type ModalHandle, useSubmitGuard } from '../../core/ui';
+import { MyAppBar, MyButton, MyLine, Text, showToast, type ModalHandle, useSubmitGuard } from '../../core/ui';
 import { JverifyManger } from '../../native/jverify';
 import { LocalImageSelecter } from '../../native/localImages';
 import {
@@ -17,19 +19,17 @@ import {
   loginWithPhoneAndCaptcha,
   loginWithPhoneAndPassword,
   sendLoginCaptcha,
-  type LoginReply,
 } from './api';
-import { completeSignIn, type SignInResult } from './completeSignIn';
+import { completeSignIn } from './completeSignIn';
 import { showConsentDialog } from './ConsentDialog';
-import { FieldLabel, formStyles, PhoneCodeRow } from './FormRows';
-import { InputWidget } from './InputWidget';
+import { NumberRow, PhoneCodeRow } from './FormRows';
 import { MyTextFormField, MyTextFormFieldActionType } from './MyTextFormField';
 import { oneTapSignIn } from './oneTapSignIn';
 import { isPhone } from './rules';
-import { IntentionType } from './SetPasswordPage';
 import { PRIVACY_POLICY_TEXT } from './texts';
 import { useTextController } from './TextController';
-import { useSendCodeCountdown } from './useSendCodeCountdown';
+import { IntentionType } from './types';
+import { useSendCode } from './useSendCode';
 
 /** The sign-in screen: SMS code or password, one tap with the SIM's number, or browsing as a guest. */
 export function LoginPage({ navigation }: PageProps<'LoginPage'>) {
@@ -37,9 +37,10 @@ export function LoginPage({ navigation }: PageProps<'LoginPage'>) {
   const password = useTextController();
   const code = useTextController();
   const [isSmsMode, setSmsMode] = useState(true);
-  const countdown = useSendCodeCountdown();
-  const sendGuard = useSubmitGuard();
+  const sender = useSendCode({ phone, send: sendLoginCaptcha, onSent: () => showToast('发送成功') });
   const loginGuard = useSubmitGuard();
+  const isCurrent = useIsCurrentPage();
+  const isMounted = useIsMounted();
   const parentStoreId = useRef<number | undefined>(undefined);
   const consent = useRef<ModalHandle | undefined>(undefined);
   // read by no control yet; kept as the service reports it
@@ -47,25 +48,21 @@ export function LoginPage({ navigation }: PageProps<'LoginPage'>) {
   const [jverify] = useState(() => JverifyManger.jverify);
 
   useEffect(() => {
-    let alive = true;
     if (LocalStorage.get('Url') === undefined && AppConfig.serviceUrl !== '') {
       LocalStorage.save('Url', AppConfig.serviceUrl);
     }
     if (LocalStorage.getCheckLookService() === undefined) {
       consent.current = showConsentDialog();
-      void getArticle(27).then((first) => (first.isSuccess && alive ? getArticle(2) : undefined));
+      void getArticle(27).then((fetched) => (fetched && isMounted() ? getArticle(2) : undefined));
     }
     if (Platform.OS === 'ios') {
-      void getStringProperty('隐藏苹果第三方登录').then((res) => {
-        if (res.isSuccess) hideAppleSignIn.current = String(res.data ?? '');
+      void getStringProperty('隐藏苹果第三方登录').then((flag) => {
+        if (flag !== undefined) hideAppleSignIn.current = flag;
       });
     } else {
       hideAppleSignIn.current = 'false';
     }
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [isMounted]);
 
   useDoubleBackToExit(navigation);
 
@@ -76,22 +73,10 @@ export function LoginPage({ navigation }: PageProps<'LoginPage'>) {
     return false;
   };
 
-  const finish = async (reply: LoginReply | undefined) => {
-    const result: SignInResult = await completeSignIn(reply);
-    if (result.parentStoreId !== undefined) parentStoreId.current = result.parentStoreId;
+  // the parent store the sign-in got, for a guest entry after a sign-in that went part of the way
+  const keepParentStore = (result: { parentStoreId?: number } | undefined) => {
+    if (result?.parentStoreId !== undefined) parentStoreId.current = result.parentStoreId;
   };
-
-  const sendCode = () =>
-    void sendGuard.run(async () => {
-      if (!isPhone(phone.text)) {
-        showToast('请输入正确的手机号码！');
-        return;
-      }
-      const res = await sendLoginCaptcha(phone.text);
-      if (!res.isSuccess) return;
-      showToast('发送成功');
-      countdown.start();
-    });
 
   const signIn = () =>
     void loginGuard.run(async () => {
@@ -108,14 +93,13 @@ export function LoginPage({ navigation }: PageProps<'LoginPage'>) {
       const res = isSmsMode
         ? await loginWithPhoneAndCaptcha(phone.text, secret)
         : await loginWithPhoneAndPassword(phone.text, secret);
-      if (res.isSuccess) await finish(res.data);
+      if (res.isSuccess) keepParentStore(await completeSignIn(res, isCurrent));
     });
 
   const oneTap = () =>
     void loginGuard.run(async () => {
       if (!hasConsent()) return;
-      const result = await oneTapSignIn(jverify, Platform.OS);
-      if (result?.parentStoreId !== undefined) parentStoreId.current = result.parentStoreId;
+      keepParentStore(await oneTapSignIn(jverify, Platform.OS, {}, isCurrent));
     });
 
   const browse = () => {
@@ -148,19 +132,14 @@ export function LoginPage({ navigation }: PageProps<'LoginPage'>) {
         <View style={styles.card}>
           {isSmsMode ? (
             <>
-              <PhoneCodeRow phone={phone} countdown={countdown} onSend={sendCode} testID="login-phone" />
+              <PhoneCodeRow
+                phone={phone}
+                countdown={sender.countdown}
+                onSend={sender.sendCode}
+                testID="login-phone"
+              />
               <MyLine />
-              <View style={formStyles.row}>
-                <FieldLabel kind={3} />
-                <InputWidget
-                  controller={code}
-                  hintText="请输入验证码"
-                  hintStyle={formStyles.hint}
-                  textStyle={formStyles.text}
-                  textInputType="number-pad"
-                  testID="login-code"
-                />
-              </View>
+              <NumberRow kind={3} controller={code} hintText="请输入验证码" testID="login-code" />
             </>
           ) : (
             <>
@@ -183,17 +162,8 @@ export function LoginPage({ navigation }: PageProps<'LoginPage'>) {
             </>
           )}
         </View>
-        <Pressable
-          style={[styles.pill, styles.filled]}
-          onPress={signIn}
-          accessibilityRole="button"
-          testID="login-submit"
-        >
-          <Text style={styles.filledText}>登录</Text>
-        </Pressable>
-        <Pressable style={[styles.pill, styles.outlined]} onPress={oneTap} accessibilityRole="button">
-          <Text style={styles.outlinedText}>一键登录</Text>
-        </Pressable>
+        <Pill text="登录" isFilled onTap={signIn} busy={loginGuard.busy} testID="login-submit" />
+        <Pill text="一键登录" onTap={oneTap} disabled={loginGuard.busy} testID="login-one-tap" />
         <View style={styles.links}>
           <Pressable onPress={() => push('SetPasswordPage', { type: IntentionType.FORGETPSW })} hitSlop={8}>
             <Text style={styles.grey}>忘记密码</Text>
@@ -221,17 +191,47 @@ export function LoginPage({ navigation }: PageProps<'LoginPage'>) {
   );
 }
 
+const PILL_HEIGHT = Adapt.dp(45);
+const PILL_BORDER = 1;
+
+/** A pill of the sign-in screen: the kit's button, which paints it, inside a rounded frame that clips it. */
+function Pill({
+  text,
+  isFilled = false,
+  ...state
+}: {
+  text: string;
+  /** red with white text; else white with a red border and red text */
+  isFilled?: boolean;
+  onTap: () => void;
+  busy?: boolean;
+  disabled?: boolean;
+  testID: string;
+}) {
+  return (
+    <View style={[styles.pill, isFilled ? styles.filled : styles.outlined]}>
+      <MyButton
+        height={isFilled ? PILL_HEIGHT : PILL_HEIGHT - 2 * PILL_BORDER}
+        text={text}
+        textStyle={isFilled ? styles.filledText : styles.outlinedText}
+        color={isFilled ? Colors.signInRed : Colors.white}
+        {...state}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  guest: { color: '#666666', fontSize: 14 },
+  page: { flex: 1, backgroundColor: Colors.white },
+  guest: { color: Colors.guestLink, fontSize: 14 },
   column: { flex: 1, alignItems: 'center', paddingHorizontal: Adapt.dp(20) },
   logo: { alignSelf: 'stretch', alignItems: 'center', marginTop: Adapt.dp(30), marginBottom: Adapt.dp(30) },
   card: {
     alignSelf: 'stretch',
-    backgroundColor: '#fff',
+    backgroundColor: Colors.white,
     borderRadius: 10,
     paddingHorizontal: Adapt.dp(15),
-    shadowColor: '#E3E3E3',
+    shadowColor: Colors.cardShadow,
     shadowOpacity: 0.65,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 0 },
@@ -239,16 +239,15 @@ const styles = StyleSheet.create({
   },
   pill: {
     alignSelf: 'stretch',
-    height: Adapt.dp(45),
+    height: PILL_HEIGHT,
     borderRadius: Adapt.dp(23),
-    alignItems: 'center',
-    justifyContent: 'center',
+    overflow: 'hidden',
     marginTop: Adapt.dp(20),
   },
-  filled: { backgroundColor: '#ED001A', marginTop: Adapt.dp(35) },
-  filledText: { color: '#fff', fontSize: 16, fontWeight: '600' },
-  outlined: { backgroundColor: '#fff', borderWidth: 1, borderColor: '#ED001A' },
-  outlinedText: { color: '#ED001A', fontSize: 16 },
+  filled: { marginTop: Adapt.dp(35) },
+  filledText: { color: Colors.white, fontSize: 16, fontWeight: '600' },
+  outlined: { borderWidth: PILL_BORDER, borderColor: Colors.signInRed },
+  outlinedText: { color: Colors.signInRed, fontSize: 16 },
   links: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -256,8 +255,8 @@ const styles = StyleSheet.create({
     marginTop: Adapt.dp(20),
     paddingHorizontal: Adapt.dp(10),
   },
-  grey: { color: '#999999', fontSize: 13 },
-  red: { color: '#ED001A', fontSize: 13 },
-  blue: { color: '#2196F3', fontSize: 13 },
+  grey: { color: Colors.subText, fontSize: 13 },
+  red: { color: Colors.signInRed, fontSize: 13 },
+  blue: { color: Colors.primary, fontSize: 13 },
   footer: { flexDirection: 'row', justifyContent: 'center', paddingBottom: 16 },
 });

@@ -154,6 +154,47 @@ describe('invite-code scan', () => {
   });
 });
 
+describe('invite-code scan, once at a time', () => {
+  beforeEach(() => HttpManager.resetForTests());
+
+  test('a double tap on the icon opens one scanner', async () => {
+    let leave: (v: undefined) => void = () => {};
+    jest
+      .mocked(pushForResult)
+      .mockClear()
+      .mockReturnValueOnce(new Promise((r) => (leave = r)));
+    render(field(MyTextFormFieldActionType.ACTION_SCAN));
+    fireEvent.press(screen.getByLabelText('扫码'));
+    fireEvent.press(screen.getByLabelText('扫码'));
+    expect(pushForResult).toHaveBeenCalledTimes(1);
+    await act(async () => leave(undefined));
+    // back from the scanner, the icon opens it again
+    jest.mocked(pushForResult).mockResolvedValueOnce(undefined);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('扫码'));
+    });
+    expect(pushForResult).toHaveBeenCalledTimes(2);
+  });
+
+  test('a refusal that comes after the field was left shows no dialog', async () => {
+    jest.mocked(pushForResult).mockResolvedValueOnce({ message: 'invitation,9999', format: 'qr' });
+    let answer = () => {};
+    const service = fakeService({
+      '/api/user/findInviteCodeById': () => new Promise((r) => (answer = () => r(refused('用户不存在')))),
+    });
+    const { rerender } = render(field(MyTextFormFieldActionType.ACTION_SCAN));
+    fireEvent.press(screen.getByLabelText('扫码'));
+    await waitFor(() => expect(service.sent).toHaveLength(1));
+    // the page goes; the hosts of the root view stay
+    rerender(<KitHost />);
+    await act(async () => {
+      answer();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(screen.queryByText('非有效的二维码')).toBeNull();
+  });
+});
+
 describe('one-line field', () => {
   const upper: InputFormatter = (next) => next.toUpperCase();
 

@@ -4,9 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
 import { CheckPhoneBus, useBus } from '../../core/bus';
+import { Colors } from '../../core/colors';
 import { debugLog } from '../../core/log';
 import { pushForResult } from '../../core/navigation/pushForResult';
-import { MyAlert, MyAlertType, showToast } from '../../core/ui';
+import { useIsCurrentPage, useIsMounted } from '../../core/navigation/usePageLife';
+import { MyAlert, MyAlertType, showToast, useSubmitGuard } from '../../core/ui';
 import type { RScanResult } from '../scan';
 import { findInviteCodeById } from './api';
 import { FieldLabel, formStyles } from './FormRows';
@@ -73,7 +75,10 @@ function MyTextFormFieldView({
   const [shown, setShown] = useState(isSendCode ? resumeFrom : 0);
   const run = useRef<Run | undefined>(undefined);
   const ticker = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const alive = useRef(true);
+  const isMounted = useIsMounted();
+  const isCurrent = useIsCurrentPage();
+  // one scanner at a time: a double tap on the icon would open two
+  const scanGuard = useSubmitGuard();
 
   const tick = useCallback(() => {
     const r = run.current;
@@ -97,11 +102,9 @@ function MyTextFormFieldView({
   );
 
   useEffect(() => {
-    alive.current = true;
     clock.residualTime = resumeFrom;
     if (resumeFrom > 0 && isSendCode) startRun(resumeFrom);
     return () => {
-      alive.current = false;
       if (ticker.current !== undefined) clearInterval(ticker.current);
       ticker.current = undefined;
     };
@@ -132,23 +135,23 @@ function MyTextFormFieldView({
     startRun(COUNTDOWN_SECONDS);
   };
 
-  const scan = async () => {
-    const scanned = await pushForResult<RScanResult>('RScanCameraDialog');
-    if (scanned === undefined || !alive.current) return;
-    const id = userIdFromScan(scanned.message);
-    if (id === undefined) return;
-    const res = await findInviteCodeById(id);
-    if (res.isSuccess) {
-      const code = res.data && typeof res.data === 'object' ? res.data.inviteCode : undefined;
-      textControlle.setText(typeof code === 'string' ? code : '');
-    } else {
-      MyAlert.showCustom({
-        type: MyAlertType.ALERT_ONLY_CONFIRM,
-        content: '非有效的二维码',
-        confirmText: '确定',
-      });
-    }
-  };
+  const scan = () =>
+    void scanGuard.run(async () => {
+      const scanned = await pushForResult<RScanResult>('RScanCameraDialog');
+      if (scanned === undefined || !isMounted()) return;
+      const id = userIdFromScan(scanned.message);
+      if (id === undefined) return;
+      const inviteCode = await findInviteCodeById(id);
+      if (inviteCode !== undefined) {
+        if (isMounted()) textControlle.setText(inviteCode);
+      } else if (isCurrent()) {
+        MyAlert.showCustom({
+          type: MyAlertType.ALERT_ONLY_CONFIRM,
+          content: '非有效的二维码',
+          confirmText: '确定',
+        });
+      }
+    });
 
   return (
     <View style={formStyles.row} testID={testID}>
@@ -175,17 +178,21 @@ function MyTextFormFieldView({
           accessibilityLabel={isHidden ? 'guanbimima' : 'chakanmima'}
           hitSlop={10}
         >
-          <Ionicons name={isHidden ? 'eye-off-outline' : 'eye-outline'} size={Adapt.dp(18)} color="#999999" />
+          <Ionicons
+            name={isHidden ? 'eye-off-outline' : 'eye-outline'}
+            size={Adapt.dp(18)}
+            color={Colors.subText}
+          />
         </Pressable>
       ) : type === MyTextFormFieldActionType.ACTION_SCAN ? (
         <Pressable
-          onPress={() => void scan()}
+          onPress={scan}
           style={styles.scan}
           accessibilityRole="button"
           accessibilityLabel="扫码"
           hitSlop={10}
         >
-          <Ionicons name="scan-outline" size={20} color="red" />
+          <Ionicons name="scan-outline" size={20} color={Colors.fieldRed} />
         </Pressable>
       ) : (
         <View />

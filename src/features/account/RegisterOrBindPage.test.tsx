@@ -5,7 +5,15 @@ import { LocalStorage } from '../../core/storage/LocalStorage';
 import { closeAllModals } from '../../core/ui';
 import { cancelAllToast, currentToast } from '../../core/ui/toast';
 import { ok, refused } from '../../core/http/__fixtures__/fakeService';
-import { AGREED, currentRoute, openSignIn, showPages, stackNames } from './__fixtures__/openApp';
+import {
+  AGREED,
+  currentRoute,
+  held,
+  openSignIn,
+  runReplies,
+  showPages,
+  stackNames,
+} from './__fixtures__/openApp';
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const settle = () => act(async () => {});
@@ -83,6 +91,53 @@ describe('registration', () => {
     expect(service.bodiesOf('/api/user/checkByPhoneAndInviteCodeAndCaptcha')).toEqual([
       { phone: '13700137000', inviteCode: 'YX1001', captcha: '123456' },
     ]);
+  });
+});
+
+describe('the submit button', () => {
+  test('a double tap sends one check, and the button waits for its reply', async () => {
+    const reply = held(ok('false'));
+    const service = await openRegister({ '/api/user/checkCaptcha': reply.handler });
+    fill('13700137000', '123456');
+    fireEvent.press(screen.getByTestId('register-submit'));
+    fireEvent.press(screen.getByTestId('register-submit'));
+    await waitFor(() => expect(service.paths()).toContain('/api/user/checkCaptcha'));
+    expect(screen.getByTestId('register-submit')).toBeBusy();
+    reply.answer();
+    await waitFor(() => expect(currentRoute()).toBe('SetPasswordPage'));
+    expect(service.bodiesOf('/api/user/checkCaptcha')).toHaveLength(1);
+  });
+});
+
+describe('a reply that comes after the page was left', () => {
+  test.each([
+    ['the code check of a registration', {}, '/api/user/checkCaptcha', ok('false')],
+    [
+      'the social sign-in of a binding',
+      { type: 1, openId: 'wx-openid-1001' },
+      '/api/user/loginWithWechatId',
+      ok({ id: 1001, token: 'tok-1001' }),
+    ],
+  ])('%s opens nothing and keeps no session', async (_name, params, path, answer) => {
+    const reply = held(answer);
+    const service = await openRegister(
+      {
+        '/api/user/checkCaptcha': ok('true'),
+        '/api/store/findParentStoreWithUserId': ok({ id: 88 }),
+        [path]: reply.handler,
+      },
+      params,
+    );
+    fill('13800138000', '123456');
+    fireEvent.press(screen.getByTestId('register-submit'));
+    await waitFor(() => expect(service.paths()).toContain(path));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(stackNames()).toEqual(['ImageTextDetailsPage']));
+    reply.answer();
+    await runReplies();
+    expect(stackNames()).toEqual(['ImageTextDetailsPage']);
+    expect(LocalStorage.get('userId')).toBeUndefined();
+    expect(LocalStorage.get('ParentStoreId')).toBeUndefined();
   });
 });
 

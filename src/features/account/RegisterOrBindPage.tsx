@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
+import { useFrameAfterParentStore } from '../../core/api';
+import { Colors } from '../../core/colors';
 import { push, replace } from '../../core/navigation/navigationRef';
+import { useIsCurrentPage } from '../../core/navigation/usePageLife';
 import type { PageProps } from '../../core/navigation/routeTypes';
-import { LocalStorage } from '../../core/storage/LocalStorage';
 import {
   MyAppBar,
   MyLine,
@@ -14,33 +16,21 @@ import {
   ToastType,
   useSubmitGuard,
 } from '../../core/ui';
+import { LocalImageSelecter } from '../../native/localImages';
 import {
   checkByPhoneAndInviteCodeAndCaptcha,
   checkCaptcha,
   sendBindingCaptcha,
   sendRegisterationCaptcha,
 } from './api';
-import { openSocialSession } from './socialSignIn';
-import { formStyles, PhoneCodeRow, SubmitButton } from './FormRows';
+import { SubmitButton } from './FormRows';
 import { MyTextFormField, MyTextFormFieldActionType } from './MyTextFormField';
-import { isPhone } from './rules';
-import { IntentionType } from './SetPasswordPage';
+import { PhoneCodePanel } from './PhoneCodePanel';
+import { openSocialSession } from './socialSignIn';
 import { isSocialKind, SOCIAL_ACCOUNTS, type SocialKind } from './socialAccounts';
 import { useTextController } from './TextController';
-import { LocalImageSelecter } from '../../native/localImages';
-import { useSendCodeCountdown } from './useSendCodeCountdown';
-
-export type RegisterOrBindParams =
-  | {
-      /** the social account's kind; absent: a plain registration */
-      type?: SocialKind;
-      /** the social account's id (binding only) */
-      openId?: string;
-    }
-  | undefined;
-
-export const BIND_FRAME_DELAY_MS = 600;
-const NO_STORE_ID = 1234543;
+import { IntentionType } from './types';
+import { useSendCode } from './useSendCode';
 
 /** Registration by phone and SMS code, or binding a social account the service does not know yet. */
 export function RegisterOrBindPage({ route }: PageProps<'RegisterOrBindPage'>) {
@@ -51,31 +41,14 @@ export function RegisterOrBindPage({ route }: PageProps<'RegisterOrBindPage'>) {
   const phone = useTextController();
   const code = useTextController();
   const invite = useTextController();
-  const countdown = useSendCodeCountdown();
-  const sendGuard = useSubmitGuard();
+  const sender = useSendCode({
+    phone,
+    send: isBind ? sendBindingCaptcha : sendRegisterationCaptcha,
+    onSent: () => showComplexToast(ToastType.success),
+  });
   const submitGuard = useSubmitGuard();
-  const alive = useRef(true);
-  const frameTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      if (frameTimer.current !== undefined) clearTimeout(frameTimer.current);
-    };
-  }, []);
-
-  const sendCode = () =>
-    void sendGuard.run(async () => {
-      if (!isPhone(phone.text)) {
-        showToast('请输入正确的手机号码！');
-        return;
-      }
-      const res = isBind ? await sendBindingCaptcha(phone.text) : await sendRegisterationCaptcha(phone.text);
-      if (!res.isSuccess) return;
-      showComplexToast(ToastType.success);
-      if (alive.current) countdown.start();
-    });
+  const isCurrent = useIsCurrentPage();
+  const openFrame = useFrameAfterParentStore();
 
   const toPassword = (extra: { openId?: string; registerWith?: SocialKind } = {}) =>
     push('SetPasswordPage', {
@@ -87,19 +60,14 @@ export function RegisterOrBindPage({ route }: PageProps<'RegisterOrBindPage'>) {
 
   // The service knows the phone already: sign in with the social account and open the frame.
   const signInDirectly = async (social: SocialKind) => {
-    const result = await openSocialSession(social, openId);
-    if (result.state === 'refused') return;
+    const result = await openSocialSession(social, openId, isCurrent);
+    if (!isCurrent()) return;
     if (result.state === 'noParentStore') {
       showToast('绑定失败，请重新登录');
       replace('LoginPage');
-      return;
+    } else if (result.state === 'signedIn') {
+      openFrame(result.parentStoreId);
     }
-    LocalStorage.save('ParentStoreId', result.parentStoreId);
-    frameTimer.current = setTimeout(() => {
-      if (!alive.current) return;
-      const stored = LocalStorage.get('ParentStoreId');
-      replace('LeadPage', { initialIndex: 0, storeId: typeof stored === 'number' ? stored : NO_STORE_ID });
-    }, BIND_FRAME_DELAY_MS);
   };
 
   const submit = () =>
@@ -119,13 +87,13 @@ export function RegisterOrBindPage({ route }: PageProps<'RegisterOrBindPage'>) {
       const withInvite = invite.text.trim() !== '';
       const body: Record<string, string> = { phone: phone.text, inviteCode: invite.text, captcha: code.text };
       if (kind !== undefined) body[SOCIAL_ACCOUNTS[kind].key] = openId;
-      const res = withInvite
+      const check = withInvite
         ? await checkByPhoneAndInviteCodeAndCaptcha(body)
         : await checkCaptcha(phone.text, code.text);
-      // the service client has shown the reply's message
-      if (!res.isSuccess) return;
+      // a refusal: the service client has shown the reply's message
+      if (!check || !isCurrent()) return;
       if (kind === undefined) toPassword();
-      else if (res.data === 'true') await signInDirectly(kind);
+      else if (check.hasAccount) await signInDirectly(kind);
       else toPassword({ openId, registerWith: kind });
     });
 
@@ -133,16 +101,7 @@ export function RegisterOrBindPage({ route }: PageProps<'RegisterOrBindPage'>) {
     <View style={styles.page}>
       <MyAppBar title={isBind ? '绑定账号' : '注册'} withLine />
       <View style={styles.body}>
-        <View style={formStyles.panel}>
-          <PhoneCodeRow phone={phone} countdown={countdown} onSend={sendCode} testID="register-phone" />
-          <MyLine />
-          <MyTextFormField
-            textControlle={code}
-            type={MyTextFormFieldActionType.ACTION_NONE}
-            iconType={3}
-            hintText="请输入验证码"
-            testID="register-code"
-          />
+        <PhoneCodePanel phone={phone} code={code} sender={sender} testID="register">
           <MyLine />
           <MyTextFormField
             textControlle={invite}
@@ -151,7 +110,7 @@ export function RegisterOrBindPage({ route }: PageProps<'RegisterOrBindPage'>) {
             hintText="请输入邀请码（非必填）"
             testID="register-invite"
           />
-        </View>
+        </PhoneCodePanel>
         <View style={styles.agreement}>
           <Pressable
             onPress={() => setAgree((a) => !a)}
@@ -171,7 +130,13 @@ export function RegisterOrBindPage({ route }: PageProps<'RegisterOrBindPage'>) {
           </Pressable>
         </View>
         <View style={styles.submit}>
-          <SubmitButton width={Adapt.dp(340)} text={isBind ? '绑定账号' : '立即注册'} onTap={submit} />
+          <SubmitButton
+            width={Adapt.dp(340)}
+            text={isBind ? '绑定账号' : '立即注册'}
+            onTap={submit}
+            busy={submitGuard.busy}
+            testID="register-submit"
+          />
         </View>
       </View>
     </View>
@@ -179,7 +144,7 @@ export function RegisterOrBindPage({ route }: PageProps<'RegisterOrBindPage'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F6' },
+  page: { flex: 1, backgroundColor: Colors.background },
   body: { flex: 1 },
   agreement: {
     position: 'absolute',
@@ -188,7 +153,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  agreementText: { color: '#999999', fontSize: 12, marginLeft: 6 },
-  link: { color: '#ED001A', fontSize: 12 },
+  agreementText: { color: Colors.subText, fontSize: 12, marginLeft: 6 },
+  link: { color: Colors.signInRed, fontSize: 12 },
   submit: { position: 'absolute', left: Adapt.dp(18), top: Adapt.dp(265) },
 });

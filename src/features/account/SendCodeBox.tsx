@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
+import { Colors } from '../../core/colors';
 import { Text } from '../../core/ui/Text';
 
 export type SendCodeBoxProps = {
@@ -55,8 +56,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  idle: { backgroundColor: '#F6F6F6' },
-  counting: { backgroundColor: '#EEEEEE' },
-  idleText: { color: '#ED001A', fontSize: Adapt.dp(12) },
-  countingText: { color: '#333333', fontSize: Adapt.dp(12) },
+  idle: { backgroundColor: Colors.background },
+  counting: { backgroundColor: Colors.countingBox },
+  idleText: { color: Colors.signInRed, fontSize: Adapt.dp(12) },
+  countingText: { color: Colors.text, fontSize: Adapt.dp(12) },
 });

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../core/navigation/navigationRef';
@@ -5,8 +6,8 @@ import { LocalStorage } from '../../core/storage/LocalStorage';
 import { closeAllModals } from '../../core/ui';
 import { cancelAllToast, currentToast } from '../../core/ui/toast';
 import { ok, refused } from '../../core/http/__fixtures__/fakeService';
-import { AGREED, openSignIn, showPages, stackNames } from './__fixtures__/openApp';
-import { IntentionType } from './SetPasswordPage';
+import { AGREED, held, openSignIn, runReplies, showPages, stackNames } from './__fixtures__/openApp';
+import { IntentionType } from './types';
 
 const type = (hint: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(hint), text);
 const tap = (text: string) => fireEvent.press(screen.getByText(text, { exact: true }));
@@ -16,6 +17,20 @@ const setPassword = (password: string, again = password) => {
   tap('完成');
 };
 const help = { name: 'ImageTextDetailsPage', params: { title: '帮助中心', content: '' } };
+const security = { name: 'ImageTextDetailsPage', params: { title: '账号与安全', content: '' } };
+const reset = { name: 'SetPasswordPage', params: { type: IntentionType.FORGETPSW } };
+const change = {
+  name: 'SetPasswordPage',
+  params: { type: IntentionType.CHANGEPSW, oldPassword: 'abc12345' },
+};
+
+// the reset's first step, with a code the service accepts
+async function proveThePhone() {
+  fireEvent.changeText(screen.getByTestId('reset-phone'), '13800138000');
+  type('请输入验证码', '123456');
+  tap('下一步');
+  await screen.findByText('设置密码');
+}
 
 afterEach(() => {
   closeAllModals();
@@ -168,5 +183,66 @@ describe('password of a new account', () => {
     });
     expect(LocalStorage.get('userId')).toBe(2001);
     expect(LocalStorage.get('ParentStoreId')).toBeUndefined();
+  });
+});
+
+describe('the submit button', () => {
+  test.each([
+    ['the check of the code', [help, reset], '/api/user/checkCaptcha'],
+    ['the new password', [help, change], '/api/user/updatePasswordByOldPassword'],
+  ])('a double tap sends %s once', async (_name, pages, path) => {
+    const reply = held(ok('true'));
+    const service = await openSignIn(AGREED, { [path]: reply.handler });
+    await showPages(pages);
+    if (path === '/api/user/checkCaptcha') {
+      fireEvent.changeText(screen.getByTestId('reset-phone'), '13800138000');
+      type('请输入验证码', '123456');
+    } else {
+      type('6-16位数字、英文或下划线', 'new_pass1');
+      type('请再次输入密码', 'new_pass1');
+    }
+    fireEvent.press(screen.getByTestId('password-submit'));
+    fireEvent.press(screen.getByTestId('password-submit'));
+    await waitFor(() => expect(service.paths()).toContain(path));
+    expect(screen.getByTestId('password-submit')).toBeBusy();
+    reply.answer();
+    await runReplies();
+    expect(service.bodiesOf(path)).toHaveLength(1);
+  });
+});
+
+describe('a reply that comes after the page was left', () => {
+  test.each([
+    ['a changed password does not close the two pages below', [help, security, change], false],
+    ['a reset password neither toasts nor closes the page below', [help, security, reset], true],
+  ])('%s', async (_name, pages, isReset) => {
+    const path = isReset ? '/api/user/updatePassword' : '/api/user/updatePasswordByOldPassword';
+    const reply = held(ok());
+    await openSignIn(AGREED, { '/api/user/checkCaptcha': ok('true'), [path]: reply.handler });
+    await showPages(pages);
+    if (isReset) await proveThePhone();
+    setPassword('new_pass1');
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(stackNames()).toEqual(['ImageTextDetailsPage', 'ImageTextDetailsPage']));
+    reply.answer();
+    await runReplies();
+    expect(stackNames()).toEqual(['ImageTextDetailsPage', 'ImageTextDetailsPage']);
+    expect(currentToast()).toBeNull();
+  });
+
+  test('a sent code neither toasts nor starts the countdown', async () => {
+    const reply = held(ok());
+    const service = await openSignIn(AGREED, { '/api/user/sendUpdatePasswordCaptcha': reply.handler });
+    await showPages([help, reset]);
+    fireEvent.changeText(screen.getByTestId('reset-phone'), '13800138000');
+    fireEvent.press(screen.getByTestId('reset-phone-send-code'));
+    await waitFor(() => expect(service.paths()).toContain('/api/user/sendUpdatePasswordCaptcha'));
+    act(() => navigationRef.dispatch(StackActions.push('ImageTextDetailsPage', security.params)));
+    reply.answer();
+    await runReplies();
+    expect(currentToast()).toBeNull();
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(stackNames()).toEqual(['ImageTextDetailsPage', 'SetPasswordPage']));
+    expect(screen.getByTestId('reset-phone-send-code')).toHaveTextContent('发送验证码');
   });
 });

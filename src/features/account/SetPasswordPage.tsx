@@ -2,7 +2,9 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
+import { Colors } from '../../core/colors';
 import { goBack, popPages, resetTo } from '../../core/navigation/navigationRef';
+import { useIsCurrentPage, useIsMounted } from '../../core/navigation/usePageLife';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { MyAppBar, MyLine, showComplexToast, showToast, ToastType, useSubmitGuard } from '../../core/ui';
 import {
@@ -12,39 +14,16 @@ import {
   updatePassword,
   updatePasswordByOldPassword,
 } from './api';
-import { openSocialSession } from './socialSignIn';
-import { formStyles, PhoneCodeRow, SubmitButton } from './FormRows';
+import type { IsCurrent } from './completeSignIn';
+import { formStyles, SubmitButton } from './FormRows';
 import { MyTextFormField, MyTextFormFieldActionType } from './MyTextFormField';
-import { isPhone, newPasswordProblem } from './rules';
-import { isSocialKind, SOCIAL_ACCOUNTS, type SocialKind } from './socialAccounts';
+import { PhoneCodePanel } from './PhoneCodePanel';
+import { newPasswordProblem } from './rules';
+import { openSocialSession } from './socialSignIn';
+import { isSocialKind, SOCIAL_ACCOUNTS } from './socialAccounts';
 import { useTextController } from './TextController';
-import { useSendCodeCountdown } from './useSendCodeCountdown';
-
-/** What the password page is for. */
-export const IntentionType = {
-  /** reset a forgotten password: phone and SMS code first */
-  FORGETPSW: 'FORGETPSW',
-  /** the password of a new account */
-  REGISTERPSW: 'REGISTERPSW',
-  /** a new password after the old one was confirmed */
-  CHANGEPSW: 'CHANGEPSW',
-} as const;
-
-export type IntentionType = (typeof IntentionType)[keyof typeof IntentionType];
-
-export type SetPasswordParams = {
-  type: IntentionType;
-  /** REGISTERPSW: the registering phone */
-  phone?: string;
-  /** REGISTERPSW: the invite code as typed, possibly empty */
-  inviteCode?: string;
-  /** REGISTERPSW from binding: the social account's id */
-  openId?: string;
-  /** REGISTERPSW from binding: the social account's kind */
-  registerWith?: SocialKind;
-  /** CHANGEPSW: the confirmed old password */
-  oldPassword?: string;
-};
+import { IntentionType, type SetPasswordParams } from './types';
+import { useSendCode } from './useSendCode';
 
 /** The one page where a password is chosen: reset, registration or change. */
 export function SetPasswordPage({ route }: PageProps<'SetPasswordPage'>) {
@@ -54,23 +33,16 @@ export function SetPasswordPage({ route }: PageProps<'SetPasswordPage'>) {
   const code = useTextController();
   const password = useTextController();
   const again = useTextController();
-  const countdown = useSendCodeCountdown();
-  const sendGuard = useSubmitGuard();
+  const sender = useSendCode({
+    phone,
+    send: sendUpdatePasswordCaptcha,
+    onSent: () => showComplexToast(ToastType.success),
+  });
   const submitGuard = useSubmitGuard();
+  const isCurrent = useIsCurrentPage();
+  const isMounted = useIsMounted();
   // the phone whose code was confirmed on step 1
   const confirmedPhone = useRef('');
-
-  const sendCode = () =>
-    void sendGuard.run(async () => {
-      if (!isPhone(phone.text)) {
-        showToast('请输入正确的手机号码！');
-        return;
-      }
-      const res = await sendUpdatePasswordCaptcha(phone.text);
-      if (!res.isSuccess) return;
-      showComplexToast(ToastType.success);
-      countdown.start();
-    });
 
   const next = () =>
     void submitGuard.run(async () => {
@@ -79,8 +51,8 @@ export function SetPasswordPage({ route }: PageProps<'SetPasswordPage'>) {
         return;
       }
       const typed = phone.text;
-      const res = await checkCaptcha(typed, code.text);
-      if (!res.isSuccess) return;
+      const check = await checkCaptcha(typed, code.text);
+      if (!check || !isMounted()) return;
       confirmedPhone.current = typed;
       setStep(2);
     });
@@ -93,14 +65,14 @@ export function SetPasswordPage({ route }: PageProps<'SetPasswordPage'>) {
         return;
       }
       const newPassword = password.text;
-      if (params.type === IntentionType.REGISTERPSW) await registerAccount(params, newPassword);
+      if (params.type === IntentionType.REGISTERPSW) await registerAccount(params, newPassword, isCurrent);
       else if (params.type === IntentionType.CHANGEPSW) {
         const res = await updatePasswordByOldPassword(params.oldPassword ?? '', newPassword);
         // back past the old-password check, without a toast
-        if (res.isSuccess) popPages(2);
+        if (res.isSuccess && isCurrent()) popPages(2);
       } else {
         const res = await updatePassword(confirmedPhone.current, newPassword);
-        if (!res.isSuccess) return;
+        if (!res.isSuccess || !isCurrent()) return;
         showComplexToast(ToastType.success);
         goBack();
       }
@@ -111,17 +83,7 @@ export function SetPasswordPage({ route }: PageProps<'SetPasswordPage'>) {
       <MyAppBar title={step === 1 ? '忘记密码' : '设置密码'} withLine />
       <View style={styles.body}>
         {step === 1 ? (
-          <View style={formStyles.panel}>
-            <PhoneCodeRow phone={phone} countdown={countdown} onSend={sendCode} testID="reset-phone" />
-            <MyLine />
-            <MyTextFormField
-              textControlle={code}
-              type={MyTextFormFieldActionType.ACTION_NONE}
-              iconType={3}
-              hintText="请输入验证码"
-              testID="reset-code"
-            />
-          </View>
+          <PhoneCodePanel phone={phone} code={code} sender={sender} testID="reset" />
         ) : (
           <View style={formStyles.panel}>
             <MyTextFormField
@@ -146,6 +108,8 @@ export function SetPasswordPage({ route }: PageProps<'SetPasswordPage'>) {
             width={Adapt.dp(260)}
             text={step === 1 ? '下一步' : '完成'}
             onTap={step === 1 ? next : finish}
+            busy={submitGuard.busy}
+            testID="password-submit"
           />
         </View>
       </View>
@@ -154,7 +118,11 @@ export function SetPasswordPage({ route }: PageProps<'SetPasswordPage'>) {
 }
 
 /** A new account; from binding it then signs in with the social account and opens the frame alone. */
-async function registerAccount(params: SetPasswordParams, password: string): Promise<void> {
+async function registerAccount(
+  params: SetPasswordParams,
+  password: string,
+  isCurrent: IsCurrent,
+): Promise<void> {
   const kind = isSocialKind(params.registerWith) ? params.registerWith : undefined;
   const social = kind === undefined ? undefined : SOCIAL_ACCOUNTS[kind];
   const invite = params.inviteCode ?? '';
@@ -165,20 +133,20 @@ async function registerAccount(params: SetPasswordParams, password: string): Pro
   };
   if (social) body[social.key] = params.openId ?? '';
   const res = await register(body);
-  if (!res.isSuccess) return;
+  if (!res.isSuccess || !isCurrent()) return;
   showComplexToast(ToastType.success);
   if (kind === undefined) {
     // nothing is stored: the user signs in afresh with the new account
     resetTo('LoginPage');
     return;
   }
-  const result = await openSocialSession(kind, params.openId ?? '');
-  if (result.state !== 'signedIn') return;
+  const result = await openSocialSession(kind, params.openId ?? '', isCurrent);
+  if (result.state !== 'signedIn' || !isCurrent()) return;
   resetTo('LeadPage', { initialIndex: 0, storeId: result.parentStoreId, storeText: 'login' });
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F6' },
+  page: { flex: 1, backgroundColor: Colors.background },
   body: { flex: 1 },
   button: { position: 'absolute', left: Adapt.dp(58), top: Adapt.dp(392) },
 });

@@ -1,17 +1,18 @@
+import { findParentStore, getUserWithId } from '../../core/api';
 import { debugLog } from '../../core/log';
 import { resetTo } from '../../core/navigation/navigationRef';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { showToast } from '../../core/ui/toast';
-import { readReply, UserInfoModel } from '../../models';
-import { findParentStore, getUserWithId, type LoginReply } from './api';
+import { asInteger, asText, type HttpResponseModel } from '../../models';
+import { dataField } from '../../models/dataField';
 
 export type Session = { id: number; token: string };
 
-/** The user id and session token of a sign-in reply, when it carries both. */
-export function readSession(reply: LoginReply | undefined): Session | undefined {
-  const id = reply?.id;
-  const token = reply?.token;
-  if (typeof id === 'number' && Number.isSafeInteger(id) && typeof token === 'string' && token !== '') {
+/** The user id and session token of an accepted sign-in reply, when it carries both. */
+export function readSession(reply: HttpResponseModel<unknown>): Session | undefined {
+  const id = dataField(reply, 'id', asInteger);
+  const token = dataField(reply, 'token', asText);
+  if (id !== undefined && Number.isSafeInteger(id) && token !== undefined && token !== '') {
     return { id, token };
   }
   debugLog('sign-in reply without id and token');
@@ -25,10 +26,40 @@ export function storeSession(session: Session): void {
   LocalStorage.remove(LocalStorage.ISTOURE);
 }
 
-export const readId = (data: unknown): number | undefined => {
-  const id = data && typeof data === 'object' ? (data as { id?: unknown }).id : undefined;
-  return typeof id === 'number' ? id : undefined;
-};
+/** The sign-in's page is still the one on top (see useIsCurrentPage); callers without a page pass none. */
+export type IsCurrent = () => boolean;
+/** For callers without a page. */
+export const alwaysCurrent: IsCurrent = () => true;
+
+/** How the start of a session ended. */
+export type SessionStart =
+  /** the reply named no session */
+  | { state: 'refused' }
+  /** the page was left before the session was open; it was undone */
+  | { state: 'left' }
+  /** the parent store could not be had; the session was undone */
+  | { state: 'noParentStore' }
+  | { state: 'signedIn'; parentStoreId: number | undefined };
+
+/**
+ * Stores the session of an accepted sign-in reply and asks for the parent store. A failed lookup,
+ * or a page left meanwhile, signs the user out again, so no half-made session stays behind.
+ */
+export async function openSession(
+  reply: HttpResponseModel<unknown>,
+  isCurrent: IsCurrent = alwaysCurrent,
+): Promise<SessionStart> {
+  if (!isCurrent()) return { state: 'left' };
+  const session = readSession(reply);
+  if (!session) return { state: 'refused' };
+  storeSession(session);
+  const store = await findParentStore();
+  if (!isCurrent() || !store) {
+    LocalStorage.setLogoutState();
+    return { state: store ? 'left' : 'noParentStore' };
+  }
+  return { state: 'signedIn', parentStoreId: store.id };
+}
 
 export type SignInResult = {
   done: boolean;
@@ -38,21 +69,18 @@ export type SignInResult = {
 
 /**
  * After the service accepted a sign-in: store the session, learn the parent store and the grade, and
- * make the root frame the only page. A step that fails signs the user out again, so no half-made
- * session is restored at the next start.
+ * make the root frame the only page. A step that fails, or a page left before the end, signs the
+ * user out again, so no half-made session is restored at the next start.
  */
-export async function completeSignIn(reply: LoginReply | undefined): Promise<SignInResult> {
-  const session = readSession(reply);
-  if (!session) return { done: false };
-  storeSession(session);
-  const store = await findParentStore();
-  if (!store.isSuccess) {
-    LocalStorage.setLogoutState();
-    return { done: false };
-  }
-  const parentStoreId = readId(store.data);
-  const user = readReply(await getUserWithId(), UserInfoModel.fromJson);
-  if (!user) {
+export async function completeSignIn(
+  reply: HttpResponseModel<unknown>,
+  isCurrent: IsCurrent = alwaysCurrent,
+): Promise<SignInResult> {
+  const start = await openSession(reply, isCurrent);
+  if (start.state !== 'signedIn') return { done: false };
+  const { parentStoreId } = start;
+  const user = await getUserWithId();
+  if (!user || !isCurrent()) {
     LocalStorage.setLogoutState();
     return { done: false, parentStoreId };
   }

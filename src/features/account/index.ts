@@ -1,7 +1,15 @@
-export { ImageTextDetailsPage, type ImageTextDetailsParams } from './ImageTextDetailsPage';
+export { ImageTextDetailsPage } from './ImageTextDetailsPage';
 export { InputWidget, type InputFormatter, type InputWidgetProps } from './InputWidget';
 export { LoginPage } from './LoginPage';
 export { MyTextFormField, MyTextFormFieldActionType, type MyTextFormFieldProps } from './MyTextFormField';
-export { IntentionType, SetPasswordPage, type SetPasswordParams } from './SetPasswordPage';
+export { PhoneCodePanel, type PhoneCodePanelProps } from './PhoneCodePanel';
+export { SetPasswordPage } from './SetPasswordPage';
 export { isPhone } from './rules';
 export { TextController, useTextController } from './TextController';
+export {
+  IntentionType,
+  type ImageTextDetailsParams,
+  type RegisterOrBindParams,
+  type SetPasswordParams,
+} from './types';
+export { useSendCode, type SendCode, type SendCodeOptions } from './useSendCode';

@@ -7,7 +7,7 @@ import {
 } from '../../native/jverify';
 import { showToast } from '../../core/ui/toast';
 import { loginVerify } from './api';
-import { completeSignIn, type SignInResult } from './completeSignIn';
+import { alwaysCurrent, completeSignIn, type IsCurrent, type SignInResult } from './completeSignIn';
 
 const TIMEOUT_MS = 10000;
 
@@ -113,8 +113,10 @@ export async function oneTapSignIn(
   sdk: JverifySdk,
   os: string,
   options: OneTapOptions = {},
+  isCurrent: IsCurrent = alwaysCurrent,
 ): Promise<SignInResult | undefined> {
   const env = await sdk.checkVerifyEnable();
+  if (!isCurrent()) return undefined;
   if (env.result !== true) {
     showToast('当前网络环境不支持认证');
     return undefined;
@@ -129,5 +131,5 @@ export async function oneTapSignIn(
   if (auth.code !== JVERIFY_LOGIN_SUCCESS) return undefined;
   const reply = await loginVerify(auth.message);
   if (!reply.isSuccess) return undefined;
-  return completeSignIn(reply.data);
+  return completeSignIn(reply, isCurrent);
 }

@@ -1,8 +1,6 @@
 import { lazyPage } from '../../core/navigation/lazyPage';
 import type { ScreenMap } from '../../core/navigation/routeTypes';
-import type { ImageTextDetailsParams } from './ImageTextDetailsPage';
-import type { RegisterOrBindParams } from './RegisterOrBindPage';
-import type { SetPasswordParams } from './SetPasswordPage';
+import type { ImageTextDetailsParams, RegisterOrBindParams, SetPasswordParams } from './types';
 
 export type AccountParamList = {
   LoginPage: undefined;

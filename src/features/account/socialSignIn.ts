@@ -1,7 +1,13 @@
 import { push } from '../../core/navigation/navigationRef';
-import { LocalStorage } from '../../core/storage/LocalStorage';
-import { findParentStore, loginWithSocialId } from './api';
-import { completeSignIn, readId, readSession, storeSession, type SignInResult } from './completeSignIn';
+import { loginWithSocialId } from './api';
+import {
+  alwaysCurrent,
+  completeSignIn,
+  openSession,
+  type IsCurrent,
+  type SessionStart,
+  type SignInResult,
+} from './completeSignIn';
 import { SOCIAL_ACCOUNTS, type SocialKind } from './socialAccounts';
 
 /**
@@ -11,32 +17,23 @@ import { SOCIAL_ACCOUNTS, type SocialKind } from './socialAccounts';
 export async function signInWithSocialAccount(
   kind: SocialKind,
   openId: string,
+  isCurrent: IsCurrent = alwaysCurrent,
 ): Promise<SignInResult | undefined> {
   const social = SOCIAL_ACCOUNTS[kind];
   const res = await loginWithSocialId(social.path, social.key, openId);
-  if (res.isSuccess) return completeSignIn(res.data);
-  if (res.message === social.unregistered) push('RegisterOrBindPage', { type: kind, openId });
+  if (res.isSuccess) return completeSignIn(res, isCurrent);
+  if (res.message === social.unregistered && isCurrent()) push('RegisterOrBindPage', { type: kind, openId });
   return undefined;
 }
 
-/** How a sign-in with a social id that should lead straight into the app ended. */
-export type SocialSession =
-  | { state: 'refused' }
-  /** the parent store could not be had; the session was undone */
-  | { state: 'noParentStore' }
-  | { state: 'signedIn'; parentStoreId: number | undefined };
-
 /** Signs in with a social id and asks for the parent store; a failed lookup signs the user out again. */
-export async function openSocialSession(kind: SocialKind, openId: string): Promise<SocialSession> {
+export async function openSocialSession(
+  kind: SocialKind,
+  openId: string,
+  isCurrent: IsCurrent = alwaysCurrent,
+): Promise<SessionStart> {
   const social = SOCIAL_ACCOUNTS[kind];
   const login = await loginWithSocialId(social.path, social.key, openId);
-  const session = login.isSuccess ? readSession(login.data) : undefined;
-  if (!session) return { state: 'refused' };
-  storeSession(session);
-  const store = await findParentStore();
-  if (!store.isSuccess) {
-    LocalStorage.setLogoutState();
-    return { state: 'noParentStore' };
-  }
-  return { state: 'signedIn', parentStoreId: readId(store.data) };
+  if (!login.isSuccess) return { state: 'refused' };
+  return openSession(login, isCurrent);
 }

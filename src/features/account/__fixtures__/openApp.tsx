@@ -44,3 +44,13 @@ export async function showPages(routes: Route[]) {
   act(() => navigationRef.reset({ index: routes.length - 1, routes } as never));
   await waitFor(() => expect(currentRoute()).toBe(routes[routes.length - 1].name));
 }
+
+/** A reply the test holds back: `handler` answers a route once the test calls `answer`. */
+export function held(reply: Reply) {
+  let answer = () => {};
+  const handler = () => new Promise<Reply>((r) => (answer = () => r(reply)));
+  return { handler, answer: () => answer() };
+}
+
+/** Lets an answered reply run its course: every step of it is a promise, done before the next timer. */
+export const runReplies = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));

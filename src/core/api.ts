@@ -1,0 +1,76 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { dataField } from '../models/dataField';
+import { asBoolean } from '../models/fields';
+import { readReply, tryRead } from '../models/readReply';
+import { StoreInfoModel } from '../models/StoreInfoModel';
+import { UserInfoModel } from '../models/UserInfoModel';
+import { HttpManager } from './http/HttpManager';
+import { replace } from './navigation/navigationRef';
+import { useIsCurrentPage } from './navigation/usePageLife';
+import { rememberInviteCode } from './share/inviteCode';
+import { LocalStorage } from './storage/LocalStorage';
+import { showToast } from './ui/toast';
+
+// Core's own calls to the service, each read into what its callers need.
+
+/**
+ * The signed-in user's parent store; undefined when the lookup failed (the client has said why).
+ * A reply that names no store, or one that cannot be read, gives a store without fields, so the
+ * roads that follow take their fallback id.
+ */
+export async function findParentStore(): Promise<StoreInfoModel | undefined> {
+  const res = await HttpManager.normalRequest('/api/store/findParentStoreWithUserId', {});
+  if (!res.isSuccess) return undefined;
+  return readReply(res, StoreInfoModel.fromJson) ?? new StoreInfoModel();
+}
+
+/**
+ * The signed-in user's record. Its invite code is kept for the share links, so every load of the
+ * user refreshes it. Undefined when the request failed, or when the record cannot be read, which
+ * is told as the client tells any broken reply.
+ */
+export async function getUserWithId(): Promise<UserInfoModel | undefined> {
+  const res = await HttpManager.normalRequest('/api/user/getWithId', {});
+  if (!res.isSuccess) return undefined;
+  const user = tryRead(res.data, UserInfoModel.fromJson);
+  if (!user) {
+    showToast('服务器业务异常');
+    return undefined;
+  }
+  rememberInviteCode(res.data);
+  return user;
+}
+
+/** Whether the store's tab is labelled as a brand; undefined when the request failed. */
+export async function findStoreShow(id: number): Promise<boolean | undefined> {
+  const res = await HttpManager.normalRequest('/api/store/findDetailById', { id });
+  return res.isSuccess ? dataField(res, 'show', asBoolean) === true : undefined;
+}
+
+export const FRAME_DELAY_MS = 600;
+// the store of a user whose parent store is unknown
+const NO_STORE_ID = 1234543;
+
+/**
+ * The road into the tab frame once the parent store lookup has answered: the store it named is
+ * kept as "ParentStoreId", and 600 ms later the frame takes this page's place, showing the stored
+ * parent store, else store 1234543. A page left meanwhile is not replaced.
+ */
+export function useFrameAfterParentStore(): (parentStoreId: number | undefined) => void {
+  const isCurrent = useIsCurrentPage();
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return useCallback(
+    (parentStoreId: number | undefined) => {
+      LocalStorage.save('ParentStoreId', parentStoreId);
+      clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        if (!isCurrent()) return;
+        const stored = LocalStorage.get('ParentStoreId');
+        replace('LeadPage', { initialIndex: 0, storeId: typeof stored === 'number' ? stored : NO_STORE_ID });
+      }, FRAME_DELAY_MS);
+    },
+    [isCurrent],
+  );
+}

@@ -1,0 +1,45 @@
+import { useIsCurrentPage } from '../../core/navigation/usePageLife';
+import { showToast, useSubmitGuard } from '../../core/ui';
+import { isPhone } from './rules';
+import type { TextController } from './TextController';
+import { useSendCodeCountdown } from './useSendCodeCountdown';
+
+export type SendCodeOptions = {
+  /** the field holding the phone, sent as typed */
+  phone: TextController;
+  /** asks the service to send the code to this phone */
+  send: (phone: string) => Promise<{ isSuccess: boolean }>;
+  /** the page's word after a successful send (its toast); the countdown starts after it */
+  onSent: () => void;
+};
+
+export type SendCode = {
+  /** for the send-code box */
+  countdown: { counting: boolean; seconds: number };
+  /** the box's tap: checks the phone, sends once however often it is tapped, then counts down */
+  sendCode: () => void;
+};
+
+/**
+ * The send-code box of a page: the phone rule, one request at a time, and the 60 s countdown. A
+ * reply that comes after the page was left shows nothing and starts no timer.
+ */
+export function useSendCode({ phone, send, onSent }: SendCodeOptions): SendCode {
+  const countdown = useSendCodeCountdown();
+  const guard = useSubmitGuard();
+  const isCurrent = useIsCurrentPage();
+
+  const sendCode = () =>
+    void guard.run(async () => {
+      if (!isPhone(phone.text)) {
+        showToast('请输入正确的手机号码！');
+        return;
+      }
+      const res = await send(phone.text);
+      if (!res.isSuccess || !isCurrent()) return;
+      onSent();
+      countdown.start();
+    });
+
+  return { countdown, sendCode };
+}
