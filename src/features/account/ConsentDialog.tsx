@@ -1,4 +1,13 @@
-import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  BackHandler,
+  InteractionManager,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
 import { Colors } from '../../core/colors';
@@ -11,11 +20,22 @@ type Props = { onRefuse: () => void; onAgree: () => void };
 
 /** The first-start question whether the user accepts the service terms. */
 function ConsentDialog({ onRefuse, onAgree }: Props) {
+  // The text's renderer is fetched once the sign-in screen has slid in, so a first start is not
+  // held up by it; the dialog and its buttons are there at once.
+  const [showText, setShowText] = useState(false);
+  useEffect(() => {
+    const task = InteractionManager.runAfterInteractions(() => setShowText(true));
+    return () => task.cancel();
+  }, []);
   return (
     <View style={styles.dialog} testID="consent-dialog">
       <Text style={styles.title}>隐私协议与用户规范</Text>
       <ScrollView style={styles.content}>
-        <HtmlView html={CONSENT_TEXT} contentWidth={Adapt.dp(290) - 40} />
+        {showText ? (
+          <HtmlView html={CONSENT_TEXT} contentWidth={Adapt.dp(290) - 40} />
+        ) : (
+          <ActivityIndicator style={styles.spinner} />
+        )}
       </ScrollView>
       <View style={styles.buttons}>
         <Pressable style={styles.button} onPress={onRefuse} accessibilityRole="button">
@@ -66,6 +86,7 @@ const styles = StyleSheet.create({
     color: Colors.text,
     textAlign: 'center',
   },
+  spinner: { marginVertical: 16 },
   content: { paddingHorizontal: 20, flexGrow: 0 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingVertical: 6 },
   button: { paddingHorizontal: 16, paddingVertical: 12 },
