@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
@@ -12,7 +13,9 @@ import { GlobalStore } from '../core/store/GlobalStore';
 import { OrderNumProvider } from '../core/store/OrderNum';
 import { ModalHost } from '../core/ui/modalHost';
 import { ToastHost } from '../core/ui/toast';
+import { setSystemBars } from '../core/ui/systemBars';
 import { AppErrorBoundary } from './AppErrorBoundary';
+import { firstPage } from './frame/lanch';
 import { GestureRoot } from './GestureRoot';
 import { allScreens } from './pages';
 import './routeTypes';
@@ -28,6 +31,12 @@ const dismissKeyboard = () => {
 
 /** The root view: store, order counts, keyboard handling, the navigator and the toast host. */
 export function App() {
+  // read once: the settings store has loaded before the root view shows
+  const [first] = useState(() => {
+    const page = firstPage();
+    if (page !== 'lanch') setSystemBars('both');
+    return page;
+  });
   return (
     <Provider store={GlobalStore.store}>
       <OrderNumProvider>
@@ -41,7 +50,7 @@ export function App() {
                   onReady={onNavigationReady}
                   documentTitle={{ formatter: () => '悦影集' }}
                 >
-                  <Stack.Navigator initialRouteName="lanch" screenOptions={MyPageRoute}>
+                  <Stack.Navigator initialRouteName={first} screenOptions={MyPageRoute}>
                     {names.map((name) => (
                       <Stack.Screen key={name} name={name} component={allScreens[name]} />
                     ))}

@@ -7,6 +7,7 @@ import { navigationRef } from '../core/navigation/navigationRef';
 import { App } from './App';
 import { readAppVersion } from '../core/storage/appVersion';
 import { LocalStorage } from '../core/storage/LocalStorage';
+import { closeAllModals } from '../core/ui/modalHost';
 import { cancelAllToast, currentToast } from '../core/ui/toast';
 import { seedDevice } from '../core/storage/__fixtures__/seedDevice';
 
@@ -52,6 +53,8 @@ const advance = (ms: number) =>
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['performance'] }));
 afterEach(() => {
   cancelAllToast();
+  // the terms dialog of a sign-in start is app-wide: it would cover the next test's screen
+  act(() => closeAllModals());
   jest.useRealTimers();
   // only what the tests spied on: the set-up's own spies keep the console quiet
   for (const f of [BackHandler.addEventListener, BackHandler.exitApp, Date.now]) {

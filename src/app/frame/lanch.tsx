@@ -9,18 +9,32 @@ import { LocalStorage } from '../../core/storage/LocalStorage';
 import { setSystemBars } from '../../core/ui/systemBars';
 import { isGuideDue } from './versionCheck';
 
-/** The launch screen: blank white while it decides where the user goes; it always replaces itself. */
+type FirstPage = 'GuildePage' | 'LoginPage' | 'lanch';
+
+/**
+ * Where a start leads without asking the service: the guide after an install or a version change,
+ * the sign-in screen when nobody is stored; otherwise the launch screen asks for the parent store.
+ */
+export function firstPage(): FirstPage {
+  if (isGuideDue(LocalStorage.baseAppVersion, LocalStorage.nowAppVersion)) return 'GuildePage';
+  if (LocalStorage.userId === undefined) return 'LoginPage';
+  return 'lanch';
+}
+
+/**
+ * The launch screen: blank white while it decides where the user goes; it always replaces itself.
+ * The root view starts on the guide or the sign-in screen directly when that is where it would go at
+ * once, so those starts mount no blank page and slide nothing in.
+ */
 export function Lanch() {
   const isCurrent = useIsCurrentPage();
   const openFrame = useFrameAfterParentStore();
 
   useEffect(() => {
-    if (isGuideDue(LocalStorage.baseAppVersion, LocalStorage.nowAppVersion)) {
+    const next = firstPage();
+    if (next !== 'lanch') {
       setSystemBars('both');
-      replace('GuildePage');
-    } else if (LocalStorage.userId === undefined) {
-      setSystemBars('both');
-      replace('LoginPage');
+      replace(next);
     } else {
       void findParentStore().then((store) => {
         if (!isCurrent()) return;
