@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { dataField } from '../models/dataField';
-import { asBoolean } from '../models/fields';
+import { asBoolean, asRecordJson, asText, readField } from '../models/fields';
 import { readReply, tryRead } from '../models/readReply';
 import { StoreInfoModel } from '../models/StoreInfoModel';
 import { UserInfoModel } from '../models/UserInfoModel';
@@ -73,4 +73,27 @@ export function useFrameAfterParentStore(): (parentStoreId: number | undefined) 
     },
     [isCurrent],
   );
+}
+
+// app version
+
+/** What the service offers as the newest Android package: its version text and its download address. */
+export type AppVersionReply = { number?: string; path?: string };
+
+const readAppVersionReply = (json: unknown): AppVersionReply => {
+  const map = asRecordJson(json, 'version');
+  return {
+    number: readField(map, 'number', asText, 'version'),
+    path: readField(map, 'path', asText, 'version'),
+  };
+};
+
+/**
+ * The newest version the service offers; undefined when the request failed. A reply that cannot
+ * be read offers no version.
+ */
+export async function getNewestAppVersion(): Promise<AppVersionReply | undefined> {
+  const res = await HttpManager.normalRequest('/api/version/get', { id: 3 });
+  if (!res.isSuccess) return undefined;
+  return tryRead(res.data, readAppVersionReply) ?? {};
 }

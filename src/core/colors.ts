@@ -21,4 +21,23 @@ export const Colors = {
   fieldRed: '#FF0000',
   menuBorder: 'rgba(0,0,0,0.35)',
   menuShadow: 'rgba(0,0,0,0.435)',
+  // profile and addresses
+  pageLight: '#FCFAFA',
+  hint: '#999999',
+  actionText: '#333333',
+  chevron: '#999999',
+  phoneGrey: '#666666',
+  defaultBadge: '#F43659',
+  markedTile: '#00B1E4',
+  // settings and feedback
+  feedbackPage: '#FCFAFA',
+  feedbackAction: '#00B1E4',
+  signOutRed: '#FF0000',
+  updateDot: '#FF0000',
+  // identity
+  identityPage: '#F5F5F5',
+  identityConfirm: '#DD0B14',
+  identityForm: '#FCFAFA',
+  identityIdleButton: '#666666',
+  identityLink: '#2196F3',
 } as const;

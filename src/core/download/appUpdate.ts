@@ -9,6 +9,8 @@ import { showToast } from '../ui/toast';
 import { DownLoader } from './DownLoader';
 import { deviceFiles } from './deviceFiles';
 import type { DeviceFiles } from './deviceFiles.types';
+import { downloadNotice } from './downloadNotice';
+import type { DownloadNotice } from './downloadNotice.types';
 import { UrlLauncherManager } from './UrlLauncherManager';
 
 export const APK_FILE = 'mirabo.apk';
@@ -18,14 +20,16 @@ type Deps = {
   files: DeviceFiles;
   folder: () => Promise<string | undefined>;
   install: (path: string) => Promise<void>;
+  /** the system notification that follows the download */
+  notice: DownloadNotice;
   os: string;
 };
 
-const defaults: Deps = {
+const defaults: Omit<Deps, 'os'> = {
   files: deviceFiles,
   folder: () => DownLoader.instance.rootFolder(),
   install: (path) => DaDeCameraUtils.installApk(path),
-  os: Platform.OS,
+  notice: downloadNotice,
 };
 
 /** Only the service's own host, over https, may hand the app a package to install. */
@@ -50,7 +54,8 @@ export async function startAppUpdate(
   packageUrl: string | null | undefined,
   deps: Partial<Deps> = {},
 ): Promise<void> {
-  const { files, folder, install, os } = { ...defaults, ...deps };
+  // the platform is read at the call, not when the module loads
+  const { files, folder, install, notice, os } = { ...defaults, os: Platform.OS, ...deps };
   if (os !== 'android') {
     showToast('IOS暂不支持内更新');
     return;
@@ -59,7 +64,20 @@ export async function startAppUpdate(
     await UrlLauncherManager.BrowseWeb(StringResource.market).catch(() => undefined);
     return;
   }
+  // taken before the first wait, so a second "立即更新" meanwhile starts nothing
   if (running) return;
+  running = true;
+  try {
+    await downloadAndInstall(packageUrl, { files, folder, install, notice });
+  } finally {
+    running = false;
+  }
+}
+
+async function downloadAndInstall(
+  packageUrl: string | null | undefined,
+  { files, folder, install, notice }: Omit<Deps, 'os'>,
+): Promise<void> {
   if (!packageUrl || !isTrustedPackageAddress(packageUrl)) {
     debugLog('update package refused', packageUrl);
     showToast(FAILED);
@@ -72,23 +90,25 @@ export async function startAppUpdate(
   }
   const path = `${root}/apk/${APK_FILE}`;
   const dialog = new ProgressDialog(ProgressDialogType.Download, true, false);
-  running = true;
   try {
+    await notice.begin();
     const { size, expected } = await files.download(packageUrl, path, (written, total) => {
       if (!dialog.isShowing()) dialog.show();
       const progress = total > 0 ? Math.floor((written / total) * 100) : 0;
       dialog.update({ progress, message: '下载中，请稍后…' });
+      notice.progress(progress);
     });
     // a cut-off or unannounced download is never installed
     if (expected <= 0 || size !== expected) throw new Error(`package ${size} of ${expected} bytes`);
     await dialog.hide();
-    await install(path.replace(/^file:\/\//, ''));
+    const installable = path.replace(/^file:\/\//, '');
+    notice.complete(installable, install);
+    await install(installable);
   } catch (e) {
     debugLog('update download failed', e);
     files.remove(path);
+    notice.failed();
     showToast(FAILED);
     await dialog.hide();
-  } finally {
-    running = false;
   }
 }
