@@ -221,3 +221,11 @@ export const accountRoutes: Routes = {
     },
   },
 };
+
+// identity
+/** Sends the stand-in code to the body's phone when the rule lets it; other stand-in files send theirs with it. */
+export { sendCode };
+
+// account security
+/** The SMS side, the phone read out of a typed text and the code check, for the security paths. */
+export { codeMatches, mobileIn, sms };

@@ -49,16 +49,18 @@ export function PhoneCodeRow({
   phone,
   countdown,
   onSend,
+  hintText = '请输入手机号',
   testID,
 }: {
   phone: TextController;
   countdown: { counting: boolean; seconds: number };
   onSend: () => void;
+  hintText?: string;
   /** the field's id; the box gets it with "-send-code" */
   testID: string;
 }) {
   return (
-    <NumberRow kind={1} controller={phone} hintText="请输入手机号" testID={testID}>
+    <NumberRow kind={1} controller={phone} hintText={hintText} testID={testID}>
       <ScreenSendCodeBox countdown={countdown} onPress={onSend} testID={`${testID}-send-code`} />
     </NumberRow>
   );

@@ -12,6 +12,8 @@ export type PhoneCodePanelProps = {
   code: TextController;
   /** the page's send-code hook */
   sender: SendCode;
+  /** the phone field's hint; "请输入手机号" when not given */
+  phoneHint?: string;
   /** the phone field gets it with "-phone", its box with "-phone-send-code", the code row with "-code" */
   testID: string;
   /** rows below the code row, each after its own line */
@@ -19,13 +21,14 @@ export type PhoneCodePanelProps = {
 };
 
 /** The white panel that proves a phone: the phone row with its send-code box, then the code row. */
-export function PhoneCodePanel({ phone, code, sender, testID, children }: PhoneCodePanelProps) {
+export function PhoneCodePanel({ phone, code, sender, phoneHint, testID, children }: PhoneCodePanelProps) {
   return (
     <View style={formStyles.panel}>
       <PhoneCodeRow
         phone={phone}
         countdown={sender.countdown}
         onSend={sender.sendCode}
+        hintText={phoneHint}
         testID={`${testID}-phone`}
       />
       <MyLine />

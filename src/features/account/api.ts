@@ -1,6 +1,14 @@
 import { HttpManager } from '../../core/http/HttpManager';
 import { asList, asRecordJson, asText, readField, readReply, type HttpResponseModel } from '../../models';
 import { dataField } from '../../models/dataField';
+import { UserInfoModel } from '../../models/UserInfoModel';
+import { readBindFlags, type BindFlags } from './bindings';
+import { getUserWithId } from '../../core/api';
+import { AddressModel } from '../../models/AddressModel';
+import { asInteger } from '../../models/fields';
+import { readReplyList } from '../../models/readReply';
+import type { NewAddressBody } from './addressBook';
+import { formFromRecord, type IdentityBody, type IdentityForm } from './userAuthentication/identityForm';
 
 const post = (path: string, body: Record<string, unknown>): Promise<HttpResponseModel<unknown>> =>
   HttpManager.normalRequest(path, body);
@@ -75,3 +83,125 @@ export const updatePassword = (phone: string, password: string) =>
 
 export const updatePasswordByOldPassword = (oldPassword: string, newPassword: string) =>
   post('/api/user/updatePasswordByOldPassword', { oldPassword, newPassword });
+
+// account security
+
+/** The signed-in user's record; undefined when refused or unreadable. */
+export const getUserInfo = async (id: number | undefined): Promise<UserInfoModel | undefined> =>
+  readReply(await post('/api/user/get', { id }), UserInfoModel.fromJson);
+
+/** Which social accounts the account is bound to; undefined when refused or unreadable. */
+export const findBindInfo = async (): Promise<BindFlags | undefined> =>
+  readReply(await post('/api/user/findBindInfo', {}), readBindFlags);
+
+export const wechatBindAccount = async (wechatId: string): Promise<boolean> =>
+  (await post('/api/user/wechatBindAccount', { wechatId })).isSuccess;
+
+export const qqBindAccount = async (qqId: string): Promise<boolean> =>
+  (await post('/api/user/qqBindAccount', { qqId })).isSuccess;
+
+/** The Alipay authorisation text the service signed; undefined when refused. */
+export const getSign = async (): Promise<string | undefined> =>
+  readReply(await post('/api/user/getSign', {}), (data) => asText(data, { record: 'sign', path: '' }));
+
+/** Binds Alipay with the SDK's whole authorisation result. */
+export const aliPayBindAccount = async (data: Record<string, unknown>): Promise<boolean> =>
+  (await post('/api/user/aliPayBindAccount', { data })).isSuccess;
+
+/** `type`: the binding's type text ("微信", "qq", "微博", "支付宝"). */
+export const removeBind = async (type: string): Promise<boolean> =>
+  (await post('/api/user/removeBind', { type })).isSuccess;
+
+export const oldPhoneCaptcha = (oldPhone: string) => post('/api/user/oldPhoneCaptcha', { oldPhone });
+
+export const sendAuthenticationCaptcha = (phone: string) =>
+  post('/api/user/sendAuthenticationCaptcha', { phone });
+
+export const sendConfirmCaptcha = (phone: string) => post('/api/user/sendConfirmCaptcha', { phone });
+
+export const verifyOldPhoneCaptcha = async (oldPhone: string, captcha: string): Promise<boolean> =>
+  (await post('/api/user/verifyOldPhoneCaptcha', { oldPhone, captcha })).isSuccess;
+
+export type BindPhoneChange = { oldPhone: string; oldCaptcha: string; newPhone: string; newCaptcha: string };
+
+export const updateBindPhone = async (change: BindPhoneChange): Promise<boolean> =>
+  (
+    await post('/api/user/updateBindPhone', {
+      oldPhone: change.oldPhone,
+      oldCaptcha: change.oldCaptcha,
+      newPhone: change.newPhone,
+      newCaptcha: change.newCaptcha,
+    })
+  ).isSuccess;
+
+export const cancelUser = async (phone: string, captcha: string): Promise<boolean> =>
+  (await post('/api/user/cancelUser', { phone, captcha })).isSuccess;
+
+// settings and feedback
+
+/** Sends one opinion exactly as typed (an empty text too); whether the service took it. */
+export const saveAdvice = async (content: string): Promise<boolean> =>
+  (await post('/api/advice/save', { advice: { content } })).isSuccess;
+
+// identity
+
+/** The verification form as the stored record opens it; undefined when the load failed. */
+export const getIdentityForm = async (): Promise<IdentityForm | undefined> => {
+  const user = await getUserWithId();
+  return user && formFromRecord(user);
+};
+
+export const updateByIdentity = async (body: IdentityBody): Promise<boolean> =>
+  (await post('/api/user/updateByIdentity', body)).isSuccess;
+
+/** Uploads a picked picture; its full address, or undefined when refused (the client has said why). */
+export const uploadPicture = async (path: string): Promise<string | undefined> => {
+  const res = await HttpManager.imageUpload(path);
+  return res?.isSuccess && typeof res.data === 'string' ? res.data : undefined;
+};
+
+// profile and addresses
+
+/** What the profile's "完成" sends, in the service's key order. */
+export type ProfileBody = {
+  id: number | undefined;
+  nickname: string;
+  /** null while the user has none */
+  avatar: string | null;
+  birthday: string;
+  province: string;
+  city: string;
+  district: string;
+};
+
+export const updateProfile = async (user: ProfileBody): Promise<boolean> =>
+  (
+    await post('/api/user/update', {
+      user: {
+        id: user.id,
+        nickname: user.nickname,
+        avatar: user.avatar,
+        birthday: user.birthday,
+        province: user.province,
+        city: user.city,
+        district: user.district,
+      },
+    })
+  ).isSuccess;
+
+export const updateByAvatar = async (avatar: string): Promise<boolean> =>
+  (await post('/api/user/updateByAvatar', { avatar })).isSuccess;
+
+/** The signed-in user's addresses in the service's order; undefined when refused or unreadable. */
+export const findAddresses = async (): Promise<AddressModel[] | undefined> =>
+  readReplyList(await post('/api/address/findByUserId', {}), AddressModel.fromJson);
+
+/** Stores a new address; the id the service gave it, or undefined when refused. */
+export const saveAddress = async (address: NewAddressBody): Promise<number | undefined> =>
+  dataField(await post('/api/address/save', { address }), 'id', asInteger);
+
+export const updateAddress = async (address: AddressModel): Promise<boolean> =>
+  (await post('/api/address/update', { address: address.toJson() })).isSuccess;
+
+export const deleteAddress = async (id: number): Promise<boolean> =>
+  (await post('/api/address/deletion', { id })).isSuccess;

@@ -13,3 +13,8 @@ export {
   type SetPasswordParams,
 } from './types';
 export { useSendCode, type SendCode, type SendCodeOptions } from './useSendCode';
+export { CheckPhoneType, type AuthenticationParams, type CheckPhoneParams } from './types';
+export { IdentityState, identityStateOf } from './userAuthentication/identityState';
+export { AddressSelector, type AddressSelectorProps } from './AddressSelector';
+export { ProfileBus, type ProfileChange } from './profileEvents';
+export { type ManageAddressParams, type SetSingleInfoParams } from './types';

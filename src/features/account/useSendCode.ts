@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+
 import { useIsCurrentPage } from '../../core/navigation/usePageLife';
 import { showToast, useSubmitGuard } from '../../core/ui';
 import { isPhone } from './rules';
@@ -11,6 +13,8 @@ export type SendCodeOptions = {
   send: (phone: string) => Promise<{ isSuccess: boolean }>;
   /** the page's word after a successful send (its toast); the countdown starts after it */
   onSent: () => void;
+  /** the page's own test of a well-formed phone: the toast text of a refusal, else undefined */
+  check?: (phone: string) => string | undefined;
 };
 
 export type SendCode = {
@@ -18,16 +22,20 @@ export type SendCode = {
   countdown: { counting: boolean; seconds: number };
   /** the box's tap: checks the phone, sends once however often it is tapped, then counts down */
   sendCode: () => void;
+  /** ends a running countdown: the box is idle again */
+  stopCountdown: () => void;
 };
 
 /**
  * The send-code box of a page: the phone rule, one request at a time, and the 60 s countdown. A
  * reply that comes after the page was left shows nothing and starts no timer.
  */
-export function useSendCode({ phone, send, onSent }: SendCodeOptions): SendCode {
+export function useSendCode({ phone, send, onSent, check }: SendCodeOptions): SendCode {
   const countdown = useSendCodeCountdown();
   const guard = useSubmitGuard();
   const isCurrent = useIsCurrentPage();
+  // bumped by stopCountdown: a send still on its way then starts nothing
+  const round = useRef(0);
 
   const sendCode = () =>
     void guard.run(async () => {
@@ -35,11 +43,22 @@ export function useSendCode({ phone, send, onSent }: SendCodeOptions): SendCode 
         showToast('请输入正确的手机号码！');
         return;
       }
+      const refusal = check?.(phone.text);
+      if (refusal !== undefined) {
+        showToast(refusal);
+        return;
+      }
+      const mine = round.current;
       const res = await send(phone.text);
-      if (!res.isSuccess || !isCurrent()) return;
+      if (!res.isSuccess || !isCurrent() || mine !== round.current) return;
       onSent();
       countdown.start();
     });
 
-  return { countdown, sendCode };
+  const stopCountdown = () => {
+    round.current += 1;
+    countdown.stop();
+  };
+
+  return { countdown, sendCode, stopCountdown };
 }

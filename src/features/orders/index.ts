@@ -1,1 +1,2 @@
 export { MyOrderCard } from './MyOrderCard';
+export { ResultType, type ResultPageParams } from './routes';

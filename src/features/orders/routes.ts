@@ -1,5 +1,20 @@
+import { lazyPage } from '../../core/navigation/lazyPage';
 import type { ScreenMap } from '../../core/navigation/routeTypes';
 
-export type OrdersParamList = Record<never, never>;
+/** The kind of a finished action the result page confirms. */
+export const ResultType = {
+  /** the bound phone was changed */
+  CHANGE_PHONE_RESULT: 'CHANGE_PHONE_RESULT',
+} as const;
 
-export const ordersScreens: ScreenMap<OrdersParamList> = {};
+export type ResultType = (typeof ResultType)[keyof typeof ResultType];
+
+export type ResultPageParams = { type: ResultType };
+
+export type OrdersParamList = {
+  ResultPage: ResultPageParams;
+};
+
+export const ordersScreens: ScreenMap<OrdersParamList> = {
+  ResultPage: lazyPage(() => import('./ResultPage').then((m) => m.ResultPage)),
+};

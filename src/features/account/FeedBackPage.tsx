@@ -1,0 +1,70 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Adapt } from '../../core/Adapt';
+import { Colors } from '../../core/colors';
+import { goBack } from '../../core/navigation/navigationRef';
+import { useIsCurrentPage } from '../../core/navigation/usePageLife';
+import { MyAppBar, showComplexToast, Text, ToastType, useSubmitGuard } from '../../core/ui';
+import { saveAdvice } from './api';
+import { InputWidget } from './InputWidget';
+import { useTextController } from './TextController';
+
+/** One free-text opinion for the service; a sent one closes the page, a refused one keeps the text. */
+export function FeedBackPage() {
+  const content = useTextController();
+  const guard = useSubmitGuard();
+  const isCurrent = useIsCurrentPage();
+
+  const submit = () =>
+    void guard.run(async () => {
+      const saved = await saveAdvice(content.text);
+      if (!isCurrent()) return;
+      showComplexToast(saved ? ToastType.success : ToastType.failure);
+      if (saved) goBack();
+    });
+
+  return (
+    <View style={styles.page}>
+      <MyAppBar
+        title="意见反馈"
+        withLine
+        action={
+          <Pressable
+            onPress={submit}
+            accessibilityRole="button"
+            accessibilityState={{ busy: guard.busy }}
+            hitSlop={8}
+            testID="feedback-submit"
+          >
+            <Text style={[styles.action, guard.busy && styles.busy]}>提交</Text>
+          </Pressable>
+        }
+      />
+      <View style={styles.box}>
+        <InputWidget
+          controller={content}
+          hintText="请输入你的意见"
+          hintStyle={styles.hint}
+          textStyle={styles.input}
+          maxLines={10}
+          textInputAction="default"
+          testID="feedback-content"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.feedbackPage },
+  action: { fontSize: Adapt.dp(14), color: Colors.feedbackAction },
+  busy: { opacity: 0.5 },
+  box: {
+    height: Adapt.dp(150),
+    backgroundColor: Colors.white,
+    paddingHorizontal: Adapt.dp(15),
+    paddingVertical: Adapt.dp(10),
+  },
+  hint: { color: Colors.subText },
+  input: { fontSize: Adapt.dp(14), color: Colors.text, textAlignVertical: 'top', alignSelf: 'stretch' },
+});

@@ -1,0 +1,80 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Adapt } from '../../core/Adapt';
+import { Colors } from '../../core/colors';
+import { useScreenResult } from '../../core/navigation/pushForResult';
+import type { PageProps } from '../../core/navigation/routeTypes';
+import { MyAppBar, showToast, Text } from '../../core/ui';
+import { LocalImageSelecter } from '../../native/localImages';
+import { maxLengthFor, singleInfoProblem } from './infoRules';
+import { InputWidget } from './InputWidget';
+import { useTextController } from './TextController';
+
+/** Edits one text value; "完成" checks it by the title and pops with it, back pops with nothing. */
+export function SetSingleInfoPage({ route }: PageProps<'SetSingleInfoPage'>) {
+  const { title, text, grade } = route.params;
+  const field = useTextController(text);
+  const popWith = useScreenResult<string>(route.params);
+
+  const commit = () => {
+    const problem = singleInfoProblem(title, field.text, grade);
+    if (problem) {
+      showToast(problem);
+      return;
+    }
+    // handed over exactly as typed
+    popWith(field.text);
+  };
+
+  return (
+    <View style={styles.page}>
+      <MyAppBar
+        title={`修改${title}`}
+        withLine
+        action={
+          <Pressable onPress={commit} accessibilityRole="button" hitSlop={8} testID="single-info-done">
+            <Text style={styles.action}>完成</Text>
+          </Pressable>
+        }
+      />
+      <View style={styles.bar}>
+        <InputWidget
+          controller={field}
+          hintText={`请输入${title}`}
+          hintStyle={styles.hint}
+          textStyle={styles.input}
+          maxLength={maxLengthFor(title)}
+          testID="single-info-input"
+        />
+        <Pressable
+          onPress={() => field.clear()}
+          accessibilityRole="button"
+          accessibilityLabel="清除"
+          hitSlop={8}
+          testID="single-info-clear"
+        >
+          {LocalImageSelecter.getLocalImage('d2_ic_del', {
+            imageFit: 'contain',
+            imageWidth: Adapt.dp(18),
+            imageHeight: Adapt.dp(18),
+          })}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageLight },
+  action: { fontSize: Adapt.dp(14), color: Colors.signInRed },
+  bar: {
+    marginTop: Adapt.dp(16),
+    height: Adapt.dp(55),
+    paddingHorizontal: Adapt.dp(15),
+    backgroundColor: Colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  input: { fontSize: Adapt.dp(13), color: Colors.text },
+  hint: { color: Colors.hint },
+});

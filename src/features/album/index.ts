@@ -1,0 +1,1 @@
+export { PhotoType, type PhotoSelectParams } from './types';
