@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { MyPageRoute } from '../core/navigation/MyPageRoute';
-import { navigationRef, onNavigationReady } from '../core/navigation/navigationRef';
+import { navigationRef, onNavigationReady, opensInPlace } from '../core/navigation/navigationRef';
 import type { RootParamList } from '../core/navigation/routeTypes';
 import { GlobalStore } from '../core/store/GlobalStore';
 import { OrderNumProvider } from '../core/store/OrderNum';
@@ -30,6 +30,11 @@ const dismissKeyboard = () => {
 };
 
 /** The root view: store, order counts, keyboard handling, the navigator and the toast host. */
+// Pages the launch screen hands over to appear at once; every other page slides in.
+const IN_PLACE: StackNavigationOptions = { ...MyPageRoute, animation: 'none' };
+const pageOptions = ({ route }: { route: { key: string } }) =>
+  opensInPlace(route.key) ? IN_PLACE : MyPageRoute;
+
 export function App() {
   // read once: the settings store has loaded before the root view shows
   const [first] = useState(() => {
@@ -50,7 +55,7 @@ export function App() {
                   onReady={onNavigationReady}
                   documentTitle={{ formatter: () => '悦影集' }}
                 >
-                  <Stack.Navigator initialRouteName={first} screenOptions={MyPageRoute}>
+                  <Stack.Navigator initialRouteName={first} screenOptions={pageOptions}>
                     {names.map((name) => (
                       <Stack.Screen key={name} name={name} component={allScreens[name]} />
                     ))}

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { BackHandler } from 'react-native';
 
 import { envelope, installFakeService, type FakeRequest } from '../core/http/__fixtures__/fakeService';
-import { navigationRef } from '../core/navigation/navigationRef';
+import { navigationRef, opensInPlace } from '../core/navigation/navigationRef';
 import { App } from './App';
 import { readAppVersion } from '../core/storage/appVersion';
 import { LocalStorage } from '../core/storage/LocalStorage';
@@ -91,6 +91,8 @@ describe('launch', () => {
     expect(currentRoute()).toBe('lanch');
     await advance(1);
     expect(stackNames()).toEqual(['LeadPage']);
+    // the blank launch screen hands over in place: the frame does not slide in
+    expect(opensInPlace(navigationRef.getRootState()!.routes[0].key)).toBe(true);
     expect(await firstTabStoreId()).toBe(88);
   });
 

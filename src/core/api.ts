@@ -6,7 +6,7 @@ import { readReply, tryRead } from '../models/readReply';
 import { StoreInfoModel } from '../models/StoreInfoModel';
 import { UserInfoModel } from '../models/UserInfoModel';
 import { HttpManager } from './http/HttpManager';
-import { replace } from './navigation/navigationRef';
+import { replace, replaceInPlace } from './navigation/navigationRef';
 import { useIsCurrentPage } from './navigation/usePageLife';
 import { rememberInviteCode } from './share/inviteCode';
 import { LocalStorage } from './storage/LocalStorage';
@@ -57,7 +57,9 @@ const NO_STORE_ID = 1234543;
  * kept as "ParentStoreId", and 600 ms later the frame takes this page's place, showing the stored
  * parent store, else store 1234543. A page left meanwhile is not replaced.
  */
-export function useFrameAfterParentStore(): (parentStoreId: number | undefined) => void {
+export function useFrameAfterParentStore({ fromLaunch = false }: { fromLaunch?: boolean } = {}): (
+  parentStoreId: number | undefined,
+) => void {
   const isCurrent = useIsCurrentPage();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -68,10 +70,14 @@ export function useFrameAfterParentStore(): (parentStoreId: number | undefined) 
       timer.current = setTimeout(() => {
         if (!isCurrent()) return;
         const stored = LocalStorage.get('ParentStoreId');
-        replace('LeadPage', { initialIndex: 0, storeId: typeof stored === 'number' ? stored : NO_STORE_ID });
+        // the blank launch screen hands over in place; a visible page lets the frame slide in
+        (fromLaunch ? replaceInPlace : replace)('LeadPage', {
+          initialIndex: 0,
+          storeId: typeof stored === 'number' ? stored : NO_STORE_ID,
+        });
       }, FRAME_DELAY_MS);
     },
-    [isCurrent],
+    [isCurrent, fromLaunch],
   );
 }
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { findParentStore, useFrameAfterParentStore } from '../../core/api';
 import { Colors } from '../../core/colors';
-import { replace } from '../../core/navigation/navigationRef';
+import { replaceInPlace } from '../../core/navigation/navigationRef';
 import { useIsCurrentPage } from '../../core/navigation/usePageLife';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { setSystemBars } from '../../core/ui/systemBars';
@@ -28,19 +28,19 @@ export function firstPage(): FirstPage {
  */
 export function Lanch() {
   const isCurrent = useIsCurrentPage();
-  const openFrame = useFrameAfterParentStore();
+  const openFrame = useFrameAfterParentStore({ fromLaunch: true });
 
   useEffect(() => {
     const next = firstPage();
     if (next !== 'lanch') {
       setSystemBars('both');
-      replace(next);
+      replaceInPlace(next);
     } else {
       void findParentStore().then((store) => {
         if (!isCurrent()) return;
         if (!store) {
           // a lost session has already put the sign-in screen in place
-          if (LocalStorage.userId !== undefined) replace('LoginPage');
+          if (LocalStorage.userId !== undefined) replaceInPlace('LoginPage');
           return;
         }
         openFrame(store.id);

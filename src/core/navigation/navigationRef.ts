@@ -36,6 +36,25 @@ export function replace<N extends keyof RootParamList>(...[name, params]: Args<N
   whenReady(() => navigationRef.dispatch(StackActions.replace(name, params as object | undefined)));
 }
 
+const inPlaceKeys = new Set<string>();
+
+/**
+ * Puts a page in place of the current one without the slide: the blank launch screen hands over
+ * this way, as a splash screen would.
+ */
+export function replaceInPlace<N extends keyof RootParamList>(...[name, params]: Args<N>): void {
+  whenReady(() => {
+    navigationRef.dispatch(StackActions.replace(name, params as object | undefined));
+    const key = navigationRef.getRootState()?.routes.find((r) => r.name === name)?.key;
+    if (key) inPlaceKeys.add(key);
+  });
+}
+
+/** Whether the route was put in place by `replaceInPlace` (it opens with no animation). */
+export function opensInPlace(routeKey: string): boolean {
+  return inPlaceKeys.has(routeKey);
+}
+
 /** Makes the page the only one on the stack. */
 export function resetTo<N extends keyof RootParamList>(...[name, params]: Args<N>): void {
   const state = { index: 0, routes: [{ name, params }] } as unknown as PartialState<NavigationState>;
