@@ -6,6 +6,7 @@ import { WechatManager } from '../native/wechat';
 import { Adapt } from '../core/Adapt';
 import { LocalStorage } from '../core/storage/LocalStorage';
 import { installErrorHook } from './errorHook';
+import { startLaunchLookup } from './frame/lanch';
 import { lockPortrait } from './orientation';
 
 /** Start-up in its fixed order; resolves when the root view may be shown. */
@@ -19,5 +20,6 @@ export async function main(): Promise<void> {
   LocalImageSelecter.init();
   void JpushManager.instance.init();
   void JverifyManger.instance.init();
+  startLaunchLookup();
   await lockPortrait();
 }

@@ -5,6 +5,7 @@ import { BackHandler } from 'react-native';
 import { envelope, installFakeService, type FakeRequest } from '../core/http/__fixtures__/fakeService';
 import { navigationRef, opensInPlace } from '../core/navigation/navigationRef';
 import { App } from './App';
+import { startLaunchLookup } from './frame/lanch';
 import { readAppVersion } from '../core/storage/appVersion';
 import { LocalStorage } from '../core/storage/LocalStorage';
 import { closeAllModals } from '../core/ui/modalHost';
@@ -94,6 +95,18 @@ describe('launch', () => {
     // the blank launch screen hands over in place: the frame does not slide in
     expect(opensInPlace(navigationRef.getRootState()!.routes[0].key)).toBe(true);
     expect(await firstTabStoreId()).toBe(88);
+  });
+
+  test('the lookup started with the settings is the one the launch waits on: one request', async () => {
+    await seedDevice({ appVersion: VERSION, userId: 1001 });
+    const fake = installFakeService(service);
+    startLaunchLookup();
+    await waitFor(() => expect(fake.paths()).toEqual([PARENT]));
+    render(<App />);
+    await advance(0);
+    await advance(600);
+    expect(stackNames()).toEqual(['LeadPage']);
+    expect(fake.paths().filter((p) => p === PARENT)).toHaveLength(1);
   });
 
   test('a parent store reply without an id and none stored opens store 1234543', async () => {

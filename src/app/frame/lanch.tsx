@@ -21,6 +21,16 @@ export function firstPage(): FirstPage {
   return 'lanch';
 }
 
+let launchLookup: ReturnType<typeof findParentStore> | undefined;
+
+/**
+ * Asks for the parent store as soon as the settings have loaded, while the root view is still being
+ * built; the launch screen then waits on this one request instead of starting its own.
+ */
+export function startLaunchLookup(): void {
+  if (firstPage() === 'lanch') launchLookup = findParentStore();
+}
+
 /**
  * The launch screen: blank white while it decides where the user goes; it always replaces itself.
  * The root view starts on the guide or the sign-in screen directly when that is where it would go at
@@ -36,7 +46,9 @@ export function Lanch() {
       setSystemBars('both');
       replaceInPlace(next);
     } else {
-      void findParentStore().then((store) => {
+      const lookup = launchLookup ?? findParentStore();
+      launchLookup = undefined;
+      void lookup.then((store) => {
         if (!isCurrent()) return;
         if (!store) {
           // a lost session has already put the sign-in screen in place
