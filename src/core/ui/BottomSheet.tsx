@@ -5,6 +5,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openModal, type ModalHandle } from './modalHost';
 
 const SLIDE_MS = 250;
+
+/** The offset of a sheet that slides up from `from` px below its place when it opens. */
+export function useSlideUp(from: number): Animated.Value {
+  const [offset] = useState(() => new Animated.Value(from));
+  useEffect(() => {
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [offset]);
+  return offset;
+}
 // a drag this far down, or a quick flick, closes the sheet
 const DRAG_CLOSE = 80;
 
@@ -13,15 +26,7 @@ type FrameProps = { close: () => void; background: string; children: ReactNode }
 function SheetFrame({ close, background, children }: FrameProps) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [offset] = useState(() => new Animated.Value(height));
-
-  useEffect(() => {
-    Animated.timing(offset, {
-      toValue: 0,
-      duration: SLIDE_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [offset]);
+  const offset = useSlideUp(height);
 
   const pan = useMemo(
     () =>

@@ -1,9 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, Pressable, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Animated, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Adapt } from '../Adapt';
 import { Colors } from '../colors';
+import { useSlideUp } from './BottomSheet';
 import { lazyStyles } from './lazyStyles';
 import { openModal } from './modalHost';
 import { Text } from './Text';
@@ -19,7 +20,6 @@ import {
   type DayParts,
 } from './WheelSheetDates';
 
-const SLIDE_MS = 250;
 const BAR = 50;
 const WHEELS = 200;
 const ROW = 60;
@@ -30,14 +30,7 @@ export const wheelRow = () => ({ itemHeight: Adapt.dp(ROW), textSize: Adapt.dp(R
 
 function SheetFrame({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
-  const [offset] = useState(() => new Animated.Value(Adapt.dp(BAR + WHEELS) + insets.bottom));
-  useEffect(() => {
-    Animated.timing(offset, {
-      toValue: 0,
-      duration: SLIDE_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [offset]);
+  const offset = useSlideUp(Adapt.dp(BAR + WHEELS) + insets.bottom);
   const styles = sheetStyles();
   return (
     <Animated.View
