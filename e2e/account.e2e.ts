@@ -3,7 +3,7 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, CURRENT_VERSION, flow } from './helpers';
+import { closeBrowser, CURRENT_VERSION, flow, stored } from './helpers';
 import { TEST_SMS_CODE } from './service/routes/account';
 
 after(closeBrowser);
@@ -11,7 +11,6 @@ after(closeBrowser);
 const agreed = { appVersion: CURRENT_VERSION, isAgreeService: 'true' };
 
 const toast = (page: Page) => page.getByTestId('toast');
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 async function waitForToast(page: Page, text: string) {
   await toast(page).getByText(text, { exact: true }).waitFor();

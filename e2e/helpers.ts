@@ -160,3 +160,31 @@ export async function openPage(page: Page, name: string, params: object): Promis
     { name, params },
   );
 }
+
+/** A setting as the app stored it (JSON text), or null. */
+export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+// pages below the top one stay in the document; the top one comes last
+export const visible = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** The route names of the root stack, read through the navigation of a shown page. */
+export function stackNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    type Nav = { getState?: () => { routes: { name: string }[] }; getParent?: () => Nav | undefined };
+    type Fiber = { child?: Fiber; sibling?: Fiber; memoizedProps?: { navigation?: Nav } };
+    const root = (window as unknown as { __fiberRoot?: { current: Fiber } }).__fiberRoot;
+    const stack: (Fiber | undefined)[] = [root?.current];
+    while (stack.length > 0) {
+      const f = stack.pop();
+      if (!f) continue;
+      let nav = f.memoizedProps?.navigation;
+      if (nav?.getState) {
+        while (nav.getParent?.()) nav = nav.getParent!()!;
+        return nav.getState!().routes.map((r) => r.name);
+      }
+      stack.push(f.child, f.sibling);
+    }
+    return [];
+  });
+}

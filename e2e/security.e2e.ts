@@ -3,7 +3,17 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, flow, installPageOpener, openPage, signedInSeed, type AppRun } from './helpers';
+import {
+  closeBrowser,
+  flow,
+  installPageOpener,
+  openPage,
+  signedInSeed,
+  type AppRun,
+  stored,
+  visible,
+  stackNames,
+} from './helpers';
 import { TEST_SMS_CODE } from './service/routes/account';
 import type { User } from './service/types';
 
@@ -13,9 +23,7 @@ after(closeBrowser);
 const MERCHANT = { ...signedInSeed(1002, 'merchant-token', '批发商城'), isAgreeService: 'true' };
 const PHONE = '13900139000';
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 // pages below the top one stay in the document
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const toastSays = (page: Page, text: string) =>
   page.getByTestId('toast').getByText(text, { exact: true }).waitFor();
 const row = (page: Page, kind: string) => page.getByTestId(`row-${kind}`).filter({ visible: true });
@@ -24,27 +32,6 @@ const sendCode = (page: Page, testID: string) =>
   page.getByTestId(`${testID}-phone-send-code`).filter({ visible: true }).click();
 
 const user = (app: AppRun, id = 1002): User | undefined => app.service.state.users.find((u) => u.id === id);
-
-/** The route names of the root stack, read through the navigation of a shown page. */
-function stackNames(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    type Nav = { getState?: () => { routes: { name: string }[] }; getParent?: () => Nav | undefined };
-    type Fiber = { child?: Fiber; sibling?: Fiber; memoizedProps?: { navigation?: Nav } };
-    const root = (window as unknown as { __fiberRoot?: { current: Fiber } }).__fiberRoot;
-    const stack: (Fiber | undefined)[] = [root?.current];
-    while (stack.length > 0) {
-      const f = stack.pop();
-      if (!f) continue;
-      let nav = f.memoizedProps?.navigation;
-      if (nav?.getState) {
-        while (nav.getParent?.()) nav = nav.getParent!()!;
-        return nav.getState!().routes.map((r) => r.name);
-      }
-      stack.push(f.child, f.sibling);
-    }
-    return [];
-  });
-}
 
 /** Starts the signed-in app with the page opener and opens "账号与安全" over the frame. */
 async function openSecurity(app: AppRun) {

@@ -11,6 +11,9 @@ import {
   openPage,
   signedInSeed,
   type AppRun,
+  stored,
+  visible,
+  stackNames,
 } from './helpers';
 import { advices } from './service/routes/settings';
 
@@ -30,31 +33,7 @@ const ROWS = [
 const SIGNED_IN = { ...signedInSeed(1001, 'token-1001', '普通用户'), isAgreeService: 'true' };
 const GUEST = { appVersion: CURRENT_VERSION, isAgreeService: 'true', isToure: true };
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-// pages below the top one stay in the document; the top one comes last
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const back = (page: Page) => page.getByTestId('appbar-back').last().click();
-
-/** The route names of the root stack, read through the navigation of a shown page. */
-function stackNames(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    type Nav = { getState?: () => { routes: { name: string }[] }; getParent?: () => Nav | undefined };
-    type Fiber = { child?: Fiber; sibling?: Fiber; memoizedProps?: { navigation?: Nav } };
-    const root = (window as unknown as { __fiberRoot?: { current: Fiber } }).__fiberRoot;
-    const stack: (Fiber | undefined)[] = [root?.current];
-    while (stack.length > 0) {
-      const f = stack.pop();
-      if (!f) continue;
-      let nav = f.memoizedProps?.navigation;
-      if (nav?.getState) {
-        while (nav.getParent?.()) nav = nav.getParent!()!;
-        return nav.getState!().routes.map((r) => r.name);
-      }
-      stack.push(f.child, f.sibling);
-    }
-    return [];
-  });
-}
 
 /** Starts the app with the page opener, waits for its first screen and opens the settings page. */
 async function openSettings({ page, context, restart }: AppRun, firstScreen: (page: Page) => Promise<void>) {

@@ -1,5 +1,6 @@
 // The light parts of the kit. Views with heavy libraries (web view, HTML, foldable store menu) are
 // imported from their own files, so a page that does not use them does not load them.
+export { AppBarTextAction, type AppBarTextActionProps } from './AppBarTextAction';
 export { openBottomSheet } from './BottomSheet';
 export { closeComelySheet, ComelySheet, showComelySheet, type ComelySheetProps } from './ComelySheet';
 export {

@@ -18,6 +18,7 @@ import {
   Text,
   ToastType,
   useSubmitGuard,
+  AppBarTextAction,
 } from '../../core/ui';
 import { showRegionSheet } from '../../core/ui/WheelSheet';
 import { LocalImageSelecter } from '../../native/localImages';
@@ -104,15 +105,13 @@ export function AddOrChangeAddressPage({ route }: PageProps<'AddOrChangeAddressP
         title="收货地址管理"
         withLine
         action={
-          <Pressable
+          <AppBarTextAction
+            text="完成"
             onPress={save}
-            accessibilityRole="button"
-            accessibilityState={{ busy: saveGuard.busy }}
-            hitSlop={10}
+            busy={saveGuard.busy}
+            color={Colors.text}
             testID="address-save"
-          >
-            <Text style={styles.action}>完成</Text>
-          </Pressable>
+          />
         }
       />
       <ScrollView keyboardShouldPersistTaps="handled">
@@ -201,7 +200,6 @@ export function AddOrChangeAddressPage({ route }: PageProps<'AddOrChangeAddressP
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
-  action: { fontSize: Adapt.dp(14), color: Colors.text },
   panel: { marginTop: Adapt.dp(10), paddingHorizontal: Adapt.dp(15), backgroundColor: Colors.white },
   row: { minHeight: Adapt.dp(50), flexDirection: 'row', alignItems: 'center' },
   label: { width: Adapt.dp(80), fontSize: Adapt.dp(14), color: Colors.text },

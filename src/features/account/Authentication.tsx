@@ -4,9 +4,15 @@ import { Colors } from '../../core/colors';
 import { resetTo } from '../../core/navigation/navigationRef';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { LocalStorage } from '../../core/storage/LocalStorage';
-import { MyAppBar, showComplexToast, showToast, ToastType, useSubmitGuard } from '../../core/ui';
+import {
+  MyAppBar,
+  showComplexToast,
+  showToast,
+  ToastType,
+  useSubmitGuard,
+  AppBarTextAction,
+} from '../../core/ui';
 import { cancelUser, sendBindingCaptcha } from './api';
-import { AppBarTextAction } from './AppBarTextAction';
 import { PhoneCodePanel } from './PhoneCodePanel';
 import { useTextController } from './TextController';
 import { useSendCode } from './useSendCode';

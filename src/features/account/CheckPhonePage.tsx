@@ -7,7 +7,14 @@ import { push, replace } from '../../core/navigation/navigationRef';
 import { useScreenResult } from '../../core/navigation/pushForResult';
 import { useIsCurrentPage } from '../../core/navigation/usePageLife';
 import type { PageProps } from '../../core/navigation/routeTypes';
-import { MyAppBar, showComplexToast, showToast, ToastType, useSubmitGuard } from '../../core/ui';
+import {
+  MyAppBar,
+  showComplexToast,
+  showToast,
+  ToastType,
+  useSubmitGuard,
+  AppBarTextAction,
+} from '../../core/ui';
 import {
   oldPhoneCaptcha,
   sendAuthenticationCaptcha,
@@ -15,7 +22,6 @@ import {
   updateBindPhone,
   verifyOldPhoneCaptcha,
 } from './api';
-import { AppBarTextAction } from './AppBarTextAction';
 import { PhoneCodePanel } from './PhoneCodePanel';
 import { useTextController } from './TextController';
 import { CheckPhoneType } from './types';

@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
 import { Colors } from '../../core/colors';
 import { goBack } from '../../core/navigation/navigationRef';
 import { useIsCurrentPage } from '../../core/navigation/usePageLife';
-import { MyAppBar, showComplexToast, Text, ToastType, useSubmitGuard } from '../../core/ui';
+import { MyAppBar, showComplexToast, ToastType, useSubmitGuard, AppBarTextAction } from '../../core/ui';
 import { saveAdvice } from './api';
 import { InputWidget } from './InputWidget';
 import { useTextController } from './TextController';
@@ -29,15 +29,13 @@ export function FeedBackPage() {
         title="意见反馈"
         withLine
         action={
-          <Pressable
+          <AppBarTextAction
+            text="提交"
             onPress={submit}
-            accessibilityRole="button"
-            accessibilityState={{ busy: guard.busy }}
-            hitSlop={8}
+            busy={guard.busy}
+            color={Colors.feedbackAction}
             testID="feedback-submit"
-          >
-            <Text style={[styles.action, guard.busy && styles.busy]}>提交</Text>
-          </Pressable>
+          />
         }
       />
       <View style={styles.box}>
@@ -57,8 +55,6 @@ export function FeedBackPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.feedbackPage },
-  action: { fontSize: Adapt.dp(14), color: Colors.feedbackAction },
-  busy: { opacity: 0.5 },
   box: {
     height: Adapt.dp(150),
     backgroundColor: Colors.white,

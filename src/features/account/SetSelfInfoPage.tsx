@@ -20,6 +20,7 @@ import {
   Text,
   ToastType,
   useSubmitGuard,
+  AppBarTextAction,
 } from '../../core/ui';
 import { showDateSheet, showRegionSheet } from '../../core/ui/WheelSheet';
 import type { UserInfoModel } from '../../models/UserInfoModel';
@@ -157,15 +158,15 @@ export function SetSelfInfoPage() {
         title="个人资料"
         withLine
         action={
-          <Pressable
+          <AppBarTextAction
+            text="完成"
             onPress={commit}
-            accessibilityRole="button"
-            accessibilityState={{ busy: saveGuard.busy, disabled: !loaded }}
-            hitSlop={10}
+            busy={saveGuard.busy}
+            disabled={!loaded}
+            color={Colors.actionText}
+            fontSize={15}
             testID="profile-done"
-          >
-            <Text style={styles.action}>完成</Text>
-          </Pressable>
+          />
         }
       />
       <Pressable
@@ -232,7 +233,6 @@ export function SetSelfInfoPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageLight },
-  action: { fontSize: Adapt.dp(15), color: Colors.actionText },
   avatarRow: {
     height: Adapt.dp(65),
     paddingHorizontal: Adapt.dp(15),

@@ -4,7 +4,7 @@ import { Adapt } from '../../core/Adapt';
 import { Colors } from '../../core/colors';
 import { useScreenResult } from '../../core/navigation/pushForResult';
 import type { PageProps } from '../../core/navigation/routeTypes';
-import { MyAppBar, showToast, Text } from '../../core/ui';
+import { MyAppBar, showToast, AppBarTextAction } from '../../core/ui';
 import { LocalImageSelecter } from '../../native/localImages';
 import { maxLengthFor, singleInfoProblem } from './infoRules';
 import { InputWidget } from './InputWidget';
@@ -32,9 +32,7 @@ export function SetSingleInfoPage({ route }: PageProps<'SetSingleInfoPage'>) {
         title={`修改${title}`}
         withLine
         action={
-          <Pressable onPress={commit} accessibilityRole="button" hitSlop={8} testID="single-info-done">
-            <Text style={styles.action}>完成</Text>
-          </Pressable>
+          <AppBarTextAction text="完成" onPress={commit} color={Colors.signInRed} testID="single-info-done" />
         }
       />
       <View style={styles.bar}>
@@ -66,7 +64,6 @@ export function SetSingleInfoPage({ route }: PageProps<'SetSingleInfoPage'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageLight },
-  action: { fontSize: Adapt.dp(14), color: Colors.signInRed },
   bar: {
     marginTop: Adapt.dp(16),
     height: Adapt.dp(55),

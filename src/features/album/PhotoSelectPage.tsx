@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
 import { Colors } from '../../core/colors';
 import { useScreenResult } from '../../core/navigation/pushForResult';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { useIsMounted } from '../../core/navigation/usePageLife';
-import { MyAppBar, Text } from '../../core/ui';
+import { MyAppBar, AppBarTextAction } from '../../core/ui';
 import type { SystemImageModel } from '../../models/SystemImageModel';
 import { searchSystemImages } from './api';
 import { PhotoPreview } from './PhotoPreview';
@@ -36,9 +36,7 @@ export function PhotoSelectPage({ route }: PageProps<'PhotoSelectPage'>) {
         title="选择头像"
         withLine
         action={
-          <Pressable onPress={done} accessibilityRole="button" hitSlop={10} testID="photo-select-done">
-            <Text style={styles.action}>完成</Text>
-          </Pressable>
+          <AppBarTextAction text="完成" onPress={done} color={Colors.text} testID="photo-select-done" />
         }
       />
       <ScrollView>
@@ -59,6 +57,5 @@ export function PhotoSelectPage({ route }: PageProps<'PhotoSelectPage'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
-  action: { fontSize: Adapt.dp(14), color: Colors.text },
   box: { height: Adapt.dp(530) },
 });

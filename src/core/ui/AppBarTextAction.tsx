@@ -1,15 +1,18 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Adapt } from '../../core/Adapt';
-import { Colors } from '../../core/colors';
-import { Text } from '../../core/ui';
+import { Adapt } from '../Adapt';
+import { Colors } from '../colors';
+import { Text } from './Text';
 
 export type AppBarTextActionProps = {
   text: string;
   onPress: () => void;
   /** its request is on its way: dimmed, and the page's guard ignores further taps */
   busy?: boolean;
+  /** not usable yet (its page has not loaded); the page's handler ignores the tap */
+  disabled?: boolean;
   color?: string;
+  fontSize?: number;
   testID?: string;
 };
 
@@ -18,24 +21,25 @@ export function AppBarTextAction({
   text,
   onPress,
   busy = false,
+  disabled = false,
   color = Colors.black,
+  fontSize = 14,
   testID,
 }: AppBarTextActionProps) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ busy }}
+      accessibilityState={{ busy, disabled }}
       hitSlop={10}
       testID={testID}
       style={busy ? styles.busy : undefined}
     >
-      <Text style={[styles.text, { color }]}>{text}</Text>
+      <Text style={{ color, fontSize: Adapt.dp(fontSize) }}>{text}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: Adapt.dp(14) },
   busy: { opacity: 0.5 },
 });
