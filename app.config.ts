@@ -17,6 +17,8 @@ const config: ExpoConfig = {
     'expo-secure-store',
     ['expo-camera', { cameraPermission: '扫描二维码需要使用相机' }],
     ['expo-image-picker', { photosPermission: '选择照片需要访问相册', cameraPermission: '拍照需要使用相机' }],
+    'expo-audio',
+    ['expo-media-library', { photosPermission: '保存图片需要访问相册', savePhotosPermission: '保存图片需要访问相册' }],
   ],
   extra: {
     serviceUrl: env('SERVICE_URL'),

@@ -4,12 +4,11 @@ import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
 import { chunkSizes, coldStart, flowsBrowser, total } from '../bench/firstScreen';
-import { closeBrowser } from './helpers';
+import { closeBrowser, DIST } from './helpers';
 import { startService } from './service/server';
 
 after(closeBrowser);
 
-const DIST = join(__dirname, '..', 'dist');
 const BUDGET = join(__dirname, '..', 'bench', 'budget.json');
 
 describe('first-screen script budget', () => {

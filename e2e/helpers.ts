@@ -7,8 +7,9 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startService, type Service } from './service/server';
 import type { Fault, LoggedRequest } from './service/types';
 
-const DIST = join(__dirname, '..', 'dist');
-export const ARTIFACTS = join(__dirname, 'artifacts');
+// WEB_DIST and E2E_ARTIFACTS let parallel work keep its own build and screenshots
+export const DIST = process.env.WEB_DIST ?? join(__dirname, '..', 'dist');
+export const ARTIFACTS = process.env.E2E_ARTIFACTS ?? join(__dirname, 'artifacts');
 
 function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;

@@ -7,7 +7,7 @@ import { after, describe, test } from 'node:test';
 
 import { chromium, type Page } from 'playwright-core';
 
-import { closeBrowser, CURRENT_VERSION, flow, installPageOpener, openPage } from './helpers';
+import { closeBrowser, CURRENT_VERSION, DIST, flow, installPageOpener, openPage } from './helpers';
 import { startService } from './service/server';
 
 after(closeBrowser);
@@ -74,7 +74,7 @@ describe('QR scanner in the browser', () => {
   });
 
   test('a user code in front of the camera fills the invite code of the registration form', async () => {
-    const service = await startService({ distDir: join(__dirname, '..', 'dist') });
+    const service = await startService({ distDir: DIST });
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,

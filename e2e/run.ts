@@ -2,12 +2,12 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ARTIFACTS } from './helpers';
+import { ARTIFACTS, DIST } from './helpers';
 
 // Runs every browser flow against the web export in dist/.
 const root = join(__dirname, '..');
-if (!existsSync(join(root, 'dist', 'index.html'))) {
-  console.error('dist/ is missing: run `npm run build:web` first');
+if (!existsSync(join(DIST, 'index.html'))) {
+  console.error(`${DIST} is missing: run \`npm run build:web\` first`);
   process.exit(1);
 }
 rmSync(ARTIFACTS, { recursive: true, force: true });

@@ -1,5 +1,16 @@
+import { lazyPage } from '../../core/navigation/lazyPage';
 import type { ScreenMap } from '../../core/navigation/routeTypes';
 
-export type ContestParamList = Record<never, never>;
+export type LiveDetailPageParams = { id: number; password?: string; encrypted?: boolean };
 
-export const contestScreens: ScreenMap<ContestParamList> = {};
+export type ContestParamList = {
+  ContestMainPage: { id: number };
+  LiveDetailPage: LiveDetailPageParams;
+};
+
+const pending = lazyPage(() => import('../../core/navigation/PendingPage').then((m) => m.PendingPage));
+
+export const contestScreens: ScreenMap<ContestParamList> = {
+  ContestMainPage: pending,
+  LiveDetailPage: pending,
+};

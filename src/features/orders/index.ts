@@ -1,2 +1,8 @@
 export { MyOrderCard } from './MyOrderCard';
 export { ResultType, type ResultPageParams } from './routes';
+export {
+  PlatformProductCommodityType,
+  type OrderDetailParams,
+  type OrderLine,
+  type PlaceAnOrderParams,
+} from './types';

@@ -1,1 +1,3 @@
 export { CloudProductPage } from './CloudProductPage';
+export { CatergoryPage } from './CatergoryPage';
+export type { CommodityPageParams, GoodsDetailPageParams } from './routes';

@@ -1,1 +1,2 @@
 export { StorePage } from './StorePage';
+export type { StoreDetailsPageParams } from './routes';
