@@ -189,3 +189,12 @@ export function stackNames(page: Page): Promise<string[]> {
     return [];
   });
 }
+
+/** Waits until a condition on what the flow has seen holds (requests are logged as they arrive). */
+export async function until(check: () => boolean, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`condition not met within ${timeoutMs} ms`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}

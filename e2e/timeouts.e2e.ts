@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import { closeBrowser, flow, signedInSeed } from './helpers';
+import { closeBrowser, flow, signedInSeed, until } from './helpers';
 
 after(closeBrowser);
 
@@ -16,6 +16,8 @@ describe('service time-outs in the browser', () => {
       'connect time-out',
       async ({ page, requests, fault, restart }) => {
         await page.getByRole('tab', { name: /云仓商品/ }).waitFor();
+        // the launch lookup and the store front's own: the fault must wait for the next start's
+        await until(() => requests(LOOKUP).length === 2);
         fault({ path: LOOKUP, delayMs: HELD_MS });
         await restart();
         await page.getByTestId('launch').waitFor();
@@ -27,7 +29,7 @@ describe('service time-outs in the browser', () => {
         const sentAt = requests(LOOKUP).at(-1)!.at;
         const waited = shownAt - sentAt;
         assert.ok(waited > CONNECT_LIMIT_MS - 500 && waited < HELD_MS, `toast after ${waited} ms`);
-        assert.equal(requests(LOOKUP).length, 2);
+        assert.equal(requests(LOOKUP).length, 3);
         // the failed lookup lets the launch screen go on instead of staying blank
         await page.getByTestId('launch').waitFor({ state: 'detached', timeout: 5_000 });
       },

@@ -104,9 +104,10 @@ describe('launch', () => {
     await waitFor(() => expect(fake.paths()).toEqual([PARENT]));
     render(<App />);
     await advance(0);
+    // counted before the hand-over: the store front asks for its own header afterwards
+    expect(fake.paths().filter((p) => p === PARENT)).toHaveLength(1);
     await advance(600);
     expect(stackNames()).toEqual(['LeadPage']);
-    expect(fake.paths().filter((p) => p === PARENT)).toHaveLength(1);
   });
 
   test('a parent store reply without an id and none stored opens store 1234543', async () => {

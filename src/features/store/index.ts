@@ -1,2 +1,6 @@
 export { StorePage } from './StorePage';
-export type { StoreDetailsPageParams } from './routes';
+export type {
+  NewHomeSearchPageParams,
+  NewNewHomeSearchResultPageParams,
+  StoreDetailsPageParams,
+} from './routes';

@@ -12,17 +12,46 @@ export type StoreDetailsPageParams = {
   allianceIdList?: number[];
 };
 
+/** The in-store search; every value goes on to the results unchanged. */
+export type NewHomeSearchPageParams = {
+  storeId?: number;
+  salesUserId?: number;
+  allianceId?: number;
+  allianceIdList?: number[];
+};
+
+export type NewNewHomeSearchResultPageParams = NewHomeSearchPageParams & {
+  keyword?: string;
+  /** searches made on the page go into the search history */
+  withHistory: boolean;
+};
+
 export type StoreParamList = {
   StoreDetailsPage: StoreDetailsPageParams;
   /** all products of one store, with the category drawer */
   AllCommoditiesPage: { storeId: number };
+  NewHomeSearchPage: NewHomeSearchPageParams;
+  NewNewHomeSearchResultPage: NewNewHomeSearchResultPageParams;
+  /** "我的关注" */
+  FollowStorePage: undefined;
+  /** the store picker; pops with the picked store's id */
+  StoreSearchPage: undefined;
+  /** a store's payment codes */
+  StorePaymentQRCode: { wechatCode?: string; alipayCode?: string; assistantCode?: string };
 };
 
 const pending = lazyPage(() => import('../../core/navigation/PendingPage').then((m) => m.PendingPage));
 
 export const storeScreens: ScreenMap<StoreParamList> = {
-  StoreDetailsPage: pending,
+  StoreDetailsPage: lazyPage(() => import('./StoreDetailsPage').then((m) => m.StoreDetailsPage)),
   AllCommoditiesPage: pending,
+  NewHomeSearchPage: lazyPage(() => import('./NewHomeSearchPage').then((m) => m.NewHomeSearchPage)),
+  NewNewHomeSearchResultPage: lazyPage(() =>
+    import('./NewNewHomeSearchResultPage').then((m) => m.NewNewHomeSearchResultPage),
+  ),
+  FollowStorePage: lazyPage(() => import('./FollowStorePage').then((m) => m.FollowStorePage)),
+  StoreSearchPage: lazyPage(() => import('./StoreSearchPage').then((m) => m.StoreSearchPage)),
+  StorePaymentQRCode: lazyPage(() => import('./StorePaymentQRCode').then((m) => m.StorePaymentQRCodePage)),
 };
 
 /** The area's tab of the root frame, loaded when the frame first shows it. */

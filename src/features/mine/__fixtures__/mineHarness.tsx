@@ -1,0 +1,158 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { allScreens } from '../../../app/pages';
+import {
+  envelope,
+  installFakeService,
+  ok,
+  type FakeReply,
+  type Reply,
+} from '../../../core/http/__fixtures__/fakeService';
+import { navigationRef, onNavigationReady } from '../../../core/navigation/navigationRef';
+import { readAppVersion } from '../../../core/storage/appVersion';
+import { LocalStorage } from '../../../core/storage/LocalStorage';
+import { seedDevice } from '../../../core/storage/__fixtures__/seedDevice';
+import { GlobalStore } from '../../../core/store/GlobalStore';
+import { OrderNumProvider } from '../../../core/store/OrderNum';
+import { ModalHost } from '../../../core/ui/modalHost';
+import { Text } from '../../../core/ui/Text';
+import { ToastHost } from '../../../core/ui/toast';
+import { NewNormalUserPage } from '../NewNormalUserPage';
+
+export const USER_ID = 1001;
+
+/** The paths of one visit, in the order the tab sends them. */
+export const VISIT_PATHS = [
+  '/api/user/findUnreadMessageWithUserId',
+  '/api/user/getWithId',
+  '/api/order/findStatusNumByUserId',
+  '/api/user/getWithId',
+  '/api/store/findParentStoreWithUserId',
+  '/api/promoteOrder/findEstimatedIncome',
+  '/api/user/get',
+  '/api/user/findWalletWithUserId',
+  '/api/order/findStatusNumByUserId',
+];
+
+/** A merchant's replies: every figure set, counts 2, 0, 1, 0. */
+export const MERCHANT: Record<string, Reply> = {
+  '/api/user/findUnreadMessageWithUserId': ok(true),
+  '/api/user/getWithId': ok({
+    id: USER_ID,
+    grade: '商家商城',
+    identityStatus: '通过',
+    balance: 12.5,
+    totalPoint: 12.6,
+    parentStoreName: '星光影像馆',
+    inviteCode: 'YX1001',
+  }),
+  '/api/order/findStatusNumByUserId': ok({
+    paidNum: '2',
+    pendingNum: '0',
+    deliveredNum: '1',
+    receivedNum: '0',
+    nickname: '小悦',
+    avatar: 'http://pictures.test/a.png',
+    balance: 7.5,
+    phone: '13800138000',
+  }),
+  '/api/store/findParentStoreWithUserId': ok({ id: 88, name: '星光影像馆' }),
+  '/api/promoteOrder/findEstimatedIncome': ok(3),
+  '/api/user/get': ok({ id: USER_ID, inviteCode: 'YX1001', phone: '13800138000', memberBalance: 1.005 }),
+  '/api/user/findWalletWithUserId': ok({ userCouponCount: 2 }),
+  '/api/property/getString': ok('400-820-8820'),
+};
+
+const Tab = createBottomTabNavigator();
+const Stack = createStackNavigator();
+
+function OtherTab() {
+  return <View testID="other-tab" />;
+}
+
+/** The root frame in small: another tab beside "我的", which opens first. */
+function Frame() {
+  return (
+    <Tab.Navigator initialRouteName="MineTab" screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Tab.Screen name="OtherTab" component={OtherTab} options={{ tabBarButtonTestID: 'tab-other' }} />
+      <Tab.Screen name="MineTab" component={NewNormalUserPage} options={{ tabBarButtonTestID: 'tab-mine' }} />
+    </Tab.Navigator>
+  );
+}
+
+/** Every page of the route table, drawn as its name and values. */
+function Pushed({ route }: { route: { name: string; params?: object } }) {
+  return <Text testID="pushed">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
+}
+
+const names = Object.keys(allScreens);
+
+type Handler =
+  Reply | FakeReply | ((body: Record<string, unknown>) => Reply | FakeReply | Promise<Reply | FakeReply>);
+export type MineRoutes = Record<string, Handler>;
+
+const isRaw = (r: Reply | FakeReply): r is FakeReply =>
+  'status' in r || 'body' in r || 'fail' in r || 'hang' in r || 'wait' in r;
+
+/** The service as a table of paths; a handler may also answer with an HTTP status or a failure. */
+function mineService(routes: MineRoutes) {
+  const sent: { path: string; body: Record<string, unknown> }[] = [];
+  installFakeService(async (req) => {
+    const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+    sent.push({ path: req.path, body });
+    const handler = routes[req.path];
+    if (handler === undefined) return undefined;
+    const reply = typeof handler === 'function' ? await handler(body) : handler;
+    return isRaw(reply) ? reply : envelope(reply.data ?? null, reply.code ?? 200, reply.message ?? '');
+  });
+  return {
+    paths: () => sent.map((r) => r.path),
+    bodiesOf: (path: string) => sent.filter((r) => r.path === path).map((r) => r.body),
+    route(path: string, handler: Handler) {
+      routes[path] = handler;
+    },
+  };
+}
+
+/** Opens "我的" for a signed-in user (a guest with `isToure`) with the service answering these routes. */
+export async function openMine(routes: MineRoutes = MERCHANT, stored: Record<string, unknown> = {}) {
+  await seedDevice({ appVersion: readAppVersion(), isAgreeService: 'true', ...stored });
+  LocalStorage.updateLoginState(USER_ID, 'tok-1001');
+  const service = mineService({ ...routes });
+  render(
+    <Provider store={GlobalStore.store}>
+      <OrderNumProvider>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <NavigationContainer ref={navigationRef} onReady={onNavigationReady}>
+            <Stack.Navigator initialRouteName="Frame" screenOptions={{ animation: 'none' }}>
+              <Stack.Screen name="Frame" component={Frame} options={{ headerShown: false }} />
+              {names.map((name) => (
+                <Stack.Screen key={name} name={name} component={Pushed} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <ModalHost />
+          <ToastHost />
+        </SafeAreaProvider>
+      </OrderNumProvider>
+    </Provider>,
+  );
+  await screen.findByTestId('mine-page');
+  return service;
+}
+
+/** Lets every answered reply run its course. */
+export const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+
+/** Waits until the service has seen this many requests. */
+export const sentCount = async (service: { paths: () => string[] }, count: number) =>
+  waitFor(() => expect(service.paths().length).toBeGreaterThanOrEqual(count));
+
+/** The page the last tap pushed: its name and values. */
+export const pushedPage = async () => (await screen.findByTestId('pushed')).props.children as string;

@@ -1,0 +1,7 @@
+export {
+  DetailType,
+  PageType,
+  type AccumulateRecordsOrMoneyDetailsParams,
+  type EarningsOrDevelopDetailsParams,
+  type MyEstimatedIncomeParams,
+} from './types';
