@@ -61,8 +61,22 @@ export function PagedList<T>({
   // Before any scroll the end is "reached" on layouts still being drawn; the watch on the last row
   // below decides for a list that is not scrolled.
   const scrolled = useRef(false);
+  const endThreshold = rest.onEndReachedThreshold ?? 0.2;
   const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (e.nativeEvent.contentOffset.y > 0) scrolled.current = true;
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    if (contentOffset.y > 0) {
+      scrolled.current = true;
+      // The list reports its end once per content length, and that report may have come (and been
+      // ignored) before any scroll: a scroll that reaches the end asks for the next page itself.
+      const fromEnd = contentSize.height - contentOffset.y - layoutMeasurement.height;
+      if (
+        list.footer === 'idle' &&
+        list.firstPage === 'loaded' &&
+        !list.refreshing &&
+        fromEnd <= layoutMeasurement.height * endThreshold
+      )
+        void list.loadMore();
+    }
     onScroll?.(e);
   };
 
@@ -125,7 +139,7 @@ export function PagedList<T>({
         onEndReached={() => {
           if (scrolled.current) void list.loadMore();
         }}
-        onEndReachedThreshold={rest.onEndReachedThreshold ?? 0.2}
+        onEndReachedThreshold={endThreshold}
       />
     </FooterStateContext.Provider>
   );

@@ -245,6 +245,32 @@ describe('the paging list', () => {
     expect(service.pages()).toEqual([1, 2, 2, 1]);
   });
 
+  test('a scroll that reaches the end asks for the next page though the list reported its end before', async () => {
+    const service = fakeService();
+    render(<Screen load={service.load} />);
+    await reply(service.calls[0], full(1));
+    const flat = screen.UNSAFE_getByType(FlatList);
+    // the list's one report for this content length came on the first layout, before any scroll
+    act(() => flat.props.onEndReached());
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(flat, {
+        nativeEvent: {
+          contentOffset: { y },
+          contentSize: { height: 900, width: 375 },
+          layoutMeasurement: { height: 700, width: 375 },
+        },
+      });
+    scrollTo(20);
+    expect(service.pages()).toEqual([1]);
+    scrollTo(200);
+    expect(service.pages()).toEqual([1, 2]);
+    await reply(service.calls[1], failed);
+    // a failed page waits for a tap on its footer; scrolling about at the end does not hammer the service
+    scrollTo(190);
+    scrollTo(200);
+    expect(service.pages()).toEqual([1, 2]);
+  });
+
   // Jest lays nothing out: which rows are in full view is reported by hand, as the list reports it.
   const inView = (first: number, last: number) => {
     const flat = screen.UNSAFE_getByType(FlatList);
