@@ -3,10 +3,13 @@ export class HttpResponseModel<T = unknown> {
   isSuccess = false;
   data: T | undefined;
   message: string | undefined;
+  /** the envelope's code; undefined when no envelope arrived (no reply, or not one the service sends) */
+  code: number | undefined;
 
   static fromJson<T = unknown>(json: Record<string, unknown>): HttpResponseModel<T> {
     const m = new HttpResponseModel<T>();
-    m.isSuccess = typeof json.code === 'number' && json.code === 200;
+    m.code = typeof json.code === 'number' ? json.code : undefined;
+    m.isSuccess = m.code === 200;
     m.data = json.data === null ? undefined : (json.data as T);
     m.message =
       typeof json.message === 'string'

@@ -1,1 +1,2 @@
 export { PlatformPage } from './PlatformPage';
+export type { PlatformSearchResultParams, TemplateDetailParams, TemplatePageParams } from './types';

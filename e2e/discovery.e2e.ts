@@ -1,0 +1,639 @@
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, test } from 'node:test';
+
+import { chromium, type Page } from 'playwright-core';
+
+import {
+  closeBrowser,
+  CURRENT_VERSION,
+  DIST,
+  flow,
+  installPageOpener,
+  openPage,
+  signedInSeed,
+  stackNames,
+  type AppRun,
+} from './helpers';
+import { HOME_BANNERS, PRODUCT_ID } from './service/routes/discovery';
+import { startService } from './service/server';
+import type { Json } from './service/types';
+
+after(closeBrowser);
+
+const userSeed = { ...signedInSeed(1001, 'token-1001', '普通用户'), isAgreeService: 'true' };
+const agreed = { appVersion: CURRENT_VERSION, isAgreeService: 'true' };
+
+const HOME = '/api/article/findHomePageNew';
+const BANNERS = '/api/article/findByAdvertisementLocation';
+const GOODS = '/api/product/find';
+
+/** Lets the flow read the stack (`stackNames`, `openPage`): the app starts again with the hook in place. */
+async function readableStack(app: AppRun) {
+  await installPageOpener(app.context);
+  await app.restart();
+}
+
+/** The discovery tab of the root frame, on its "影像生活" tab. */
+async function openImageLife(page: Page) {
+  await page.getByRole('tab', { name: /联盟自营/ }).click();
+  await page.getByRole('tab', { name: '实体商品' }).waitFor();
+  await page.getByRole('tab', { name: '影像生活' }).click();
+  await page.getByRole('tab', { name: '影像制品' }).waitFor();
+}
+
+const section = (page: Page, name: string) => page.getByRole('tab', { name });
+const toast = (page: Page) => page.getByTestId('toast');
+const isSelected = async (page: Page, testId: string) =>
+  (await page.getByTestId(testId).getAttribute('aria-selected')) === 'true';
+/** The section on show; the store tab's own banner strip stays in the document. */
+const shownSection = (page: Page) => page.getByTestId(/^(image|album)-page$/);
+
+/** How often each path was asked, for the paths of the discovery homes. */
+function counts(app: AppRun, paths: string[]): Record<string, number> {
+  return Object.fromEntries(paths.map((p) => [p, app.requests(p).length]));
+}
+
+const HOME_PATHS = [
+  HOME,
+  BANNERS,
+  '/api/platformProduct/findHomeBoutiqueProduct',
+  '/api/platformProduct/findIconAndId',
+  '/api/order/findIsTypeGiftWithUserId',
+  '/api/album/findByCategoryId',
+];
+
+/**
+ * Cuts every connection of the path until `drain`: the browser sends a request again on its own when a
+ * kept-alive connection is cut, so a single dropped reply would not be seen.
+ */
+const dropAll = (app: AppRun, path: string) => app.fault({ path, drop: true, times: 20 });
+
+/** Uses up the cut connections left by `dropAll`, so the next request of the app is answered. */
+async function drain(app: AppRun, path: string) {
+  for (let i = 0; i < 25; i++) {
+    const answered = await fetch(new URL(path, app.service.url), { method: 'POST', body: '{}' }).then(
+      () => true,
+      () => false,
+    );
+    if (answered) return;
+  }
+  assert.fail(`${path} still cut`);
+}
+
+/** Closes the page on top as its back control does (pages of other areas draw their own). */
+function back(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    type Nav = { goBack?: () => void; getParent?: () => Nav | undefined };
+    type Fiber = { child?: Fiber; sibling?: Fiber; memoizedProps?: { navigation?: Nav } };
+    const root = (window as unknown as { __fiberRoot?: { current: Fiber } }).__fiberRoot;
+    const stack: (Fiber | undefined)[] = [root?.current];
+    while (stack.length > 0) {
+      const f = stack.pop();
+      if (!f) continue;
+      let nav = f.memoizedProps?.navigation;
+      if (nav?.goBack) {
+        while (nav.getParent?.()) nav = nav.getParent!()!;
+        nav.goBack!();
+        return;
+      }
+      stack.push(f.child, f.sibling);
+    }
+    throw new Error('no navigation on show');
+  });
+}
+
+/** The page on top of the root stack and its params. */
+function topRoute(page: Page): Promise<{ name: string; params?: Record<string, unknown> } | undefined> {
+  return page.evaluate(() => {
+    type State = { routes: { name: string; params?: Record<string, unknown> }[] };
+    type Nav = { getState?: () => State; getParent?: () => Nav | undefined };
+    type Fiber = { child?: Fiber; sibling?: Fiber; memoizedProps?: { navigation?: Nav } };
+    const root = (window as unknown as { __fiberRoot?: { current: Fiber } }).__fiberRoot;
+    const stack: (Fiber | undefined)[] = [root?.current];
+    while (stack.length > 0) {
+      const f = stack.pop();
+      if (!f) continue;
+      let nav = f.memoizedProps?.navigation;
+      if (nav?.getState) {
+        while (nav.getParent?.()) nav = nav.getParent!()!;
+        const routes = nav.getState!().routes;
+        const top = routes[routes.length - 1];
+        return { name: top.name, params: top.params };
+      }
+      stack.push(f.child, f.sibling);
+    }
+    return undefined;
+  });
+}
+
+/** Waits until the page on top is `name`, and gives its params. */
+async function waitForPage(page: Page, name: string): Promise<Record<string, unknown> | undefined> {
+  for (let i = 0; i < 50; i++) {
+    const top = await topRoute(page).catch(() => undefined);
+    if (top?.name === name) return top.params;
+    await page.waitForTimeout(200);
+  }
+  assert.fail(`${name} did not open; on top: ${(await topRoute(page))?.name}`);
+}
+
+/** The next banner reply holds just this banner. */
+const nextBanners = (app: AppRun, banners: Json[]) =>
+  app.fault({ path: BANNERS, code: 200, message: 'success', data: banners });
+
+describe('the discovery tab', () => {
+  test('image products home, more categories, and what a section or tab change reloads', async () => {
+    await flow(
+      'discovery home',
+      async (app) => {
+        const { page } = app;
+        await readableStack(app);
+        await openImageLife(page);
+        await page.getByText('￥39.9', { exact: true }).waitFor();
+        assert.equal(await isSelected(page, 'section-0'), true);
+        for (const [i, name] of ['B', 'C', 'D'].entries()) {
+          assert.equal(await page.getByTestId(`shortcut-${i}`).innerText(), name);
+        }
+        assert.equal(await page.getByTestId('shortcut-3').count(), 0);
+        await page.getByTestId('shortcut-more').getByText('更多').waitFor();
+        const struck = page.getByText('￥59.00', { exact: true });
+        assert.match(await struck.evaluate((e) => getComputedStyle(e).textDecorationLine), /line-through/);
+        await page.getByText('999+人付款', { exact: true }).waitFor();
+        await page.getByTestId('block-精品推荐').getByText('精品画册').waitFor();
+        const y = async (id: string) => (await page.getByTestId(id).boundingBox())!.y;
+        assert.ok((await y('block-相册冲印')) < (await y('block-精品推荐')), '"精品推荐" comes last');
+        // each request once, the home data twice
+        assert.deepEqual(counts(app, HOME_PATHS), {
+          [HOME]: 2,
+          [BANNERS]: 1,
+          '/api/platformProduct/findHomeBoutiqueProduct': 1,
+          '/api/platformProduct/findIconAndId': 1,
+          '/api/order/findIsTypeGiftWithUserId': 1,
+          '/api/album/findByCategoryId': 1,
+        });
+
+        await page.getByTestId('shortcut-more').click();
+        for (const [i, name] of ['A', 'B', 'C', 'D', 'E'].entries()) {
+          assert.equal(await page.getByTestId(`more-${i}`).innerText(), name);
+        }
+        await page.getByTestId('more-4').click();
+        assert.deepEqual(await waitForPage(page, 'productCategory'), { id: 105 });
+        await back(page);
+        await back(page);
+        await section(page, '电子相册').waitFor();
+
+        // another section and back: a new home loads
+        await section(page, '电子相册').click();
+        await page.getByText('模板分类', { exact: true }).waitFor();
+        await section(page, '影像制品').click();
+        await page.getByText('￥39.9', { exact: true }).waitFor();
+        await page.waitForTimeout(500);
+        // two at the first home, one for "更多", two at the new home
+        assert.equal(app.requests(HOME).length, 5);
+
+        // the goods tab, or another root tab, and back: nothing is asked again
+        const before = counts(app, HOME_PATHS);
+        await page.getByRole('tab', { name: '实体商品' }).click();
+        await page.getByTestId('pending-CatergoryPage').waitFor();
+        await page.getByRole('tab', { name: '影像生活' }).click();
+        await page.getByTestId('tab-0').click();
+        await page.getByTestId('tab-1').click();
+        await page.getByText('￥39.9', { exact: true }).waitFor();
+        await page.waitForTimeout(800);
+        assert.deepEqual(counts(app, HOME_PATHS), before);
+        assert.equal(await isSelected(page, 'section-0'), true);
+      },
+      { seed: userSeed },
+    );
+  });
+
+  test('banner taps by kind, and the strip turning after 4 s', async () => {
+    await flow(
+      'discovery banners',
+      async (app) => {
+        const { page } = app;
+        const banner = (kind: string) =>
+          HOME_BANNERS.filter((b) => (b as { advertisementType: string }).advertisementType === kind);
+        const strip = () => shownSection(page).getByTestId('banner-0').first();
+
+        await readableStack(app);
+        nextBanners(app, banner('图文详情'));
+        await openImageLife(page);
+        await strip().click();
+        await page.getByText('春季上新活动').waitFor();
+        assert.equal((await stackNames(page)).at(-1), 'ImageTextDetailsPage');
+        await back(page);
+
+        nextBanners(app, banner('外部链接'));
+        await section(page, '电子相册').click();
+        await page.getByText('模板分类', { exact: true }).waitFor();
+        await strip().click();
+        await toast(page).getByText('当前链接无效').waitFor();
+
+        nextBanners(app, banner('开屏广告'));
+        await section(page, '影像制品').click();
+        await page.getByText('￥39.9', { exact: true }).waitFor();
+        const stack = await stackNames(page);
+        await strip().click();
+        await page.waitForTimeout(600);
+        assert.deepEqual(await stackNames(page), stack);
+
+        nextBanners(app, banner('商品详情'));
+        await section(page, '电子相册').click();
+        await page.getByText('模板分类', { exact: true }).waitFor();
+        await strip().click();
+        assert.deepEqual(await waitForPage(page, 'CommodityPage'), {
+          commodityId: PRODUCT_ID,
+          commodityType: 3,
+          type: '',
+        });
+        await back(page);
+
+        // the full list turns to its next banner and dot after 4 s
+        await section(page, '影像制品').click();
+        const dot = (i: number) => page.getByTestId('image-page').getByTestId(`banner-dot-${i}`);
+        await dot(5).waitFor({ state: 'attached' });
+        assert.equal(await dot(0).getAttribute('aria-selected'), 'true');
+        await page.waitForFunction(
+          () =>
+            document
+              .querySelector('[data-testid="image-page"] [data-testid="banner-dot-1"]')
+              ?.getAttribute('aria-selected') === 'true',
+          undefined,
+          { timeout: 7000 },
+        );
+        assert.equal(await dot(0).getAttribute('aria-selected'), 'false');
+      },
+      { seed: userSeed },
+    );
+  });
+
+  test('the electronic album home: sections, templates and the editor', async () => {
+    await flow(
+      'discovery album home',
+      async (app) => {
+        const { page } = app;
+        await readableStack(app);
+        await openImageLife(page);
+        await section(page, '电子相册').click();
+        await page.getByText('模板分类', { exact: true }).waitFor();
+        await page.getByText('热门精选', { exact: true }).waitFor();
+        // category B of the hot rows has no templates
+        await page.getByTestId('hot-category-1').getByText('空空如也...').waitFor();
+
+        // a hot template opens the editor, whose report opens the new album
+        await page.getByTestId('hot-template-0').click();
+        await page.getByText('新做的相册').first().waitFor({ timeout: 8000 });
+        assert.equal((await stackNames(page)).at(-1), 'ArtWorkDetailPage');
+        await back(page);
+
+        // "模板分类" → a category → its templates → the editor
+        await page.getByTestId('more-模板分类').click();
+        await page.getByTestId('template-category-0').click();
+        await page.getByTestId('template-0').waitFor();
+        await page.getByTestId('template-0').click();
+        await page.getByText('新做的相册').first().waitFor({ timeout: 8000 });
+        assert.deepEqual((await stackNames(page)).slice(-3), [
+          'TemplatePage',
+          'TemplateDetail',
+          'ArtWorkDetailPage',
+        ]);
+        await back(page);
+        await back(page);
+        await back(page);
+
+        await page.getByTestId('more-热门精选').click();
+        await page.getByText('热门详情', { exact: true }).waitFor();
+        await page.getByTestId('template-2').waitFor();
+      },
+      { seed: userSeed },
+    );
+  });
+
+  test("a guest's template tap leads to the sign-in screen in place of the tab frame", async () => {
+    await flow(
+      'discovery guest template',
+      async ({ page }) => {
+        await page.getByText('随便逛逛').click();
+        await openImageLife(page);
+        await section(page, '电子相册').click();
+        await page.getByTestId('hot-template-0').click();
+        await page.getByText('随便逛逛').waitFor();
+        // the frame is gone, not covered
+        await page.getByTestId('tab-1').waitFor({ state: 'detached' });
+      },
+      { seed: agreed },
+    );
+  });
+
+  test('an empty hot-template reply leaves out "热门精选"', async () => {
+    await flow(
+      'discovery no hot templates',
+      async (app) => {
+        const { page } = app;
+        await openImageLife(page);
+        app.fault({ path: '/api/template/findHotTemplate', code: 200, message: 'success', data: [] });
+        await section(page, '电子相册').click();
+        await page.getByTestId('hot-category-0').waitFor();
+        assert.equal(await page.getByText('热门精选', { exact: true }).count(), 0);
+        await page.getByText('模板分类', { exact: true }).waitFor();
+      },
+      { seed: userSeed },
+    );
+  });
+});
+
+describe('platform search results', () => {
+  async function openResults(app: AppRun, name: string) {
+    await installPageOpener(app.context);
+    await app.restart();
+    await app.page.getByRole('tab', { name: /联盟自营/ }).waitFor();
+    assert.ok(await openPage(app.page, 'PlatformSearchResultPage', { type: 0, name }), 'a screen is shown');
+  }
+
+  /** Pulls the result list up until the service has been asked `asked` times (the page may still slide in). */
+  async function pullUp(app: AppRun, asked: number) {
+    for (let i = 0; i < 20 && app.requests(GOODS).length < asked; i++) {
+      // a point inside the result list, below the tabs
+      await app.page.mouse.move(187, 600);
+      await app.page.mouse.wheel(0, 4000);
+      await app.page.waitForTimeout(250);
+    }
+  }
+
+  test('"相册": pages of goods, the cart, the template tab and the history', async () => {
+    const fifteen = Array.from({ length: 15 }, (_, i) => `旧词${i + 1}`);
+    await flow(
+      'discovery search',
+      async (app) => {
+        const { page } = app;
+        await openResults(app, '相册');
+        await page.getByText('相册商品1', { exact: true }).waitFor();
+        assert.equal(await isSelected(page, 'search-tab-实体商品'), true);
+        // the placeholder of type 0
+        assert.equal(await page.getByTestId('platform-search-input').getAttribute('placeholder'), '影像制品');
+        await pullUp(app, 2);
+        await page.getByText('相册商品11', { exact: true }).waitFor({ state: 'attached' });
+        await page.mouse.wheel(0, 4000);
+        await page.getByText('相册商品19', { exact: true }).waitFor();
+        await page.getByText('- 暂无更多数据 -').waitFor();
+        // the list has ended: a further pull-up asks nothing
+        await pullUp(app, 3);
+        assert.deepEqual(
+          app.requests(GOODS).map((r) => r.body),
+          [1, 2].map((p) => ({
+            name: '相册',
+            page: p,
+            size: 10,
+            sellable: true,
+            sort: { desc: ['position'] },
+          })),
+        );
+        // a cloud goods shows no struck price
+        assert.equal(await page.getByTestId('goods-1').getByText('￥29.9').count(), 0);
+        await page.getByTestId('goods-0').getByText('￥29.9').waitFor();
+
+        await page.getByTestId('cart-0').click();
+        await toast(page).getByText('添加购物车成功').waitFor();
+        assert.deepEqual(
+          app.requests('/api/shopCart/addShopCart').map((r) => r.body),
+          [{ productId: 701 }],
+        );
+
+        // the oldest entry gave way to the keyword
+        const history = JSON.parse((await page.evaluate(() => localStorage.getItem('platformHistory')))!);
+        assert.deepEqual(history, [...fifteen.slice(1), '相册']);
+
+        await page.getByTestId('search-tab-电子相册').click();
+        await page.waitForTimeout(400);
+        assert.deepEqual(
+          app.requests('/api/template/search').map((r) => r.body),
+          [{ template: { name: '相册', status: '已启用' }, pageable: { page: 1, size: 10 } }],
+        );
+      },
+      { seed: { ...userSeed, platformHistory: fifteen } },
+    );
+  });
+
+  test('a refused search: "请求失败" and the failed footer; a tab tap and the footer work again', async () => {
+    await flow(
+      'discovery search refused',
+      async (app) => {
+        const { page } = app;
+        await installPageOpener(app.context);
+        await app.restart();
+        await page.getByRole('tab', { name: /联盟自营/ }).waitFor();
+        app.fault({ path: GOODS, code: 500, message: '服务器繁忙' });
+        assert.ok(await openPage(page, 'PlatformSearchResultPage', { type: 0, name: '相册' }));
+        await toast(page).getByText('请求失败').waitFor();
+        await page.getByTestId('list-footer-failed').click();
+        await page.getByText('相册商品1', { exact: true }).waitFor();
+
+        app.fault({ path: '/api/platformProduct/search', code: 500, message: '服务器繁忙' });
+        await page.getByTestId('search-tab-影像制品').click();
+        await toast(page).getByText('请求失败').waitFor();
+        await page.getByTestId('list-footer-failed').waitFor();
+        await page.getByTestId('search-tab-实体商品').click();
+        await page.getByText('相册商品1', { exact: true }).waitFor();
+      },
+      { seed: userSeed },
+    );
+  });
+});
+
+describe('discovery faults', () => {
+  test('boutique HTTP 500: "服务器连接超时" and the rest of the home; banners dropped: an empty strip', async () => {
+    await flow(
+      'discovery home faults',
+      async (app) => {
+        const { page } = app;
+        app.fault({ path: '/api/platformProduct/findHomeBoutiqueProduct', status: 500 });
+        await openImageLife(page);
+        await toast(page).getByText('服务器连接超时').waitFor();
+        await page.getByText('￥39.9', { exact: true }).waitFor();
+        await page.getByTestId('block-精品推荐').waitFor();
+
+        // banners dropped: the album home's strip stays empty at its full height
+        dropAll(app, BANNERS);
+        await section(page, '电子相册').click();
+        await page.getByText('模板分类', { exact: true }).waitFor();
+        await page.waitForTimeout(800);
+        const home = page.getByTestId('album-page');
+        const strip = (await home.getByTestId('banner-strip').boundingBox())!;
+        assert.ok(Math.abs(strip.height - 220) < 2, `the strip keeps its height (${strip.height})`);
+        assert.equal(await home.getByTestId('banner-dot-0').count(), 0);
+        await drain(app, BANNERS);
+      },
+      { seed: userSeed },
+    );
+  });
+
+  test('a malformed hot-template reply: no "热门精选" and no crash', async () => {
+    await flow(
+      'discovery malformed hot templates',
+      async (app) => {
+        const { page } = app;
+        await openImageLife(page);
+        app.fault({ path: '/api/template/findHotTemplate', malformed: true });
+        await section(page, '电子相册').click();
+        await page.getByTestId('hot-category-0').waitFor();
+        assert.equal(await page.getByText('热门精选', { exact: true }).count(), 0);
+      },
+      { seed: userSeed },
+    );
+  });
+
+  test("template categories' first page refused, more categories and a category dropped: each recovers", async () => {
+    await flow(
+      'discovery list faults',
+      async (app) => {
+        const { page } = app;
+        await readableStack(app);
+        await openImageLife(page);
+        await section(page, '电子相册').click();
+        await page.getByText('模板分类', { exact: true }).waitFor();
+
+        app.fault({ path: '/api/templateCategory/search', code: 500, message: '服务器繁忙' });
+        await page.getByTestId('more-模板分类').click();
+        await page.getByTestId('list-footer-failed').click();
+        await page.getByTestId('template-category-0').waitFor();
+
+        dropAll(app, '/api/template/search');
+        await page.getByTestId('template-category-0').click();
+        await page.getByTestId('template-grid').waitFor();
+        await page.waitForTimeout(500);
+        assert.equal(await page.getByTestId('template-0').count(), 0);
+        await drain(app, '/api/template/search');
+        await back(page);
+        await page.getByTestId('template-category-0').click();
+        await page.getByTestId('template-0').waitFor();
+        await back(page);
+        await back(page);
+
+        await section(page, '影像制品').click();
+        await page.getByText('￥39.9', { exact: true }).waitFor();
+        dropAll(app, HOME);
+        await page.getByTestId('shortcut-more').click();
+        await page.getByTestId('more-grid').waitFor({ state: 'attached' });
+        await page.waitForTimeout(500);
+        assert.equal(await page.getByTestId('more-0').count(), 0);
+        await drain(app, HOME);
+        await back(page);
+        await page.getByTestId('shortcut-more').click();
+        await page.getByTestId('more-4').waitFor();
+      },
+      { seed: userSeed },
+    );
+  });
+});
+
+// qrcode ships without types; only its module matrix is read here
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const QRCode = require('qrcode') as {
+  create(text: string, options: object): { modules: { size: number; get(row: number, col: number): number } };
+};
+
+/** A fake camera film (Y4M) showing one QR code, for chromium's fake capture device. */
+function qrFilm(text: string): string {
+  const W = 640;
+  const H = 480;
+  const cell = 10;
+  const qr = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const n = qr.modules.size;
+  const side = (n + 8) * cell;
+  const ox = (W - side) / 2;
+  const oy = (H - side) / 2;
+  const luma = Buffer.alloc(W * H, 235);
+  for (let py = 0; py < side; py++) {
+    for (let px = 0; px < side; px++) {
+      const mx = Math.floor(px / cell) - 4;
+      const my = Math.floor(py / cell) - 4;
+      if (mx >= 0 && my >= 0 && mx < n && my < n && qr.modules.get(my, mx))
+        luma[(oy + py) * W + ox + px] = 16;
+    }
+  }
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, Buffer.alloc((W / 2) * (H / 2) * 2, 128)]);
+  const file = join(tmpdir(), `discovery-e2e-${process.pid}-${text.replace(/\W/g, '_')}.y4m`);
+  writeFileSync(
+    file,
+    Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]),
+  );
+  return file;
+}
+
+const chromiumPath = () =>
+  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+
+/** The discovery tab of a signed-in user in a browser whose camera films a QR code of the text. */
+async function withCamera(
+  text: string,
+  body: (page: Page, service: Awaited<ReturnType<typeof startService>>) => Promise<void>,
+) {
+  const service = await startService({ distDir: DIST });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${qrFilm(text)}`,
+    ],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+    await context.grantPermissions(['camera'], { origin: service.url });
+    await installPageOpener(context);
+    await context.addInitScript((seed: Record<string, unknown>) => {
+      for (const [k, v] of Object.entries(seed))
+        localStorage.setItem(k, k === 'token' ? String(v) : JSON.stringify(v));
+    }, userSeed);
+    const page = await context.newPage();
+    await page.goto(service.url);
+    await page.getByRole('tab', { name: /联盟自营/ }).click();
+    await page.getByTestId('platform-scan').waitFor();
+    await body(page, service);
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+}
+
+/** The store lookups since the log had `from` entries (the frame asks for its own store first). */
+const lookups = (service: Awaited<ReturnType<typeof startService>>, from: number) =>
+  service.log.slice(from).filter((r) => r.path === '/api/store/findDetailById');
+
+describe('merchant-code scan', () => {
+  test('"123" opens store 123', async () => {
+    await withCamera('123', async (page, service) => {
+      const from = service.log.length;
+      await page.getByTestId('platform-scan').click();
+      assert.deepEqual(await waitForPage(page, 'StoreDetailsPage'), { scanId: 123, storeName: '' });
+      // the store page asks for its store again
+      assert.deepEqual(lookups(service, from)[0].body, { id: 123 });
+    });
+  });
+
+  test('"123" refused with code 500: "非有效商家码" and no toast', async () => {
+    await withCamera('123', async (page, service) => {
+      service.fault({ path: '/api/store/findDetailById', code: 500, message: '店铺不存在' });
+      await page.getByTestId('platform-scan').click();
+      await page.getByText('非有效商家码').waitFor({ timeout: 10000 });
+      assert.equal(await page.getByTestId('toast').count(), 0);
+      await page.getByText('确定', { exact: true }).click();
+      await page.getByText('非有效商家码').waitFor({ state: 'detached' });
+    });
+  });
+
+  test('"http://x": the dialog and no request', async () => {
+    await withCamera('http://x', async (page, service) => {
+      const from = service.log.length;
+      await page.getByTestId('platform-scan').click();
+      await page.getByText('非有效商家码').waitFor({ timeout: 10000 });
+      await page.waitForTimeout(300);
+      assert.deepEqual(lookups(service, from), []);
+    });
+  });
+});
