@@ -1,3 +1,8 @@
 export { CloudProductPage } from './CloudProductPage';
 export { CatergoryPage } from './CatergoryPage';
 export type { CommodityPageParams, GoodsDetailPageParams } from './routes';
+// shared with the goods detail page: the description, the review item and the service-phone sheet
+export { rewriteDescription } from './description';
+export { ProductDescription, type ProductDescriptionProps } from './ProductDescription';
+export { CommodityCommentItem, reviewPictures } from './reviews/CommodityCommentItem';
+export { showServicePhoneSheet } from './detail/servicePhoneSheet';

@@ -27,16 +27,21 @@ export type ProductsParamList = {
   productCategory: { id: number };
   /** the products that can be made from one of the user's albums */
   SelectPlatformProduct: { albumId: number };
+  /** "全部评论": the reviews of a platform product (or goods) */
+  CommodityAllEvalutionPage: { id: number };
 };
 
 const pending = lazyPage(() => import('../../core/navigation/PendingPage').then((m) => m.PendingPage));
 
 export const productsScreens: ScreenMap<ProductsParamList> = {
-  CommodityPage: pending,
+  CommodityPage: lazyPage(() => import('./CommodityPage').then((m) => m.CommodityPage)),
   GoodsDetailPage: pending,
   CatergorySearchPage: pending,
   productCategory: pending,
   SelectPlatformProduct: pending,
+  CommodityAllEvalutionPage: lazyPage(() =>
+    import('./reviews/CommodityAllEvalutionPage').then((m) => m.CommodityAllEvalutionPage),
+  ),
 };
 
 /** The area's tab of the root frame, loaded when the frame first shows it. */
