@@ -35,6 +35,14 @@ const config: ExpoConfig = {
     androidAppId: env('ANDROID_APP_ID', 'com.kestrel.vistafold'),
     updateRoad: Number(env('UPDATE_ROAD', '2')),
     simulatedEditor: env('SIMULATED_EDITOR') === '1',
+    // --- my works header ---
+    worksHeaderPictures: env('WORKS_HEADER_PICTURES'),
+    worksHeaderPicture: env('WORKS_HEADER_PICTURE'),
+    defaultAvatar: env('DEFAULT_AVATAR'),
+    // --- simulated payment ---
+    simulatedPay: env('SIMULATED_PAY') === '1',
+    // --- store web page ---
+    storeHomePage: env('STORE_HOME_PAGE'),
   },
 };
 

@@ -16,6 +16,14 @@ type Extra = {
   androidAppId?: string;
   updateRoad?: number;
   simulatedEditor?: boolean;
+  // --- my works header ---
+  worksHeaderPictures?: string;
+  worksHeaderPicture?: string;
+  defaultAvatar?: string;
+  // --- simulated payment ---
+  simulatedPay?: boolean;
+  // --- store web page ---
+  storeHomePage?: string;
 };
 
 const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
@@ -33,6 +41,17 @@ function defaultServiceUrl(): string {
 
 const num = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
 
+// --- my works header ---
+// addresses on the attachment store unless a setting names others
+const WORKS_HEADERS = Array.from({ length: 10 }, (_, i) => `works/header_${i + 1}.png`);
+const pictureList = (v: string | undefined, fallback: string[]) => {
+  const list = (v ?? '')
+    .split(',')
+    .map((a) => a.trim())
+    .filter((a) => a !== '');
+  return list.length > 0 ? list : fallback;
+};
+
 /** Settings supplied to the app at build time. */
 export const AppConfig = {
   serviceUrl: defaultServiceUrl(),
@@ -49,5 +68,17 @@ export const AppConfig = {
   androidAppId: extra.androidAppId ?? '',
   updateRoad: num(extra.updateRoad, 2),
   simulatedEditor: extra.simulatedEditor === true,
+  // --- my works header ---
+  /** the ten header pictures of my works on Android, one picked when the page opens */
+  worksHeaderPictures: pictureList(extra.worksHeaderPictures, WORKS_HEADERS),
+  /** the header picture of my works elsewhere */
+  worksHeaderPicture: extra.worksHeaderPicture || 'works/header_default.png',
+  /** shown while a user has no avatar */
+  defaultAvatar: extra.defaultAvatar || 'works/avatar_default.png',
+  // --- simulated payment ---
+  simulatedPay: extra.simulatedPay === true,
+  // --- store web page ---
+  /** the public page a store's web page starts at when it is given no web address: the service's H5 home */
+  storeHomePage: extra.storeHomePage || `${defaultServiceUrl()}h5/`,
   appVersion: Constants.expoConfig?.version ?? '1.0.0',
 } as const;

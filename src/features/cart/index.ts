@@ -1,1 +1,2 @@
 export { ShoppingCartPage } from './ShoppingCartPage';
+export type { BuildOrderPageParams, PaymentsPageParams } from './routes';

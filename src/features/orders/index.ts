@@ -6,3 +6,13 @@ export {
   type OrderLine,
   type PlaceAnOrderParams,
 } from './types';
+// --- issue 21 ---
+export {
+  PaymentBody,
+  PayType,
+  usePaymentBody,
+  type LeaveRoad,
+  type PaymentBodyProps,
+  type PaymentDeps,
+  type PaymentSettings,
+} from './payment';

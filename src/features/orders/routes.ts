@@ -1,16 +1,28 @@
 import { lazyPage } from '../../core/navigation/lazyPage';
 import type { ScreenMap } from '../../core/navigation/routeTypes';
-import type { OrderDetailParams, PlaceAnOrderParams } from './types';
+import type { OrderDetailParams, PlaceAnOrderParams, PlatformProductCommodityType } from './types';
 
 /** The kind of a finished action the result page confirms. */
 export const ResultType = {
   /** the bound phone was changed */
   CHANGE_PHONE_RESULT: 'CHANGE_PHONE_RESULT',
+  // --- issue 21 ---
+  /** an order was paid or settled by a coupon */
+  PAY_RESULT: 'PAY_RESULT',
+  // --- end issue 21 ---
 } as const;
 
 export type ResultType = (typeof ResultType)[keyof typeof ResultType];
 
-export type ResultPageParams = { type: ResultType };
+export type ResultPageParams = {
+  type: ResultType;
+  // --- issue 21 ---
+  /** the kind of goods of the paid order */
+  commodityType?: PlatformProductCommodityType;
+  /** the paid order; absent leaves out "查看订单" */
+  orderId?: number;
+  // --- end issue 21 ---
+};
 
 export type OrdersParamList = {
   ResultPage: ResultPageParams;

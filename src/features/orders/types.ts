@@ -40,6 +40,7 @@ export type PlaceAnOrderParams = {
 /** Both order details: the order, its kind and the opener's list reload. */
 export type OrderDetailParams = {
   orderId: number;
-  commodityType: PlatformProductCommodityType;
+  /** absent when the result page was opened without one */
+  commodityType?: PlatformProductCommodityType;
   updateList?: () => void;
 };

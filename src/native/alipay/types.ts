@@ -16,3 +16,6 @@ export type AlipayNative = {
   /** `sandbox` false: the production environment */
   pay(orderInfo: string, sandbox: boolean): Promise<unknown>;
 };
+
+/** Where the payment runs: Android settles Alipay by its answer, iOS by asking the service on resume. */
+export type PayPlatform = 'android' | 'ios';
