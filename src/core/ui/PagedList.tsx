@@ -61,6 +61,7 @@ export function PagedList<T>({
   // Before any scroll the end is "reached" on layouts still being drawn; the watch on the last row
   // below decides for a list that is not scrolled.
   const scrolled = useRef(false);
+  const atEnd = useRef(false);
   const endThreshold = rest.onEndReachedThreshold ?? 0.2;
   const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
@@ -68,14 +69,16 @@ export function PagedList<T>({
       scrolled.current = true;
       // The list reports its end once per content length, and that report may have come (and been
       // ignored) before any scroll: a scroll that reaches the end asks for the next page itself.
+      // A failed page is asked for again only when the end is reached anew, not on every scroll there.
       const fromEnd = contentSize.height - contentOffset.y - layoutMeasurement.height;
-      if (
-        list.footer === 'idle' &&
-        list.firstPage === 'loaded' &&
-        !list.refreshing &&
-        fromEnd <= layoutMeasurement.height * endThreshold
-      )
+      const reached = fromEnd <= layoutMeasurement.height * endThreshold;
+      const arrived = reached && !atEnd.current;
+      atEnd.current = reached;
+      const ready = list.firstPage === 'loaded' && !list.refreshing;
+      if (ready && reached && (list.footer === 'idle' || (arrived && list.footer === 'failed')))
         void list.loadMore();
+    } else {
+      atEnd.current = false;
     }
     onScroll?.(e);
   };

@@ -265,10 +265,14 @@ describe('the paging list', () => {
     scrollTo(200);
     expect(service.pages()).toEqual([1, 2]);
     await reply(service.calls[1], failed);
-    // a failed page waits for a tap on its footer; scrolling about at the end does not hammer the service
+    // scrolling about at the end does not hammer the service
     scrollTo(190);
     scrollTo(200);
     expect(service.pages()).toEqual([1, 2]);
+    // leaving the end and pulling up to it again asks for the failed page once more
+    scrollTo(20);
+    scrollTo(200);
+    expect(service.pages()).toEqual([1, 2, 2]);
   });
 
   // Jest lays nothing out: which rows are in full view is reported by hand, as the list reports it.
