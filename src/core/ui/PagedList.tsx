@@ -70,8 +70,11 @@ export function PagedList<T>({
       // The list reports its end once per content length, and that report may have come (and been
       // ignored) before any scroll: a scroll that reaches the end asks for the next page itself.
       // A failed page is asked for again only when the end is reached anew, not on every scroll there.
-      const fromEnd = contentSize.height - contentOffset.y - layoutMeasurement.height;
-      const reached = fromEnd <= layoutMeasurement.height * endThreshold;
+      const reached =
+        contentSize !== undefined &&
+        layoutMeasurement !== undefined &&
+        contentSize.height - contentOffset.y - layoutMeasurement.height <=
+          layoutMeasurement.height * endThreshold;
       const arrived = reached && !atEnd.current;
       atEnd.current = reached;
       const ready = list.firstPage === 'loaded' && !list.refreshing;
