@@ -1,13 +1,22 @@
 import { useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import {
+  createStackNavigator,
+  TransitionPresets,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { MyPageRoute } from '../core/navigation/MyPageRoute';
-import { navigationRef, onNavigationReady, opensInPlace } from '../core/navigation/navigationRef';
+import {
+  navigationRef,
+  onNavigationReady,
+  opensInPlace,
+  opensWithPlatformTransition,
+} from '../core/navigation/navigationRef';
 import type { RootParamList } from '../core/navigation/routeTypes';
 import { GlobalStore } from '../core/store/GlobalStore';
 import { OrderNumProvider } from '../core/store/OrderNum';
@@ -32,8 +41,14 @@ const dismissKeyboard = () => {
 /** The root view: store, order counts, keyboard handling, the navigator and the toast host. */
 // Pages the launch screen hands over to appear at once; every other page slides in.
 const IN_PLACE: StackNavigationOptions = { ...MyPageRoute, animation: 'none' };
+// pages an outside event opened (an editor report) come in as the platform's own pages do
+const PLATFORM: StackNavigationOptions = {
+  headerShown: false,
+  ...TransitionPresets.DefaultTransition,
+  gestureEnabled: false,
+};
 const pageOptions = ({ route }: { route: { key: string } }) =>
-  opensInPlace(route.key) ? IN_PLACE : MyPageRoute;
+  opensInPlace(route.key) ? IN_PLACE : opensWithPlatformTransition(route.key) ? PLATFORM : MyPageRoute;
 
 export function App() {
   // read once: the settings store has loaded before the root view shows

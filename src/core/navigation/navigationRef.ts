@@ -55,6 +55,18 @@ export function opensInPlace(routeKey: string): boolean {
   return inPlaceKeys.has(routeKey);
 }
 
+const platformKeys = new Set<string>();
+
+/** Marks a route that comes in as the platform's own pages do, not with the app's slide. */
+export function markPlatformTransition(routeKey: string): void {
+  platformKeys.add(routeKey);
+}
+
+/** Whether the route was marked by `markPlatformTransition`. */
+export function opensWithPlatformTransition(routeKey: string): boolean {
+  return platformKeys.has(routeKey);
+}
+
 /** Makes the page the only one on the stack. */
 export function resetTo<N extends keyof RootParamList>(...[name, params]: Args<N>): void {
   const state = { index: 0, routes: [{ name, params }] } as unknown as PartialState<NavigationState>;

@@ -184,4 +184,18 @@ export class LocalStorage {
     memory.delete(key);
     await AsyncStorage.removeItem(key);
   }
+
+  // --- issue 15 ---
+  /** Photo prints picked for a goods and kept when the user left the selection with "确认". */
+  static getPhotoDraft(goodsId: number): string[] | undefined {
+    return LocalStorage.getList(`photoDraft-${goodsId}`);
+  }
+
+  static setPhotoDraft(goodsId: number, paths: readonly string[]): void {
+    LocalStorage.saveList(`photoDraft-${goodsId}`, [...paths]);
+  }
+
+  static removePhotoDraft(goodsId: number): void {
+    LocalStorage.remove(`photoDraft-${goodsId}`);
+  }
 }

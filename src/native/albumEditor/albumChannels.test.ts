@@ -223,12 +223,13 @@ describe('the editor roads screens use', () => {
   test('Android opens a template or an album and hears saved ids as numbers', async () => {
     const n = fakeNative();
     const road = androidRoad(createMiraboPlugin(n.transport));
-    const saved: number[] = [];
+    const saved: (number | null)[] = [];
     const off = road.listenSaved((id) => saved.push(id));
     await road.open('tk', { templateId: 12 });
     await road.open('tk', { albumId: 345 });
     await n.call('mirabo_plugin', 'goToEditingPhotoCallBack', { id: '77' });
     await n.call('mirabo_plugin', 'goToEditingPhotoCallBack', { id: 'x' });
+    await n.call('mirabo_plugin', 'goToEditingPhotoCallBack', { id: '' });
     await flush();
     off();
     await n.call('mirabo_plugin', 'goToEditingPhotoCallBack', { id: '78' });
@@ -244,17 +245,21 @@ describe('the editor roads screens use', () => {
     const n = fakeNative();
     const utils = createDaDeCameraUtils(n.transport);
     const road = listenerRoad(utils);
-    const saved: number[] = [];
+    const saved: (number | null)[] = [];
     const off = road.listenSaved((id) => saved.push(id));
     await road.open('tk', { templateId: 12 });
     await road.open('tk', { albumId: 345 });
     await n.call('com.kestrel.mirabo.photo', 'saveSuccess', { msg: '345' });
+    // a save without an id is passed on (an editing page reopens its album); a text that is no id is not
+    await n.call('com.kestrel.mirabo.photo', 'saveSuccess', {});
+    await n.call('com.kestrel.mirabo.photo', 'saveSuccess', { msg: '3.5' });
+    await n.call('com.kestrel.mirabo.photo', 'saveSuccess', { msg: 'abc' });
     off();
     expect(utils.saveListeners).toEqual([]);
     expect(n.sent().map((c) => c.args)).toEqual([
       { modelId: '12', albumId: '', token: 'tk' },
       { modelId: '', albumId: '345', token: 'tk' },
     ]);
-    expect(saved).toEqual([345]);
+    expect(saved).toEqual([345, null]);
   });
 });

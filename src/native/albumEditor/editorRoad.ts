@@ -8,8 +8,11 @@ export type EditorTarget = { templateId?: number | string | null; albumId?: numb
 export type EditorRoad = {
   /** Opens the editor on a template (a new album) or on an existing album, with the login token. */
   open(token: string, target: EditorTarget): Promise<void>;
-  /** Calls back with the id of every album the editor saves, until unsubscribed. */
-  listenSaved(onSaved: (albumId: number) => void): Unsubscribe;
+  /**
+   * Calls back with the id of every album the editor saves, until unsubscribed. The iOS editor may
+   * report a save without an id: that comes as null (an editing page then reopens its own album).
+   */
+  listenSaved(onSaved: (albumId: number | null) => void): Unsubscribe;
 };
 
 /** The saved album's id from the editor's report; a report without a whole number is dropped. */
@@ -48,6 +51,7 @@ export function listenerRoad(utils: DaDeCameraUtilsApi): EditorRoad {
     listenSaved(onSaved) {
       const listener = {
         onSaveSuccess(msg: string) {
+          if (msg === '') return onSaved(null);
           const id = albumIdFromReport(msg);
           if (id !== undefined) onSaved(id);
         },

@@ -1,17 +1,24 @@
 import { AppConfig } from '../../core/config';
 import { createAlbumEditorModule } from './albumEditor';
 import { createChannelTransport } from './channelTransport';
-import { createSimulatedTransport } from './simulatedEditor';
+import { createSimulatedTransport, type SimulatedEditorControl } from './simulatedEditor';
 
 export * from './types';
 export { responseModel } from './responseModel';
 export { albumIdFromReport, type EditorRoad, type EditorTarget } from './editorRoad';
-export { SIMULATED_NEW_ALBUM_ID } from './simulatedEditor';
+export { SIMULATED_NEW_ALBUM_ID, type SimulatedEditorControl } from './simulatedEditor';
+
+function simulated() {
+  const transport = createSimulatedTransport();
+  // browser flows steer the editor from outside the app
+  (globalThis as { __simulatedEditor?: SimulatedEditorControl }).__simulatedEditor = transport.control;
+  return transport;
+}
 
 // Builds without the app's native side (web, tests): calls are logged and answered as failed,
 // unless the development build asks for the simulated editor.
 const transport = AppConfig.simulatedEditor
-  ? createSimulatedTransport()
+  ? simulated()
   : createChannelTransport(undefined, () => undefined);
 
 export const { MiraboPlugin, DaDeCameraUtils, AlbumEditor } = createAlbumEditorModule(transport);

@@ -11,12 +11,24 @@ const field = (args: unknown, key: string): string => {
   return typeof v === 'string' ? v : '';
 };
 
+/** What a browser flow can make the simulated editor do (`window.__simulatedEditor`). */
+export type SimulatedEditorControl = {
+  /** the text the next save reports in place of the usual id; null: the user leaves without saving */
+  setNextReport(text: string | null): void;
+  /** a save report nobody asked for, on every editor channel that listens */
+  report(text: string): void;
+};
+
+export type SimulatedTransport = ChannelTransport & { control: SimulatedEditorControl };
+
 /**
  * A stand-in for the native side in development web builds: "editingPhoto" answers at once and, a moment
  * later, the editor "saves" — the edited album, or a new one — and reports it as the real editor does.
  */
-export function createSimulatedTransport(delayMs = SAVE_DELAY_MS): ChannelTransport {
+export function createSimulatedTransport(delayMs = SAVE_DELAY_MS): SimulatedTransport {
   const handlers = new Map<string, MethodCallHandler>();
+  // undefined: the usual id; null: no save
+  let next: string | null | undefined;
 
   const callBack = (channel: string, method: string, args: unknown) =>
     setTimeout(() => {
@@ -29,12 +41,24 @@ export function createSimulatedTransport(delayMs = SAVE_DELAY_MS): ChannelTransp
       }
     }, delayMs);
 
+  /** the id text of this save, or null when the flow asked for none */
+  const takeReport = (usual: string): string | null => {
+    const chosen = next;
+    next = undefined;
+    return chosen === undefined ? usual : chosen;
+  };
+
+  const reportOn = (channel: string, text: string) =>
+    channel === ChannelName.mirabo
+      ? callBack(channel, 'goToEditingPhotoCallBack', { id: text, imageList: '', musicUrl: '' })
+      : callBack(channel, 'saveSuccess', { msg: text });
+
   return {
     async invoke(channel, method, args) {
       debugLog('simulated editor:', channel, method);
       if (channel === ChannelName.mirabo && method === 'editingPhoto') {
-        const id = field(args, 'id') || SIMULATED_NEW_ALBUM_ID;
-        callBack(channel, 'goToEditingPhotoCallBack', { id, imageList: '', musicUrl: '' });
+        const id = takeReport(field(args, 'id') || SIMULATED_NEW_ALBUM_ID);
+        if (id !== null) reportOn(channel, id);
         return 'simulated';
       }
       if (channel === ChannelName.mirabo && method === 'startService') {
@@ -42,7 +66,8 @@ export function createSimulatedTransport(delayMs = SAVE_DELAY_MS): ChannelTransp
         return null;
       }
       if (channel === ChannelName.photo && method === 'editingPhoto') {
-        callBack(channel, 'saveSuccess', { msg: field(args, 'albumId') || SIMULATED_NEW_ALBUM_ID });
+        const msg = takeReport(field(args, 'albumId') || SIMULATED_NEW_ALBUM_ID);
+        if (msg !== null) reportOn(channel, msg);
         return 'simulated';
       }
       return null;
@@ -50,6 +75,16 @@ export function createSimulatedTransport(delayMs = SAVE_DELAY_MS): ChannelTransp
     setHandler(channel, handler) {
       if (handler) handlers.set(channel, handler);
       else handlers.delete(channel);
+    },
+    control: {
+      setNextReport(text) {
+        next = text;
+      },
+      report(text) {
+        for (const channel of [ChannelName.mirabo, ChannelName.photo]) {
+          if (handlers.has(channel)) reportOn(channel, text);
+        }
+      },
     },
   };
 }
