@@ -1,6 +1,8 @@
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// the gesture and animation libraries are loaded at once here, as a phone bundle has them
+require('./src/core/ui/motion').provideMotion(require('./src/core/ui/motionLib').motionLib);
 jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
   Asset: { create: jest.fn(async (uri: string) => ({ id: 'asset-1', uri })) },

@@ -248,12 +248,14 @@ describe('pages by route', () => {
         await onTop(page, 'store-follow-shoucang').waitFor();
         await tap(page, 'store-follow');
         await toastSays(page, '取消成功');
+        const before = app.requests(FOLLOWED).length;
         await backInApp(page);
         await topIs(page, 'FollowStorePage');
         await page.getByTestId('followed-store-202').waitFor();
         assert.equal(await page.getByTestId('followed-store-201').count(), 0);
+        // the list starts over from page 1 (a list left at its end may then ask for page 2)
         assert.equal(
-          (app.requests(FOLLOWED).at(-1)!.body as { pageable: { page: number } }).pageable.page,
+          (app.requests(FOLLOWED)[before]!.body as { pageable: { page: number } }).pageable.page,
           1,
         );
         assert.equal(storeState(app.service.state).follows.get(1001)!.has(201), false);

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import { asInteger, asRecordJson, asText, readField } from '../../models/fields';
 import { tryReadList } from '../../models/readReply';
@@ -9,6 +8,7 @@ import { UrlLauncherManager } from '../download/UrlLauncherManager';
 import { HttpManager } from '../http/HttpManager';
 import { push } from '../navigation/navigationRef';
 import { useIsMounted } from '../navigation/usePageLife';
+import { motion, withMotion } from './motion';
 import { MyNetworkImage } from './MyNetworkImage';
 import { showToast } from './toast';
 
@@ -115,7 +115,7 @@ export type MyCarouselProps = {
  * The banner strip: loads the home banners once (unless given its own), turns every 4 s, wraps from
  * the last to the first, and a tap opens the banner's target. With no banner it keeps its height.
  */
-export function MyCarousel({
+function MyCarouselView({
   height,
   rounded,
   banners: given,
@@ -123,6 +123,7 @@ export function MyCarousel({
   showDots = true,
   testID = 'banner-strip',
 }: MyCarouselProps) {
+  const { Carousel } = motion();
   const isMounted = useIsMounted();
   const [loaded, setLoaded] = useState<Banner[]>([]);
   const [index, setIndex] = useState(0);
@@ -201,3 +202,8 @@ const styles = StyleSheet.create({
   dotOn: { backgroundColor: Colors.white },
   dotOff: { backgroundColor: Colors.discoveryDot },
 });
+
+/** The banner strip; it keeps its height while the carousel's code loads. */
+export const MyCarousel = withMotion(MyCarouselView, ({ height, testID = 'banner-strip' }) => (
+  <View style={[styles.strip, { height }]} testID={testID} />
+));

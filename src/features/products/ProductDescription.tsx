@@ -1,8 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import type { MixedStyleRecord } from '@native-html/render';
 
-import { Colors } from '../../core/colors';
-import { lazyComponent } from '../../core/navigation/lazyPage';
-import { Text } from '../../core/ui/Text';
+import { Adapt } from '../../core/Adapt';
+import { HtmlView } from '../../core/ui/HtmlView';
 
 export type ProductDescriptionProps = {
   /** already rewritten (`rewriteDescription`) */
@@ -10,20 +9,18 @@ export type ProductDescriptionProps = {
   contentWidth: number;
 };
 
-/** A product's or goods' description; the HTML renderer loads with the first one shown. */
-export const ProductDescription = lazyComponent<ProductDescriptionProps>(
-  () => import('./DescriptionRenderer').then((m) => m.DescriptionRenderer),
-  {
-    loading: () => <ActivityIndicator style={styles.spinner} testID="description-loading" />,
-    failed: (retry) => (
-      <Pressable onPress={retry} accessibilityRole="button" testID="description-retry">
-        <Text style={styles.retry}>加载失败，点击重试</Text>
-      </Pressable>
-    ),
-  },
-);
+// the merchant's editor wraps blocks in "custom_tag": a plain column of what it holds
+const BLOCK_TAGS = ['custom_tag'] as const;
 
-const styles = StyleSheet.create({
-  spinner: { marginVertical: 16 },
-  retry: { marginVertical: 16, fontSize: 14, color: Colors.subText, textAlign: 'center' },
-});
+let paragraphStyles: MixedStyleRecord | undefined;
+const tagsStyles = (): MixedStyleRecord =>
+  (paragraphStyles ??= {
+    p: { textAlign: 'justify', fontSize: Adapt.dp(14), lineHeight: Adapt.dp(14) * 2 },
+  });
+
+/** A product's or goods' description, on the app's one HTML renderer. */
+export function ProductDescription({ html, contentWidth }: ProductDescriptionProps) {
+  return (
+    <HtmlView html={html} contentWidth={contentWidth} tagsStyles={tagsStyles()} blockTags={BLOCK_TAGS} />
+  );
+}

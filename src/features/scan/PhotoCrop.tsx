@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../core/colors';
+import { motion, withMotion } from '../../core/ui/motion';
 import { setSystemBars } from '../../core/ui/systemBars';
 import { debugLog } from '../../core/log';
 import { goBack } from '../../core/navigation/navigationRef';
@@ -36,7 +36,8 @@ const CORNERS: Corner[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];
 const HANDLE = 28;
 
 /** Crops the picture to the user's area and pops with the new file; leaving pops with nothing. */
-export function PhotoCrop({ route }: PageProps<'PhotoCrop'>) {
+function PhotoCropPage({ route }: PageProps<'PhotoCrop'>) {
+  const { Gesture, GestureDetector } = motion().GestureHandler;
   const { image } = route.params;
   const popWith = useScreenResult<string>(route.params);
   const insets = useSafeAreaInsets();
@@ -280,3 +281,5 @@ const styles = StyleSheet.create({
   handle: { position: 'absolute', width: HANDLE, height: HANDLE, borderColor: Colors.white },
   gridLine: { position: 'absolute', backgroundColor: 'rgba(255,255,255,0.6)' },
 });
+
+export const PhotoCrop = withMotion(PhotoCropPage);

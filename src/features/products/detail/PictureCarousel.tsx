@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import { Adapt } from '../../../core/Adapt';
 import { Colors } from '../../../core/colors';
+import { motion, withMotion } from '../../../core/ui/motion';
 import { MyImageWidget } from '../../../core/ui/MyImageWidget';
 import { Text } from '../../../core/ui/Text';
 import { openPhotoViewer } from '../reviews/openPhotoViewer';
@@ -12,7 +12,10 @@ const TURN_MS = 4000;
 const SLIDE_MS = 800;
 
 /** The product's pictures, square, turning every 4 s, with the "n/m" badge (1/0 with none). */
-export function PictureCarousel({ pictures, width }: { pictures: string[]; width: number }) {
+type PictureCarouselProps = { pictures: string[]; width: number };
+
+function PictureCarouselView({ pictures, width }: PictureCarouselProps) {
+  const { Carousel } = motion();
   const [currentPage, setCurrentPage] = useState(1);
   const height = Adapt.dp(375);
   return (
@@ -54,3 +57,8 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontSize: Adapt.dp(12), color: Colors.white },
 });
+
+/** Keeps the square while the carousel's code loads. */
+export const PictureCarousel = withMotion(PictureCarouselView, ({ width }: PictureCarouselProps) => (
+  <View style={{ width, height: Adapt.dp(375) }} testID="picture-carousel" />
+));

@@ -1,0 +1,2 @@
+// Phone bundles are whole: there is no chunk to load.
+export {};
