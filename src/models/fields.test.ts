@@ -8,6 +8,7 @@ import {
   asText,
   asTextList,
   type FieldType,
+  mapReader,
   readField,
 } from './fields';
 import { RecordReadError } from './RecordReadError';
@@ -83,6 +84,19 @@ describe('readField', () => {
     expect(() => readField(json, 'n', asText, 'StoreReply')).toThrow(
       'StoreReply.n: expected text, got number',
     );
+  });
+});
+
+describe('mapReader', () => {
+  const readBanner = mapReader('Banner', { typeId: asInteger, link: asText });
+
+  it('reads each named key, absent or null ones as undefined, and nothing else', () => {
+    expect(readBanner({ typeId: 57, link: null, other: 'x' })).toEqual({ typeId: 57, link: undefined });
+  });
+
+  it('names the record and key of a wrong value, and refuses a reply that is no map', () => {
+    expect(() => readBanner({ typeId: '57' })).toThrow('Banner.typeId: expected integer, got text');
+    expect(() => readBanner([1])).toThrow(RecordReadError);
   });
 });
 

@@ -96,3 +96,20 @@ export function readField<T>(
   if (value === null || value === undefined) return undefined;
   return type(value, { record, path: key });
 }
+
+/**
+ * A reader of a map whose keys are read as they are named, each an optional field of its type:
+ * `mapReader('Banner', { id: asInteger, link: asText })`.
+ */
+export function mapReader<S extends Record<string, FieldType<unknown>>>(
+  record: string,
+  shape: S,
+): (json: unknown) => { [K in keyof S]: ReturnType<S[K]> | undefined } {
+  const keys = Object.keys(shape);
+  return (json) => {
+    const map = asRecordJson(json, record);
+    const out: Record<string, unknown> = {};
+    for (const key of keys) out[key] = readField(map, key, shape[key]!, record);
+    return out as { [K in keyof S]: ReturnType<S[K]> | undefined };
+  };
+}

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { asInteger, asRecordJson, asText, readField } from '../../models/fields';
+import { asInteger, asText, mapReader } from '../../models/fields';
 import { tryReadList } from '../../models/readReply';
 import { Colors } from '../colors';
 import { UrlLauncherManager } from '../download/UrlLauncherManager';
@@ -24,16 +24,13 @@ export type Banner = {
 export const BANNER_INTERVAL_MS = 4000;
 export const BANNER_SLIDE_MS = 800;
 
-function readBanner(value: unknown): Banner {
-  const json = asRecordJson(value, 'Banner');
-  return {
-    advertisementImage: readField(json, 'advertisementImage', asText, 'Banner'),
-    advertisementType: readField(json, 'advertisementType', asText, 'Banner'),
-    typeId: readField(json, 'typeId', asInteger, 'Banner'),
-    content: readField(json, 'content', asText, 'Banner'),
-    link: readField(json, 'link', asText, 'Banner'),
-  };
-}
+const readBanner: (value: unknown) => Banner = mapReader('Banner', {
+  advertisementImage: asText,
+  advertisementType: asText,
+  typeId: asInteger,
+  content: asText,
+  link: asText,
+});
 
 /** The home banners; an empty list when the load failed or the reply cannot be read. */
 export async function loadHomeBanners(): Promise<Banner[]> {

@@ -7,6 +7,7 @@ import {
   asNumber,
   asRecordJson,
   asText,
+  mapReader,
   readField,
   type JsonMap,
 } from '../../models/fields';
@@ -28,35 +29,26 @@ import {
 
 const at = (value: unknown, record: string): JsonMap => asRecordJson(value, record);
 
-function readProduct(value: unknown): ProductMap {
-  const json = at(value, 'PlatformProduct');
-  return {
-    id: readField(json, 'id', asInteger, 'PlatformProduct'),
-    covers: readField(json, 'covers', asText, 'PlatformProduct'),
-    name: readField(json, 'name', asText, 'PlatformProduct'),
-    salePrice: readField(json, 'salePrice', asNumber, 'PlatformProduct'),
-    originalPrice: readField(json, 'originalPrice', asNumber, 'PlatformProduct'),
-    soldQuantity: readField(json, 'soldQuantity', asNumber, 'PlatformProduct'),
-  };
-}
+const readProduct: (value: unknown) => ProductMap = mapReader('PlatformProduct', {
+  id: asInteger,
+  covers: asText,
+  name: asText,
+  salePrice: asNumber,
+  originalPrice: asNumber,
+  soldQuantity: asNumber,
+});
 
-function readCategory(value: unknown): Category {
-  const json = at(value, 'Category');
-  return {
-    id: readField(json, 'id', asInteger, 'Category'),
-    name: readField(json, 'name', asText, 'Category'),
-    picture: readField(json, 'picture', asText, 'Category'),
-  };
-}
+const readCategory: (value: unknown) => Category = mapReader('Category', {
+  id: asInteger,
+  name: asText,
+  picture: asText,
+});
 
-function readTemplateCategory(value: unknown): TemplateCategory {
-  const json = at(value, 'TemplateCategory');
-  return {
-    id: readField(json, 'id', asInteger, 'TemplateCategory'),
-    name: readField(json, 'name', asText, 'TemplateCategory'),
-    icon: readField(json, 'icon', asText, 'TemplateCategory'),
-  };
-}
+const readTemplateCategory: (value: unknown) => TemplateCategory = mapReader('TemplateCategory', {
+  id: asInteger,
+  name: asText,
+  icon: asText,
+});
 
 function readHome(value: unknown): HomeData {
   const json = at(value, 'HomePage');
@@ -83,39 +75,30 @@ function readHotCategory(value: unknown): HotCategory {
   };
 }
 
-function readGoodsHit(value: unknown): GoodsHit {
-  const json = at(value, 'GoodsHit');
-  return {
-    id: readField(json, 'id', asInteger, 'GoodsHit'),
-    thumbnail: readField(json, 'thumbnail', asText, 'GoodsHit'),
-    name: readField(json, 'name', asText, 'GoodsHit'),
-    specification: readField(json, 'specification', asText, 'GoodsHit'),
-    saleAmount: readField(json, 'saleAmount', asNumber, 'GoodsHit'),
-    originalPrice: readField(json, 'originalPrice', asNumber, 'GoodsHit'),
-    type: readField(json, 'type', asText, 'GoodsHit'),
-    salesQuantity: readField(json, 'salesQuantity', asNumber, 'GoodsHit'),
-  };
-}
+const readGoodsHit: (value: unknown) => GoodsHit = mapReader('GoodsHit', {
+  id: asInteger,
+  thumbnail: asText,
+  name: asText,
+  specification: asText,
+  saleAmount: asNumber,
+  originalPrice: asNumber,
+  type: asText,
+  salesQuantity: asNumber,
+});
 
-function readProductHit(value: unknown): ProductHit {
-  const json = at(value, 'ProductHit');
-  return {
-    id: readField(json, 'id', asInteger, 'ProductHit'),
-    covers: readField(json, 'covers', asText, 'ProductHit'),
-    name: readField(json, 'name', asText, 'ProductHit'),
-    price: readField(json, 'price', asNumber, 'ProductHit'),
-    soldQuantity: readField(json, 'soldQuantity', asNumber, 'ProductHit'),
-  };
-}
+const readProductHit: (value: unknown) => ProductHit = mapReader('ProductHit', {
+  id: asInteger,
+  covers: asText,
+  name: asText,
+  price: asNumber,
+  soldQuantity: asNumber,
+});
 
-function readTemplateHit(value: unknown): TemplateHit {
-  const json = at(value, 'TemplateHit');
-  return {
-    id: readField(json, 'id', asInteger, 'TemplateHit'),
-    cover: readField(json, 'cover', asText, 'TemplateHit'),
-    name: readField(json, 'name', asText, 'TemplateHit'),
-  };
-}
+const readTemplateHit: (value: unknown) => TemplateHit = mapReader('TemplateHit', {
+  id: asInteger,
+  cover: asText,
+  name: asText,
+});
 
 // ---- requests whose replies nothing on the home shows ----
 
