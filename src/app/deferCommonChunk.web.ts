@@ -27,7 +27,8 @@ function deferred(load: Loader): Loader {
       ready = undefined;
       throw error;
     });
-    return ready.then(() => load(path));
+    // a chunk only defines its modules when it arrives: both can load side by side
+    return Promise.all([ready, load(path)]).then(([, loaded]) => loaded);
   };
 }
 
