@@ -3,14 +3,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import { ImageManipulator } from 'expo-image-manipulator';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { Adapt } from '../../core/Adapt';
 import { Colors } from '../../core/colors';
 import { goBack } from '../../core/navigation/navigationRef';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { useIsCurrentPage, useIsMounted } from '../../core/navigation/usePageLife';
+import { motion, withMotion } from '../../core/ui/motion';
 import { setSystemBars } from '../../core/ui/systemBars';
 import { MyAlert, MyAlertType, showToast, Text } from '../../core/ui';
 import { LocalImageSelecter } from '../../native/localImages';
@@ -43,7 +42,10 @@ function usePhotoSize(uri: string | undefined): Size | undefined {
  * Frames one of the picked photos at the print's proportions: zoom, move and turn it under the
  * frame, step through the others, delete one, or save the framed picture in its place.
  */
-export function PhotoEditorPage({ route }: PageProps<'PhotoEditorPage'>) {
+function PhotoEditorPageView({ route }: PageProps<'PhotoEditorPage'>) {
+  const { GestureHandler, Reanimated, Animated } = motion();
+  const { GestureDetector } = GestureHandler;
+  const { useAnimatedStyle } = Reanimated;
   const { cropAspectRatio } = route.params;
   const photos = usePhotoList();
   const [index, setIndex] = useState(route.params.index);
@@ -282,3 +284,5 @@ const styles = StyleSheet.create({
   },
   busyText: { color: Colors.white, fontWeight: '700', fontSize: Adapt.dp(15) },
 });
+
+export const PhotoEditorPage = withMotion(PhotoEditorPageView);

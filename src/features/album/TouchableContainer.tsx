@@ -1,9 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type Insets, type LayoutChangeEvent } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
-
 import { goBack } from '../../core/navigation/navigationRef';
+import { motion, withMotion } from '../../core/ui/motion';
 import { ZoomController } from './zoomController';
 
 export type TouchableContainerProps = {
@@ -20,12 +18,15 @@ export type TouchableContainerProps = {
  * enlarged, toggles the zoom with a double tap and closes the page with a single tap. While the
  * child is enlarged the viewer's pages are locked through the page-lock channel.
  */
-export function TouchableContainer({
+function TouchableContainerView({
   children,
   doubleTapStillScale = false,
   margin,
   onTap = goBack,
 }: TouchableContainerProps) {
+  const { GestureHandler, Reanimated, Animated } = motion();
+  const { GestureDetector } = GestureHandler;
+  const { useAnimatedStyle } = Reanimated;
   const [zoom] = useState(() => new ZoomController({ doubleTapStillScale, onTap }));
 
   useEffect(() => zoom.configure({ doubleTapStillScale, onTap }), [zoom, doubleTapStillScale, onTap]);
@@ -69,3 +70,6 @@ const marginStyle = (m: Insets) => ({
 });
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+/** Loads the gesture libraries with the first one shown (see `withMotion`). */
+export const TouchableContainer = withMotion(TouchableContainerView);

@@ -1,6 +1,4 @@
-import { Gesture } from 'react-native-gesture-handler';
-import { makeMutable, withDelay, withTiming } from 'react-native-reanimated';
-
+import { motion } from '../../core/ui/motion';
 import {
   clampZoom,
   cropRect,
@@ -21,9 +19,9 @@ type Framing = { photo: Size; turn: Turn; frame: Rect };
  * values, which the save reads.
  */
 export class CropController {
-  readonly zoomValue = makeMutable(1);
-  readonly panX = makeMutable(0);
-  readonly panY = makeMutable(0);
+  readonly zoomValue = motion().Reanimated.makeMutable(1);
+  readonly panX = motion().Reanimated.makeMutable(0);
+  readonly panY = motion().Reanimated.makeMutable(0);
 
   zoom = 1;
   pan: Point = { x: 0, y: 0 };
@@ -72,6 +70,7 @@ export class CropController {
   // the gesture callbacks reach the controller through a plain name: the worklet transform does not
   // carry `this` into them
   private buildGesture() {
+    const { Gesture } = motion().GestureHandler;
     const crop = this;
     return Gesture.Simultaneous(
       Gesture.Pinch()
@@ -89,6 +88,7 @@ export class CropController {
 
   private settle(): void {
     if (!this.framing) return;
+    const { withDelay, withTiming } = motion().Reanimated;
     const { photo, turn, frame } = this.framing;
     this.pan = settlePan(this.pan, photo, turn, frame, this.zoom);
     this.panX.value = withDelay(SETTLE_DELAY_MS, withTiming(this.pan.x, { duration: SETTLE_MS }));

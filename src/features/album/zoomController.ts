@@ -1,7 +1,7 @@
-import { Gesture, type GestureTouchEvent } from 'react-native-gesture-handler';
-import { makeMutable } from 'react-native-reanimated';
+import type { GestureTouchEvent } from 'react-native-gesture-handler';
 
 import { debugLog } from '../../core/log';
+import { motion } from '../../core/ui/motion';
 import { ScaleTracker, TapTracker, type Point, type ScaleStart, type ScaleUpdate } from './gestureRules';
 import { pageControlStream } from './pageControlStream';
 import { clampOffset, doubleTapZoom, lockDecision, nextScale, type Size } from './zoomRules';
@@ -15,11 +15,11 @@ const at = (t: { x: number; y: number }): Point => ({ x: t.x, y: t.y });
  * shared values the child's transform reads.
  */
 export class ZoomController {
-  readonly scaleValue = makeMutable(1);
-  readonly offsetX = makeMutable(0);
-  readonly offsetY = makeMutable(0);
-  readonly boxWidth = makeMutable(0);
-  readonly boxHeight = makeMutable(0);
+  readonly scaleValue = motion().Reanimated.makeMutable(1);
+  readonly offsetX = motion().Reanimated.makeMutable(0);
+  readonly offsetY = motion().Reanimated.makeMutable(0);
+  readonly boxWidth = motion().Reanimated.makeMutable(0);
+  readonly boxHeight = motion().Reanimated.makeMutable(0);
 
   scale = 1;
   offset: Point = { x: 0, y: 0 };
@@ -104,6 +104,7 @@ export class ZoomController {
   }
 
   private buildGesture() {
+    const { Gesture } = motion().GestureHandler;
     const { tap, pinch } = this;
     // one finger on a picture that is not enlarged belongs to the page view
     const yieldsToPages = (e: GestureTouchEvent) => e.numberOfTouches <= 1 && this.scale <= 1;
