@@ -197,7 +197,7 @@ describe('the discovery tab', () => {
         // the goods tab, or another root tab, and back: nothing is asked again
         const before = counts(app, HOME_PATHS);
         await page.getByRole('tab', { name: '实体商品' }).click();
-        await page.getByTestId('pending-CatergoryPage').waitFor();
+        await page.getByTestId('catergory-platform').waitFor();
         await page.getByRole('tab', { name: '影像生活' }).click();
         await page.getByTestId('tab-0').click();
         await page.getByTestId('tab-1').click();

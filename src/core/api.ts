@@ -84,13 +84,15 @@ export function useFrameAfterParentStore({ fromLaunch = false }: { fromLaunch?: 
 // app version
 
 /** What the service offers as the newest Android package: its version text and its download address. */
-export type AppVersionReply = { number?: string; path?: string };
+export type AppVersionReply = { number?: string; path?: string; updateFunction?: boolean };
 
 const readAppVersionReply = (json: unknown): AppVersionReply => {
   const map = asRecordJson(json, 'version');
   return {
     number: readField(map, 'number', asText, 'version'),
     path: readField(map, 'path', asText, 'version'),
+    // true: the update is forced
+    updateFunction: readField(map, 'updateFunction', asBoolean, 'version'),
   };
 };
 

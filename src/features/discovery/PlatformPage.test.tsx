@@ -34,7 +34,8 @@ describe('sections of the image-life tab', () => {
     const s = service();
     await openPage('PlatformPage', PlatformPage);
     await settle();
-    expect(s.paths()).toEqual([]);
+    // the first tab is the goods-category browser: only its first-level categories are asked for
+    expect(s.paths()).toEqual(['/api/productCategory/findByStoreIsNullAndParentIsNull']);
     fireEvent.press(tab('影像生活'));
     await settle();
     // the "影像制品" home asks for the home data twice when it opens

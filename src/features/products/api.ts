@@ -20,7 +20,19 @@ import { StoreAllCommodityModel } from '../../models/StoreAllCommodityModel';
 import { pageFromReply } from '../../core/ui/pageFromReply';
 import type { PageReply } from '../../core/ui/usePagedList';
 import { rewriteDescription } from './description';
-import type { GoodsEntry, PlatformProductDetail, SpecGroup, SpecOption, StoreProductDetail } from './types';
+import type {
+  CategoryEntry,
+  GoodsEntry,
+  GoodsHit,
+  GoodsRecord,
+  PlatformProductDetail,
+  SpecGroup,
+  SpecOption,
+  StoreProductDetail,
+} from './types';
+// --- issue 19 (imports) ---
+import { newGoodsModel } from '../../models/newGoodsModel';
+import { goodsSearchBody, goodsSearchPath, type GoodsSearch } from './goods/goodsRules';
 
 const post = (path: string, body: Record<string, unknown>): Promise<HttpResponseModel<unknown>> =>
   HttpManager.normalRequest(path, body);
@@ -163,3 +175,190 @@ export const findSpecificationsByPlatformProduct = async (id: number): Promise<S
     await post('/api/specification/findByPlatformProduct', { platformProduct: { id } }),
     readSpecGroups,
   );
+
+// --- issue 20 ---
+
+/** A product as the grids' cards show it. */
+export type GridProduct = {
+  id?: number;
+  name: string;
+  soldQuantity: number;
+  cover: string;
+  salePrice: number;
+  originalPrice?: number;
+};
+
+const GRID = 'platform product';
+
+const readCategoryProduct = (json: unknown): GridProduct => {
+  const map = asRecordJson(json, GRID);
+  return {
+    id: readField(map, 'id', asInteger, GRID),
+    name: readField(map, 'name', asText, GRID) ?? '',
+    soldQuantity: readField(map, 'soldQuantity', asNumber, GRID) ?? 0,
+    cover: readField(map, 'covers', asText, GRID) ?? '',
+    salePrice: readField(map, 'salePrice', asNumber, GRID) ?? 0,
+    originalPrice: readField(map, 'originalPrice', asNumber, GRID),
+  };
+};
+
+const readAlbumProduct = (json: unknown): GridProduct => {
+  const map = asRecordJson(json, GRID);
+  return {
+    id: readField(map, 'id', asInteger, GRID) ?? 0,
+    name: readField(map, 'name', asText, GRID) ?? '',
+    soldQuantity: readField(map, 'soldQuantity', asNumber, GRID) ?? 0,
+    cover: readField(map, 'logo', asText, GRID) ?? '',
+    salePrice: readField(map, 'salePrice', asNumber, GRID) ?? 0,
+  };
+};
+
+export type CategorySort = { column: 'id' | 'soldQuantity'; descending: boolean };
+
+/** The body of one category page; "name" only for a text that is not "" (sent as typed). */
+export function categoryPageBody(categoryId: number, name: string, sort: CategorySort, page: number) {
+  const category = { id: categoryId };
+  const columns = [sort.column];
+  return {
+    platformProduct: name === '' ? { category } : { name, category },
+    pageable: {
+      page,
+      size: 10,
+      sort: { desc: sort.descending ? columns : [], asc: sort.descending ? [] : columns },
+    },
+  };
+}
+
+/** One page of ten products of a platform category. */
+export const findCategoryProducts = async (
+  categoryId: number,
+  name: string,
+  sort: CategorySort,
+  page: number,
+): Promise<PageReply<GridProduct>> =>
+  pageFromReply(
+    await post('/api/platformProduct/findByCategoryId', categoryPageBody(categoryId, name, sort, page)),
+    readCategoryProduct,
+  );
+
+/** One page of ten products that can be made from the album. */
+export const findAlbumProducts = async (albumId: number, page: number): Promise<PageReply<GridProduct>> =>
+  pageFromReply(
+    await post('/api/platformProduct/findByAlbumId', { albumId, pageable: { page, size: 10 } }),
+    readAlbumProduct,
+  );
+
+/** One review as the comment save takes it; keys in the service's order. */
+export type CommentBody = {
+  images?: string;
+  product: { id: number | undefined };
+  user: { id: number | undefined };
+  order: { id: number };
+  stars: number;
+  content: string;
+};
+
+export const saveComment = async (comment: CommentBody): Promise<boolean> =>
+  (await post('/api/comment/save', { comment })).isSuccess;
+
+/** The stored picture's full address; undefined when the upload failed. */
+export async function uploadPicture(filePath: string): Promise<string | undefined> {
+  const res = await HttpManager.imageUpload(filePath);
+  return res?.isSuccess && typeof res.data === 'string' ? res.data : undefined;
+}
+
+// --- issue 19 ---
+const categoryPageable = (page: number) => ({ page, size: 10, sort: { desc: ['id'] } });
+
+// categories and goods hits are plain maps: a missing or odd field reads as absent, never fails the page
+const textOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+const figureOf = (v: unknown): number | string | undefined =>
+  typeof v === 'number' || typeof v === 'string' ? v : undefined;
+
+const readCategory = (json: unknown): CategoryEntry => {
+  const map = asRecordJson(json, 'category');
+  return {
+    id: typeof map.id === 'number' ? map.id : Number.NaN,
+    name: textOf(map.name) ?? '',
+    image: textOf(map.image) ?? '',
+    status: textOf(map.status),
+  };
+};
+
+/** One page of ten first-level goods categories, highest id first; disabled ones included. */
+export const findFirstCategories = async (page: number): Promise<PageReply<CategoryEntry>> =>
+  pageFromReply(
+    await post('/api/productCategory/findByStoreIsNullAndParentIsNull', { pageable: categoryPageable(page) }),
+    readCategory,
+  );
+
+/** One page of ten children of a first-level category. */
+export const findChildCategories = async (
+  parentId: number,
+  page: number,
+): Promise<PageReply<CategoryEntry>> =>
+  pageFromReply(
+    await post('/api/productCategory/findByParentId', { parentId, pageable: categoryPageable(page) }),
+    readCategory,
+  );
+
+const readGoodsHit = (json: unknown): GoodsHit => {
+  const map = asRecordJson(json, 'goods');
+  return {
+    id: typeof map.id === 'number' ? map.id : Number.NaN,
+    thumbnail: textOf(map.thumbnail) ?? '',
+    name: textOf(map.name) ?? '',
+    specification: textOf(map.specification),
+    purchaseAmount: figureOf(map.purchaseAmount),
+    saleAmount: figureOf(map.saleAmount),
+    originalPrice: figureOf(map.originalPrice),
+    type: textOf(map.type),
+    salesQuantity: figureOf(map.salesQuantity),
+  };
+};
+
+/** One page of goods; a refusal carries the service's message for the page to show. */
+export const searchGoods = async (
+  search: GoodsSearch,
+): Promise<PageReply<GoodsHit> & { message?: string }> => {
+  const res = await post(goodsSearchPath(search.isCloud, search.categoryId), goodsSearchBody(search));
+  const page = pageFromReply(res, readGoodsHit);
+  return page.ok || res.code === undefined ? page : { ...page, message: res.message };
+};
+
+/** Puts goods (not a store product) into the cart. */
+export const addGoodsToCart = async (productId: number): Promise<boolean> =>
+  (await post('/api/shopCart/addShopCart', { productId })).isSuccess;
+
+const readGoodsRecord = (json: unknown): GoodsRecord => {
+  const m = newGoodsModel.fromJson(json);
+  return {
+    id: m.id ?? undefined,
+    name: m.name ?? undefined,
+    images: m.images ?? undefined,
+    thumbnail: m.thumbnail ?? undefined,
+    description: rewriteDescription(m.description),
+    sellable: m.sellable ?? undefined,
+    type: m.type ?? undefined,
+    saleAmount: m.saleAmount ?? undefined,
+    purchaseAmount: m.purchaseAmount ?? undefined,
+    originalAmount: m.originalAmount ?? undefined,
+    salesQuantity: m.salesQuantity ?? undefined,
+    specification: m.specification ?? undefined,
+  };
+};
+
+/** A goods item of the catalogue; undefined when the call failed or the record cannot be read. */
+export const getGoods = async (id: number): Promise<GoodsRecord | undefined> =>
+  readReply(await post('/api/product/get', { id }), readGoodsRecord);
+
+/** The first three reviews the goods page shows. */
+export const findGoodsComments = async (platformProductId: number): Promise<CommentModel[] | undefined> =>
+  readReplyList(
+    await post('/api/comment/findByPlatformProductId', { platformProductId, pageable: { page: 1, size: 3 } }),
+    CommentModel.fromJson,
+  );
+
+/** Adds a cloud-warehouse goods to the merchant's own store. */
+export const addCloudGoodsToShop = async (id: number): Promise<boolean> =>
+  (await post('/api/storeCloudProductRecord/addProduct', { productIdList: [id] })).isSuccess;

@@ -1,5 +1,6 @@
 import { lazyPage } from '../../core/navigation/lazyPage';
 import type { ScreenMap } from '../../core/navigation/routeTypes';
+import type { CommodityEvaluationPageParams } from './types';
 
 /** The product detail page: kind 3 a platform product, kind 4 a store product. */
 export type CommodityPageParams = {
@@ -29,18 +30,32 @@ export type ProductsParamList = {
   SelectPlatformProduct: { albumId: number };
   /** "全部评论": the reviews of a platform product (or goods) */
   CommodityAllEvalutionPage: { id: number };
+  // --- issue 19 ---
+  /** goods of one term or one category, sorted by tab; `name` or `categoryId` is given */
+  CatergorySearchResultPage: { isCloud: boolean; name?: string; categoryId?: number };
+  // --- issue 20 ---
+  /** "发表评论": pops true once every line's review is saved */
+  CommodityEvaluationPage: CommodityEvaluationPageParams;
 };
-
-const pending = lazyPage(() => import('../../core/navigation/PendingPage').then((m) => m.PendingPage));
 
 export const productsScreens: ScreenMap<ProductsParamList> = {
   CommodityPage: lazyPage(() => import('./CommodityPage').then((m) => m.CommodityPage)),
-  GoodsDetailPage: pending,
-  CatergorySearchPage: pending,
-  productCategory: pending,
-  SelectPlatformProduct: pending,
+  GoodsDetailPage: lazyPage(() => import('./GoodsDetailPage').then((m) => m.GoodsDetailPage)),
+  CatergorySearchPage: lazyPage(() => import('./CatergorySearchPage').then((m) => m.CatergorySearchPage)),
+  productCategory: lazyPage(() => import('./ProductCategoryPage').then((m) => m.ProductCategoryPage)),
+  SelectPlatformProduct: lazyPage(() =>
+    import('./SelectPlatformProduct').then((m) => m.SelectPlatformProduct),
+  ),
   CommodityAllEvalutionPage: lazyPage(() =>
     import('./reviews/CommodityAllEvalutionPage').then((m) => m.CommodityAllEvalutionPage),
+  ),
+  // --- issue 19 ---
+  CatergorySearchResultPage: lazyPage(() =>
+    import('./CatergorySearchResultPage').then((m) => m.CatergorySearchResultPage),
+  ),
+  // --- issue 20 ---
+  CommodityEvaluationPage: lazyPage(() =>
+    import('./evaluation/CommodityEvaluationPage').then((m) => m.CommodityEvaluationPage),
   ),
 };
 

@@ -39,3 +39,45 @@ export type StoreProductDetail = PlatformProductDetail & {
 };
 
 export type { CommentModel };
+
+// --- issue 19 ---
+/** A goods category as the browser shows it; only "启用" ones are shown. */
+export type CategoryEntry = { id: number; name: string; image: string; status?: string };
+
+/** One card of the goods search results; prices kept as they came. */
+export type GoodsHit = {
+  id: number;
+  thumbnail: string;
+  name: string;
+  specification?: string;
+  purchaseAmount?: number | string;
+  saleAmount?: number | string;
+  originalPrice?: number | string;
+  /** "cloud" for cloud-warehouse goods */
+  type?: string;
+  salesQuantity?: number | string;
+};
+
+/** The goods record of the detail page and its bars. */
+export type GoodsRecord = {
+  id?: number;
+  name?: string;
+  images?: string;
+  thumbnail?: string;
+  /** rewritten, ready to draw */
+  description: string;
+  sellable?: boolean;
+  type?: string;
+  saleAmount?: number;
+  purchaseAmount?: number;
+  originalAmount?: number;
+  salesQuantity?: number;
+  specification?: string;
+};
+
+// --- issue 20 ---
+
+/** One order line under review: the reviewed product and its covers joined by ";". */
+export type ReviewLine = { itemId?: number; platformProductCovers?: string };
+
+export type CommodityEvaluationPageParams = { orderId: number; commodityList: ReviewLine[] };

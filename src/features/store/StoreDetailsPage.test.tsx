@@ -12,8 +12,12 @@ const PRODUCTS = '/api/storeProduct/findByParentStore';
 const CART = '/api/shopCart/addShopCart';
 const WALL = 'api/storeDescription/findByStoreId';
 
+// the products tab's pages (the all-products page asks the same path for 99 at once)
 const sortsSent = (service: { bodiesOf: (p: string) => Record<string, unknown>[] }) =>
-  service.bodiesOf(PRODUCTS).map((b) => b.pageable);
+  service
+    .bodiesOf(PRODUCTS)
+    .map((b) => b.pageable as { size?: number })
+    .filter((p) => p.size === 10);
 
 async function openProducts(params: object = { storeId: 88, storeName: '', text: '首页' }, routes = {}) {
   const service = await openStoreDetails(params, routes);

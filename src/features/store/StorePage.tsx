@@ -24,6 +24,7 @@ import { frontCounters, frontFollowState, paymentCodesOf } from './storeRules';
 import { startStoreService } from './storeService';
 import { showStoreShareSheet } from './storeShare';
 import { StoreTabBar, StoreTabViews } from './StoreTabs';
+import { useSignInUpdate } from './useSignInUpdate';
 import { useStoreFollow } from './useStoreFollow';
 import { WebPage } from './WebPage';
 
@@ -45,6 +46,7 @@ const TABS = ['首页', '宝贝'] as const;
 /** The store home: the first tab of the root frame, showing the signed-in user's parent store. */
 export function StorePage({ route }: BottomTabScreenProps<{ StoreTab: StorePageParams }, 'StoreTab'>) {
   const { storeId: argStoreId, storeName } = route.params;
+  useSignInUpdate(route.params.text);
   const [state, setState] = useState<FrontState>(INITIAL);
   const [followed, setFollowed] = useState(() => frontFollowState(undefined, LocalStorage.get('isFavorite')));
   const [tab, setTab] = useState(0);

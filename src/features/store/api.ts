@@ -11,7 +11,8 @@ import {
   readField,
   type FieldType,
 } from '../../models/fields';
-import { readReply } from '../../models/readReply';
+import { readReply, readReplyList } from '../../models/readReply';
+import { ProductCategoryModel } from '../../models/ProductCategoryModel';
 import { SearchStoreModel } from '../../models/SearchStoreModel';
 import { StoreAllCommodityModel } from '../../models/StoreAllCommodityModel';
 import { StoreInfoModel } from '../../models/StoreInfoModel';
@@ -200,4 +201,70 @@ export async function findStoresByKeyWord(
     pageable: { page, size: 10, desc: [], asc: ['id'] },
   });
   return pageFromReply(res, SearchStoreModel.fromJson);
+}
+
+// --- issue 20 ---
+
+/** The all-products page's sort: position 0 "综合", 1 "销量", 2 "价格". */
+export type AllProductsSort = { position: 0 | 1 | 2; descending: boolean };
+
+const ALL_SORT_COLUMNS = [
+  ['mark', 'order_number'],
+  ['mark', 'sold_quantity'],
+  ['mark', 'sale_price'],
+] as const;
+
+/** One page of up to 99 of the store's products; "categoryId" null without a filter. */
+export function allProductsBody(storeId: number, categoryId: number | undefined, sort: AllProductsSort) {
+  const columns = [...ALL_SORT_COLUMNS[sort.position]];
+  return {
+    storeId,
+    categoryId: categoryId ?? null,
+    pageable: {
+      page: 1,
+      size: 99,
+      sort: { desc: sort.descending ? columns : [], asc: sort.descending ? [] : columns },
+    },
+  };
+}
+
+/** The store's products in the chosen order; undefined when the call failed. */
+export async function findAllStoreProducts(
+  storeId: number,
+  categoryId: number | undefined,
+  sort: AllProductsSort,
+): Promise<StoreAllCommodityModel[] | undefined> {
+  const res = await HttpManager.normalRequest(
+    '/api/storeProduct/findByParentStore',
+    allProductsBody(storeId, categoryId, sort),
+  );
+  return readReplyList(res, StoreAllCommodityModel.fromJson);
+}
+
+/** The store's filter categories (handed to the drawer, which does not use them). */
+export async function findFilterCategories(storeId: number): Promise<ProductCategoryModel[] | undefined> {
+  const res = await HttpManager.normalRequest('/api/productCategory/findFilterCategory', { storeId });
+  return readReplyList(res, ProductCategoryModel.fromJson);
+}
+
+const categoryPageable = (page: number) => ({ page, size: 10, sort: { desc: ['id'] } });
+
+/** One page of the platform's top-level product categories. */
+export async function findTopCategories(page: number): Promise<PageReply<ProductCategoryModel>> {
+  const res = await HttpManager.normalRequest('/api/productCategory/findByStoreIsNullAndParentIsNull', {
+    pageable: categoryPageable(page),
+  });
+  return pageFromReply(res, ProductCategoryModel.fromJson);
+}
+
+/** One page of the children of a top-level category. */
+export async function findSubCategories(
+  parentId: number,
+  page: number,
+): Promise<PageReply<ProductCategoryModel>> {
+  const res = await HttpManager.normalRequest('/api/productCategory/findByParentId', {
+    parentId,
+    pageable: categoryPageable(page),
+  });
+  return pageFromReply(res, ProductCategoryModel.fromJson);
 }

@@ -40,11 +40,9 @@ export type StoreParamList = {
   StorePaymentQRCode: { wechatCode?: string; alipayCode?: string; assistantCode?: string };
 };
 
-const pending = lazyPage(() => import('../../core/navigation/PendingPage').then((m) => m.PendingPage));
-
 export const storeScreens: ScreenMap<StoreParamList> = {
   StoreDetailsPage: lazyPage(() => import('./StoreDetailsPage').then((m) => m.StoreDetailsPage)),
-  AllCommoditiesPage: pending,
+  AllCommoditiesPage: lazyPage(() => import('./AllCommoditiesPage').then((m) => m.AllCommoditiesPage)),
   NewHomeSearchPage: lazyPage(() => import('./NewHomeSearchPage').then((m) => m.NewHomeSearchPage)),
   NewNewHomeSearchResultPage: lazyPage(() =>
     import('./NewNewHomeSearchResultPage').then((m) => m.NewNewHomeSearchResultPage),
