@@ -8,7 +8,7 @@ import { MyPageRoute } from './MyPageRoute';
 import { goBack, navigationRef, onNavigationReady, resetTo } from './navigationRef';
 import { pushForResult, useScreenResult } from './pushForResult';
 
-type Params = { Opener: undefined; Picker: { choices: string[] } };
+type Params = { Opener: undefined; Picker: { choices: string[] }; Loading: undefined };
 const Stack = createStackNavigator<Params>();
 
 function Opener() {
@@ -28,12 +28,18 @@ function Picker({ route }: StackScreenProps<Params, 'Picker'>) {
   );
 }
 
+// a page whose code is still loading: it never gets to ask for its result hook
+function Loading() {
+  return <Text>loading</Text>;
+}
+
 function Harness() {
   return (
     <NavigationContainer ref={navigationRef} onReady={onNavigationReady}>
       <Stack.Navigator screenOptions={MyPageRoute}>
         <Stack.Screen name="Opener" component={Opener} />
         <Stack.Screen name="Picker" component={Picker} />
+        <Stack.Screen name="Loading" component={Loading} />
       </Stack.Navigator>
     </NavigationContainer>
   );
@@ -76,6 +82,18 @@ describe('a page opened for a result', () => {
     });
     await screen.findByText('苹果');
     act(() => (resetTo as (name: string) => void)('Opener'));
+    await expect(result!).resolves.toBeUndefined();
+  });
+
+  test('resolves with undefined when left before its code loaded', async () => {
+    render(<Harness />);
+    await screen.findByText('opener');
+    let result: Promise<string | undefined>;
+    act(() => {
+      result = pushForResult<string>('Loading' as never);
+    });
+    await screen.findByText('loading');
+    act(() => goBack());
     await expect(result!).resolves.toBeUndefined();
   });
 });

@@ -17,7 +17,24 @@ export function pushForResult<T, N extends keyof RootParamList = keyof RootParam
   const id = `r${++seq}`;
   return new Promise<T | undefined>((resolve) => {
     pending.set(id, resolve as (v: unknown) => void);
+    watchRoute(id);
     (push as (n: N, p: unknown) => void)(name, { ...(params ?? {}), __resultId: id });
+  });
+}
+
+// A page left before its code loaded never ran `useScreenResult`: the stack itself tells that it went.
+function watchRoute(id: string) {
+  let seen = false;
+  const stop = navigationRef.addListener('state', () => {
+    if (!pending.has(id)) return stop();
+    const present = navigationRef
+      .getRootState()
+      ?.routes.some((r) => (r.params as ResultParams | undefined)?.__resultId === id);
+    if (present) seen = true;
+    else if (seen) {
+      stop();
+      settle(id, undefined);
+    }
   });
 }
 
