@@ -198,3 +198,45 @@ export async function until(check: () => boolean, timeoutMs = 10_000): Promise<v
     await new Promise((r) => setTimeout(r, 50));
   }
 }
+
+/** The page on top of the root stack with its values (callbacks and private keys left out). */
+export function topRoute(page: Page): Promise<{ name: string; params: Record<string, unknown> } | undefined> {
+  return page.evaluate(() => {
+    type Route = { name: string; params?: Record<string, unknown> };
+    type Nav = { getState?: () => { routes: Route[] }; getParent?: () => Nav | undefined };
+    type Fiber = { child?: Fiber; sibling?: Fiber; memoizedProps?: { navigation?: Nav } };
+    const root = (window as unknown as { __fiberRoot?: { current: Fiber } }).__fiberRoot;
+    const stack: (Fiber | undefined)[] = [root?.current];
+    while (stack.length > 0) {
+      const f = stack.pop();
+      if (!f) continue;
+      let nav = f.memoizedProps?.navigation;
+      if (nav?.getState) {
+        while (nav.getParent?.()) nav = nav.getParent!()!;
+        const routes = nav.getState!().routes;
+        const top = routes[routes.length - 1];
+        const params = Object.fromEntries(
+          Object.entries(top.params ?? {}).filter(([k, v]) => !k.startsWith('__') && typeof v !== 'function'),
+        );
+        return { name: top.name, params };
+      }
+      stack.push(f.child, f.sibling);
+    }
+    return undefined;
+  });
+}
+
+/** Waits for the page on top to be `name`, and yields its values. */
+export async function waitForTop(
+  page: Page,
+  name: string,
+  timeoutMs = 5000,
+): Promise<Record<string, unknown>> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const top = await topRoute(page);
+    if (top?.name === name) return top.params;
+    if (Date.now() > deadline) throw new Error(`the page on top is ${top?.name}, not ${name}`);
+    await page.waitForTimeout(50);
+  }
+}

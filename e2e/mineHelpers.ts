@@ -31,48 +31,6 @@ export async function decodeQrIn(element: Locator): Promise<string[]> {
   return decodeQr(await element.screenshot());
 }
 
-/** The page on top of the root stack: its route name and values. */
-export function topRoute(
-  page: Page,
-): Promise<{ name: string; params?: Record<string, unknown> } | undefined> {
-  return page.evaluate(() => {
-    type Route = { name: string; params?: Record<string, unknown> };
-    type Nav = { getState?: () => { routes: Route[] }; getParent?: () => Nav | undefined };
-    type Fiber = { child?: Fiber; sibling?: Fiber; memoizedProps?: { navigation?: Nav } };
-    const root = (window as unknown as { __fiberRoot?: { current: Fiber } }).__fiberRoot;
-    const stack: (Fiber | undefined)[] = [root?.current];
-    while (stack.length > 0) {
-      const f = stack.pop();
-      if (!f) continue;
-      let nav = f.memoizedProps?.navigation;
-      if (nav?.getState) {
-        while (nav.getParent?.()) nav = nav.getParent!()!;
-        const routes = nav.getState!().routes;
-        const top = routes[routes.length - 1];
-        // callbacks and private keys do not cross into the test
-        const params = top.params
-          ? Object.fromEntries(
-              Object.entries(top.params).filter(([k, v]) => !k.startsWith('__') && typeof v !== 'function'),
-            )
-          : undefined;
-        return { name: top.name, params };
-      }
-      stack.push(f.child, f.sibling);
-    }
-    return undefined;
-  });
-}
-
-/** Waits for the page on top to be `name`, and yields its values. */
-export async function waitForTop(page: Page, name: string): Promise<Record<string, unknown> | undefined> {
-  for (let i = 0; i < 100; i++) {
-    const top = await topRoute(page);
-    if (top?.name === name) return top.params;
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`the page on top is ${(await topRoute(page))?.name}, not ${name}`);
-}
-
 /** Waits until the stand-in has seen this many requests of a path. */
 export async function requestsOf(app: AppRun, path: string, count: number) {
   for (let i = 0; i < 100 && app.requests(path).length < count; i++) await app.page.waitForTimeout(50);
@@ -119,3 +77,5 @@ export async function installDialler(context: BrowserContext): Promise<void> {
 
 export const dialled = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as unknown as { __dialled?: string[] }).__dialled ?? []);
+
+export { topRoute, waitForTop } from './helpers';

@@ -10,39 +10,6 @@ export const photoFile = (n: number) =>
 /** The same picture as the browser build keeps picked photos: a data address. */
 export const photoDataAddress = (n: number) => `data:image/png;base64,${photoFile(n).toString('base64')}`;
 
-/** The top page of the root stack with its params, read through the navigation of a shown page. */
-export function topRoute(page: Page): Promise<{ name: string; params: Record<string, unknown> } | undefined> {
-  return page.evaluate(() => {
-    type Route = { name: string; params?: Record<string, unknown> };
-    type Nav = { getState?: () => { routes: Route[]; index: number }; getParent?: () => Nav | undefined };
-    type Fiber = { child?: Fiber; sibling?: Fiber; memoizedProps?: { navigation?: Nav } };
-    const root = (window as unknown as { __fiberRoot?: { current: Fiber } }).__fiberRoot;
-    const stack: (Fiber | undefined)[] = [root?.current];
-    while (stack.length > 0) {
-      const f = stack.pop();
-      if (!f) continue;
-      let nav = f.memoizedProps?.navigation;
-      if (nav?.getState) {
-        while (nav.getParent?.()) nav = nav.getParent!()!;
-        const state = nav.getState!();
-        const top = state.routes[state.index];
-        return { name: top.name, params: top.params ?? {} };
-      }
-      stack.push(f.child, f.sibling);
-    }
-    return undefined;
-  });
-}
-
-/** Waits until the top page is the named one. */
-export async function waitForTop(page: Page, name: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if ((await topRoute(page))?.name === name) return;
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`${name} did not come on top (top: ${(await topRoute(page))?.name})`);
-}
-
 /** The transform of every zoomable picture in the document (pages near the one shown are kept). */
 export const zoomTransforms = (page: Page) =>
   page
@@ -72,3 +39,5 @@ export const tileSources = (page: Page) =>
       return bg ? bg.replace(/^url\("?/, '').replace(/"?\)$/, '') : '';
     }),
   );
+
+export { topRoute, waitForTop } from './helpers';

@@ -11,6 +11,7 @@ import {
   openPage,
   signedInSeed,
   stackNames,
+  waitForTop,
   type AppRun,
 } from './helpers';
 import {
@@ -275,9 +276,12 @@ describe('platform product page in the browser', () => {
         await sheet(page).getByText('￥ 12.5').waitFor();
         await sheet(page).getByText('确定').click();
         await page.waitForFunction(() => !document.querySelector('[data-testid="commodity-type-sheet"]'));
-        assert.equal((await stackNames(page)).at(-1), 'PlaceAnOrder');
-        await page.getByText(/albumId: 31/).waitFor();
-        await page.getByText(/10寸、绒面/).waitFor();
+        const checkout = await waitForTop(page, 'PlaceAnOrder');
+        assert.equal(checkout.albumId, 31);
+        assert.match(
+          String((checkout.commodityList as { specification?: string }[])[0]?.specification),
+          /10寸、绒面/,
+        );
       },
       { seed: buyer },
     );

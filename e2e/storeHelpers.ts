@@ -118,32 +118,6 @@ export async function withCameraOn(text: string, body: (page: Page, service: Ser
   }
 }
 
-/** The top page of the root stack with its params, read through a shown page's navigation. */
-export function topRoute(page: Page): Promise<{ name: string; params?: object } | undefined> {
-  return page.evaluate(() => {
-    type Nav = {
-      getState?: () => { routes: { name: string; params?: object }[] };
-      getParent?: () => Nav | undefined;
-    };
-    type Fiber = { child?: Fiber; sibling?: Fiber; memoizedProps?: { navigation?: Nav } };
-    const root = (window as unknown as { __fiberRoot?: { current: Fiber } }).__fiberRoot;
-    const stack: (Fiber | undefined)[] = [root?.current];
-    while (stack.length > 0) {
-      const f = stack.pop();
-      if (!f) continue;
-      let nav = f.memoizedProps?.navigation;
-      if (nav?.getState) {
-        while (nav.getParent?.()) nav = nav.getParent!()!;
-        const routes = nav.getState!().routes;
-        const top = routes[routes.length - 1];
-        return { name: top.name, params: top.params };
-      }
-      stack.push(f.child, f.sibling);
-    }
-    return undefined;
-  });
-}
-
 /** Leaves the top page as its back arrow does (the browser's own back leaves the app). */
 export async function backInApp(page: Page): Promise<void> {
   const done = await page.evaluate(() => {
@@ -166,3 +140,5 @@ export async function backInApp(page: Page): Promise<void> {
   });
   assert.ok(done, 'a shown page has navigation');
 }
+
+export { topRoute } from './helpers';

@@ -11,6 +11,7 @@ import {
   signedInSeed,
   stackNames,
   visible,
+  waitForTop,
   type AppRun,
 } from './helpers';
 import { albumsOfUser, ALBUM_PRODUCT_ID, deleteAlbums, VISITOR_ALBUM_ID } from './service/routes/album';
@@ -373,14 +374,12 @@ describe('my designs', () => {
           await openDesigns(app, { ...BUY, couponId });
           await page.getByTestId('design-card-501').waitFor();
           await page.getByTestId('design-card-501').getByText('选择').click();
-          await page.getByTestId('pending-PlaceAnOrder').waitFor();
+          const checkout = await waitForTop(page, 'PlaceAnOrder');
           assert.deepEqual(
             app.requests(GOODS).map((r) => r.body),
             [{ platformProduct: { id: ALBUM_PRODUCT_ID }, albumId: 501, materialId: 1 }],
           );
-          const line = await page.getByTestId('pending-PlaceAnOrder-commodityList').textContent();
-          const list = JSON.parse((line ?? '').replace(/^commodityList: /, '')) as Record<string, unknown>[];
-          assert.deepEqual(list, [
+          assert.deepEqual(checkout.commodityList, [
             {
               price,
               originPrice,
@@ -391,7 +390,7 @@ describe('my designs', () => {
               specification: ' 大号 布面',
             },
           ]);
-          assert.equal(await page.getByTestId('pending-PlaceAnOrder-albumId').textContent(), 'albumId: 501');
+          assert.equal(checkout.albumId, 501);
           assert.deepEqual((await stackNames(page)).slice(-2), ['MyArtworkPage', 'PlaceAnOrder']);
           assert.deepEqual(errors, []);
         },
