@@ -4,6 +4,7 @@ import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  type AppRun,
   closeBrowser,
   CURRENT_VERSION,
   flow,
@@ -12,7 +13,7 @@ import {
   signedInSeed,
   stackNames,
   visible,
-  type AppRun,
+  watchErrors,
 } from './helpers';
 import {
   ALBUM_PRODUCT_ID,
@@ -36,12 +37,6 @@ const RECORD = '/api/album/get';
 const COMMENTS = '/api/albumComment/findByAlbumId';
 
 /** Uncaught errors and rejections of the page; every flow ends with none. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
-
 /** Starts the app with the page opener and waits for its first screen (the frame, or sign-in for a guest). */
 async function start(app: AppRun, guest = false) {
   await installPageOpener(app.context);

@@ -3,16 +3,19 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { popTop, topIs, topRoute, watchErrors } from './goodsHelpers';
 import {
+  type AppRun,
+  backInApp,
   closeBrowser,
   installPageOpener,
   openPage,
   signedInSeed,
   stored,
+  topRoute,
   until,
   visible,
-  type AppRun,
+  waitForTop,
+  watchErrors,
 } from './helpers';
 import {
   CLOUD_GOODS,
@@ -73,7 +76,7 @@ describe('cloud goods tab', () => {
     flow(
       'cloud-categories',
       async (app) => {
-        const clean = watchErrors(app.page);
+        const errors = watchErrors(app.page);
         await start(app);
         const { page } = app;
         await openCloudTab(page);
@@ -91,7 +94,7 @@ describe('cloud goods tab', () => {
         assert.equal(await shown(page, `catergory-child-${top.id * 10 + 4}`).count(), 0, 'a disabled child');
 
         await shown(page, `catergory-child-${top.id * 10 + 2}`).click();
-        await topIs(page, 'CatergorySearchResultPage');
+        await waitForTop(page, 'CatergorySearchResultPage', 10_000);
         await shown(page, `goods-card-${CLOUD_GOODS[0]!.id}`).waitFor();
         assert.deepEqual(await shown(page, /^goods-tab-/).allTextContents(), ['综合', '价格']);
         assert.deepEqual(bodies(app, CLOUD_BY_CATEGORY)[0], {
@@ -121,7 +124,7 @@ describe('cloud goods tab', () => {
             document.querySelectorAll(`[data-testid^="goods-card-"]`)[0]?.getAttribute('data-testid') === id,
           `goods-card-${CLOUD_GOODS[6]!.id}`,
         );
-        clean();
+        assert.deepEqual(errors, []);
       },
       { seed: merchant },
     ));
@@ -130,7 +133,7 @@ describe('cloud goods tab', () => {
     flow(
       'cloud-add',
       async (app) => {
-        const clean = watchErrors(app.page);
+        const errors = watchErrors(app.page);
         await start(app);
         const { page } = app;
         await openCloudTab(page);
@@ -138,7 +141,7 @@ describe('cloud goods tab', () => {
         await shown(page, `catergory-child-${top.id * 10 + 1}`).click();
         const goods = CLOUD_GOODS[2]!;
         await shown(page, `goods-card-${goods.id}`).click();
-        await topIs(page, 'GoodsDetailPage');
+        await waitForTop(page, 'GoodsDetailPage', 10_000);
         await settled(page, 'goods-scroll');
         await shown(page, 'goods-price')
           .filter({ hasText: String(goods.purchaseAmount) })
@@ -156,19 +159,19 @@ describe('cloud goods tab', () => {
         await visible(page, '至我的店铺').waitFor();
         app.fault({ path: '/api/storeCloudProductRecord/addProduct', delayMs: 400 });
         await visible(page, '确认').dblclick();
-        await topIs(page, 'AddShopCartResult');
+        await waitForTop(page, 'AddShopCartResult', 10_000);
         await visible(page, '已成功添加至自己的店铺').waitFor();
         await visible(page, '添加云仓商品').waitFor();
         assert.deepEqual(goodsLog(app.service.state).shopAdds, [{ productIdList: [goods.id] }]);
         await shown(page, 'add-cart-result-ok').click();
-        await topIs(page, 'GoodsDetailPage');
+        await waitForTop(page, 'GoodsDetailPage', 10_000);
         await shown(page, 'goods-bar-added').waitFor();
         assert.equal(await shown(page, 'goods-bar-add-shop').count(), 0);
         await shown(page, 'appbar-back').last().click();
-        await topIs(page, 'CatergorySearchResultPage');
+        await waitForTop(page, 'CatergorySearchResultPage', 10_000);
         await shown(page, `goods-card-${CLOUD_GOODS[3]!.id}`).waitFor();
         assert.equal(await shown(page, `goods-card-${goods.id}`).count(), 0);
-        clean();
+        assert.deepEqual(errors, []);
       },
       { seed: merchant },
     ));
@@ -179,12 +182,12 @@ describe('goods search', () => {
     flow(
       'goods-search',
       async (app) => {
-        const clean = watchErrors(app.page);
+        const errors = watchErrors(app.page);
         await start(app);
         const { page } = app;
         await openCloudTab(page);
         await shown(page, 'cloud-search').click();
-        await topIs(page, 'CatergorySearchPage');
+        await waitForTop(page, 'CatergorySearchPage', 10_000);
         const input = shown(page, 'goods-search-input');
         assert.equal(await input.getAttribute('placeholder'), '搜索想要的商品');
         await visible(page, '暂无搜索历史...').waitFor();
@@ -197,7 +200,7 @@ describe('goods search', () => {
 
         await input.fill('相册');
         await input.press('Enter');
-        await topIs(page, 'CatergorySearchResultPage');
+        await waitForTop(page, 'CatergorySearchResultPage', 10_000);
         await shown(page, `goods-card-${CLOUD_GOODS[0]!.id}`).waitFor();
         assert.deepEqual(bodies(app, CLOUD_BY_TERM)[0], {
           name: '相册',
@@ -206,12 +209,12 @@ describe('goods search', () => {
           enabled: true,
         });
         await shown(page, 'goods-results-back').click();
-        await topIs(page, 'CatergorySearchPage');
+        await waitForTop(page, 'CatergorySearchPage', 10_000);
         await shown(page, 'goods-history-chip').filter({ hasText: '相册' }).click();
-        await topIs(page, 'CatergorySearchResultPage');
+        await waitForTop(page, 'CatergorySearchResultPage', 10_000);
         await until(() => bodies(app, CLOUD_BY_TERM).length === 2);
         await shown(page, 'goods-results-back').click();
-        await topIs(page, 'CatergorySearchPage');
+        await waitForTop(page, 'CatergorySearchPage', 10_000);
         assert.deepEqual(await shown(page, 'goods-history-chip').allTextContents(), ['相册']);
         assert.equal(await stored(page, 'cloudHistory'), JSON.stringify(['相册']));
 
@@ -220,7 +223,7 @@ describe('goods search', () => {
         await visible(page, '暂无搜索历史...').waitFor();
         assert.equal(await stored(page, 'cloudHistory'), null);
         assert.equal(await stored(page, 'platformHistory'), JSON.stringify(['旧词']));
-        clean();
+        assert.deepEqual(errors, []);
       },
       { seed: { ...merchant, platformHistory: ['旧词'] } },
     ));
@@ -233,7 +236,7 @@ async function openPlatformResults(app: AppRun) {
   await shown(page, 'catergory-platform').waitFor();
   const top = enabledFirst[0]!;
   await shown(page, `catergory-child-${top.id * 10 + 1}`).click();
-  await topIs(page, 'CatergorySearchResultPage');
+  await waitForTop(page, 'CatergorySearchResultPage', 10_000);
   await shown(page, `goods-card-${PLATFORM_GOODS[16]!.id}`).waitFor();
 }
 
@@ -242,7 +245,7 @@ describe('platform goods results', () => {
     flow(
       'platform-results',
       async (app) => {
-        const clean = watchErrors(app.page);
+        const errors = watchErrors(app.page);
         await start(app);
         const { page } = app;
         await openPlatformResults(app);
@@ -294,7 +297,7 @@ describe('platform goods results', () => {
             { page: 1, size: 10, sort: { desc: ['sale_amount'] } },
           ],
         );
-        clean();
+        assert.deepEqual(errors, []);
       },
       { seed: buyer },
     ));
@@ -305,7 +308,7 @@ describe('goods detail', () => {
     flow(
       'goods-off-sale',
       async (app) => {
-        const clean = watchErrors(app.page);
+        const errors = watchErrors(app.page);
         await start(app);
         const { page } = app;
         await openGoods(app, { id: OFF_SALE_GOODS.id, isCloud: false });
@@ -317,7 +320,7 @@ describe('goods detail', () => {
         assert.equal(goodsLog(app.service.state).cartAdds.length, 0);
         await shown(page, 'goods-bar-service').click();
         await shown(page, 'service-phone-sheet').waitFor();
-        clean();
+        assert.deepEqual(errors, []);
       },
       { seed: buyer },
     ));
@@ -326,7 +329,7 @@ describe('goods detail', () => {
     flow(
       'goods-on-sale',
       async (app) => {
-        const clean = watchErrors(app.page);
+        const errors = watchErrors(app.page);
         await start(app);
         const { page } = app;
         const goods = PLATFORM_GOODS[1]!;
@@ -346,13 +349,13 @@ describe('goods detail', () => {
         await shown(page, 'goods-share').waitFor();
 
         await shown(page, 'goods-bar-add-cart').click();
-        await topIs(page, 'AddShopCartResult');
+        await waitForTop(page, 'AddShopCartResult', 10_000);
         await visible(page, '加入购物车').waitFor();
         await shown(page, 'add-cart-result-ok').click();
-        await topIs(page, 'GoodsDetailPage');
+        await waitForTop(page, 'GoodsDetailPage', 10_000);
 
         await shown(page, 'goods-bar-buy').click();
-        await topIs(page, 'BuildOrderPage');
+        await waitForTop(page, 'BuildOrderPage', 10_000);
         const top = await topRoute(page);
         assert.deepEqual(top?.params, {
           isStoreProduct: false,
@@ -373,7 +376,7 @@ describe('goods detail', () => {
         const line = shown(page, 'checkout-line-0');
         await line.getByText(goods.name).waitFor();
         await line.getByText(String(goods.saleAmount), { exact: false }).first().waitFor();
-        clean();
+        assert.deepEqual(errors, []);
       },
       { seed: buyer },
     ));
@@ -387,7 +390,7 @@ describe('goods detail', () => {
         await openGoods(app, { id: PLATFORM_GOODS[3]!.id, isCloud: false, userCouponId: 77 });
         await shown(page, 'goods-price').waitFor();
         await shown(page, 'goods-bar-redeem').click();
-        await topIs(page, 'BuildOrderPage');
+        await waitForTop(page, 'BuildOrderPage', 10_000);
         const params = (await topRoute(page))!.params as {
           couponId?: number;
           buyItemList: { price: number; originPrice: number }[];
@@ -404,7 +407,7 @@ describe('faults', () => {
     flow(
       'fault-categories',
       async (app) => {
-        const clean = watchErrors(app.page);
+        const errors = watchErrors(app.page);
         await installPageOpener(app.context);
         app.fault({ path: FIRST, status: 500 });
         await app.restart();
@@ -414,17 +417,17 @@ describe('faults', () => {
         assert.equal(await shown(page, /^catergory-parent-/).count(), 0);
         assert.equal(app.requests(CHILDREN).length, 0);
         await shown(page, 'cloud-search').click();
-        await topIs(page, 'CatergorySearchPage');
+        await waitForTop(page, 'CatergorySearchPage', 10_000);
         await shown(page, 'goods-search-cancel').click();
-        await topIs(page, 'LeadPage');
+        await waitForTop(page, 'LeadPage', 10_000);
         await shown(page, 'cloud-scan').click();
-        await topIs(page, 'RScanCameraDialog');
-        await popTop(page);
-        await topIs(page, 'LeadPage');
+        await waitForTop(page, 'RScanCameraDialog', 10_000);
+        await backInApp(page);
+        await waitForTop(page, 'LeadPage', 10_000);
         await shown(page, 'catergory-parents').getByTestId('paged-list-refresh').click();
         await shown(page, `catergory-parent-${enabledFirst[0]!.id}`).waitFor();
         await shown(page, `catergory-child-${enabledFirst[0]!.id * 10 + 1}`).waitFor();
-        clean();
+        assert.deepEqual(errors, []);
       },
       { seed: merchant },
     ));
@@ -433,7 +436,7 @@ describe('faults', () => {
     flow(
       'fault-results',
       async (app) => {
-        const clean = watchErrors(app.page);
+        const errors = watchErrors(app.page);
         await start(app);
         const { page } = app;
         app.fault({ path: CLOUD_BY_TERM, code: 500, message: '搜索服务繁忙' });
@@ -441,7 +444,7 @@ describe('faults', () => {
         await toast(page).filter({ hasText: '搜索服务繁忙' }).waitFor();
         await shown(page, 'list-footer-failed').filter({ hasText: '加载失败' }).click();
         await shown(page, `goods-card-${CLOUD_GOODS[0]!.id}`).waitFor();
-        clean();
+        assert.deepEqual(errors, []);
       },
       { seed: merchant },
     ));
@@ -450,7 +453,7 @@ describe('faults', () => {
     flow(
       'fault-goods',
       async (app) => {
-        const clean = watchErrors(app.page);
+        const errors = watchErrors(app.page);
         await start(app);
         const { page } = app;
         app.fault({ path: '/api/product/get', code: 200, data: '不是商品' });
@@ -462,8 +465,8 @@ describe('faults', () => {
         await shown(page, 'goods-price').waitFor();
         assert.equal((await topRoute(page))?.name, 'GoodsDetailPage');
         await shown(page, 'goods-bar-buy').click();
-        await topIs(page, 'BuildOrderPage');
-        clean();
+        await waitForTop(page, 'BuildOrderPage', 10_000);
+        assert.deepEqual(errors, []);
       },
       { seed: buyer },
     ));

@@ -3,7 +3,7 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, flow, until, visible, type AppRun } from './helpers';
+import { type AppRun, closeBrowser, flow, onTop, tap, until, visible, watchErrors } from './helpers';
 import {
   BIG_STORE_ID,
   FILTER_CATEGORY_IDS,
@@ -29,18 +29,6 @@ const PICTURE = Buffer.from(
 );
 
 /** Page errors and unhandled rejections of a flow, asserted empty at its end. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && /Unhandled|Uncaught/i.test(m.text())) errors.push(m.text());
-  });
-  return errors;
-}
-
-// pages below the top one stay in the document; the top one comes last
-const onTop = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
-const tap = (page: Page, testId: string) => onTop(page, testId).click();
 const shown = (page: Page, text: string) => visible(page, text).last().waitFor();
 const cards = (page: Page) =>
   page.locator('[role="button"][data-testid^="commodity-item-"]').filter({ visible: true });

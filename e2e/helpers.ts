@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -239,4 +240,42 @@ export async function waitForTop(
     if (Date.now() > deadline) throw new Error(`the page on top is ${top?.name}, not ${name}`);
     await page.waitForTimeout(50);
   }
+}
+
+/** Page errors and unhandled rejections of the run, as they come; a flow ends with none. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && /Unhandled|Uncaught/i.test(m.text())) errors.push(m.text());
+  });
+  return errors;
+}
+
+// pages below the top one stay in the document; the top one comes last
+export const onTop = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true }).last();
+export const tap = (page: Page, testId: string) => onTop(page, testId).click();
+
+/** Leaves the top page as its back arrow does (the browser's own back leaves the app). */
+export async function backInApp(page: Page): Promise<void> {
+  const done = await page.evaluate(() => {
+    type Nav = { canGoBack?: () => boolean; goBack?: () => void; getParent?: () => Nav | undefined };
+    type Fiber = { child?: Fiber; sibling?: Fiber; memoizedProps?: { navigation?: Nav } };
+    const root = (window as unknown as { __fiberRoot?: { current: Fiber } }).__fiberRoot;
+    const stack: (Fiber | undefined)[] = [root?.current];
+    while (stack.length > 0) {
+      const f = stack.pop();
+      if (!f) continue;
+      let nav = f.memoizedProps?.navigation;
+      if (nav?.goBack) {
+        while (nav.getParent?.()) nav = nav.getParent!()!;
+        nav.goBack!();
+        return true;
+      }
+      stack.push(f.child, f.sibling);
+    }
+    return false;
+  });
+  assert.ok(done, 'a shown page has navigation');
 }

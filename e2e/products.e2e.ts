@@ -4,6 +4,7 @@ import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  type AppRun,
   closeBrowser,
   CURRENT_VERSION,
   flow,
@@ -12,7 +13,7 @@ import {
   signedInSeed,
   stackNames,
   waitForTop,
-  type AppRun,
+  watchErrors,
 } from './helpers';
 import {
   LISTED_REVIEWS,
@@ -32,15 +33,6 @@ const AGENCY_ID = 8805;
 const OWN_ID = 8803;
 
 /** Page errors and unhandled rejections of the run; a flow ends with none. */
-function watchErrors(page: Page): () => void {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && /Unhandled|Uncaught/i.test(m.text())) errors.push(m.text());
-  });
-  return () => assert.deepEqual(errors, []);
-}
-
 async function startSignedIn(app: AppRun) {
   await installPageOpener(app.context);
   await app.restart();
@@ -114,7 +106,7 @@ describe('platform product page in the browser', () => {
       'platform product',
       async (app) => {
         const { page } = app;
-        const noErrors = watchErrors(page);
+        const errors = watchErrors(page);
         await startSignedIn(app);
         await fromList(app, discoveryTab, '水晶相册', PLATFORM);
         await page.getByText('商品评价（99+）').waitFor();
@@ -186,7 +178,7 @@ describe('platform product page in the browser', () => {
           .filter((p) => p.size === 10)
           .map((p) => p.page);
         assert.deepEqual(pages, [1, 2, 3, 4]);
-        noErrors();
+        assert.deepEqual(errors, []);
       },
       { seed: buyer },
     );
@@ -210,7 +202,7 @@ describe('platform product page in the browser', () => {
       'sheet',
       async (app) => {
         const { page } = app;
-        const noErrors = watchErrors(page);
+        const errors = watchErrors(page);
         await startSignedIn(app);
         await open(app, PLATFORM);
         await page.getByText('水晶相册', { exact: true }).first().waitFor();
@@ -228,7 +220,7 @@ describe('platform product page in the browser', () => {
         await page.waitForFunction(() => !document.querySelector('[data-testid="commodity-type-sheet"]'));
         await page.getByText('我的设计').first().waitFor();
         assert.equal((await stackNames(page)).at(-1), 'MyArtworkPage');
-        noErrors();
+        assert.deepEqual(errors, []);
       },
       { seed: buyer },
     );
@@ -294,7 +286,7 @@ describe('store product page in the browser', () => {
       'store product',
       async (app) => {
         const { page, context, service } = app;
-        const noErrors = watchErrors(page);
+        const errors = watchErrors(page);
         await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: service.url });
         await startSignedIn(app);
         const before = app.requests().length;
@@ -331,7 +323,7 @@ describe('store product page in the browser', () => {
         assert.equal(add.length, 1);
         assert.equal((add[0].body as { agency: unknown }).agency, true);
         assert.equal((await stackNames(page)).at(-1), 'AddShopCartResult');
-        noErrors();
+        assert.deepEqual(errors, []);
       },
       { seed: buyer },
     );
@@ -390,7 +382,7 @@ describe('product page faults in the browser', () => {
       'product 500',
       async (app) => {
         const { page } = app;
-        const noErrors = watchErrors(page);
+        const errors = watchErrors(page);
         await startSignedIn(app);
         app.fault({ path: '/api/platformProduct/get', status: 500 });
         await open(app, PLATFORM);
@@ -401,7 +393,7 @@ describe('product page faults in the browser', () => {
         assert.equal(await page.getByTestId('commodity-type-sheet').count(), 0);
         await page.getByText('立即购买').click();
         await sheet(page).getByText('尺寸').waitFor();
-        noErrors();
+        assert.deepEqual(errors, []);
       },
       { seed: buyer },
     );
@@ -412,7 +404,7 @@ describe('product page faults in the browser', () => {
       'reviews malformed',
       async (app) => {
         const { page } = app;
-        const noErrors = watchErrors(page);
+        const errors = watchErrors(page);
         await startSignedIn(app);
         await open(app, PLATFORM);
         await page.getByText('商品评价（99+）').waitFor();
@@ -423,7 +415,7 @@ describe('product page faults in the browser', () => {
         await page.getByText('加载失败').waitFor();
         await top(page, 'paged-list-refresh').click();
         await top(page, 'all-comments').getByText('买家23').waitFor();
-        noErrors();
+        assert.deepEqual(errors, []);
       },
       { seed: buyer },
     );
@@ -434,7 +426,7 @@ describe('product page faults in the browser', () => {
       'spec 500',
       async (app) => {
         const { page } = app;
-        const noErrors = watchErrors(page);
+        const errors = watchErrors(page);
         await startSignedIn(app);
         await open(app, PLATFORM);
         await page.getByText('水晶相册', { exact: true }).first().waitFor();
@@ -447,7 +439,7 @@ describe('product page faults in the browser', () => {
         await page.getByText('选择 材质').click();
         await sheet(page).getByText('尺寸').waitFor();
         assert.equal(sent(app, '/api/specification/findByPlatformProduct').length, 2);
-        noErrors();
+        assert.deepEqual(errors, []);
       },
       { seed: buyer },
     );

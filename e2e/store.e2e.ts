@@ -3,7 +3,7 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, flow, stored, visible, type AppRun } from './helpers';
+import { type AppRun, closeBrowser, flow, onTop, stored, tap, visible, watchErrors } from './helpers';
 import { storeState } from './service/routes/store';
 import {
   backInApp,
@@ -30,19 +30,7 @@ const CART = '/api/shopCart/addShopCart';
 const RED = 'rgb(232, 53, 59)';
 
 /** Page errors and unhandled rejections of a flow, to be asserted empty at its end. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && /Unhandled|Uncaught/i.test(m.text())) errors.push(m.text());
-  });
-  return errors;
-}
-
-// pages below the top one stay in the document; the top one comes last
 const shown = (page: Page, text: string) => visible(page, text).last().waitFor();
-const onTop = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
-const tap = (page: Page, testId: string) => onTop(page, testId).click();
 const chipColour = (page: Page, name: string) =>
   onTop(page, `store-nav-${name}`).evaluate((el) => getComputedStyle(el).backgroundColor);
 

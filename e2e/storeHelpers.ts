@@ -118,27 +118,4 @@ export async function withCameraOn(text: string, body: (page: Page, service: Ser
   }
 }
 
-/** Leaves the top page as its back arrow does (the browser's own back leaves the app). */
-export async function backInApp(page: Page): Promise<void> {
-  const done = await page.evaluate(() => {
-    type Nav = { canGoBack?: () => boolean; goBack?: () => void; getParent?: () => Nav | undefined };
-    type Fiber = { child?: Fiber; sibling?: Fiber; memoizedProps?: { navigation?: Nav } };
-    const root = (window as unknown as { __fiberRoot?: { current: Fiber } }).__fiberRoot;
-    const stack: (Fiber | undefined)[] = [root?.current];
-    while (stack.length > 0) {
-      const f = stack.pop();
-      if (!f) continue;
-      let nav = f.memoizedProps?.navigation;
-      if (nav?.goBack) {
-        while (nav.getParent?.()) nav = nav.getParent!()!;
-        nav.goBack!();
-        return true;
-      }
-      stack.push(f.child, f.sibling);
-    }
-    return false;
-  });
-  assert.ok(done, 'a shown page has navigation');
-}
-
-export { topRoute } from './helpers';
+export { backInApp, topRoute } from './helpers';

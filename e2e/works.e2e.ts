@@ -4,6 +4,7 @@ import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  type AppRun,
   closeBrowser,
   flow,
   installPageOpener,
@@ -12,7 +13,7 @@ import {
   stackNames,
   visible,
   waitForTop,
-  type AppRun,
+  watchErrors,
 } from './helpers';
 import { albumsOfUser, ALBUM_PRODUCT_ID, deleteAlbums, VISITOR_ALBUM_ID } from './service/routes/album';
 import { giveAlbums, setCollection } from './service/routes/albumWorks';
@@ -29,12 +30,6 @@ const GOODS = '/api/goods/findByProductIdAndMaterialId';
 const CATEGORIES = '/api/templateCategory/search';
 
 /** Uncaught errors of the page; every flow ends with none. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
-
 /** The user's albums become `count` new ones (ids from 500 up, every third private). */
 function setWorks(app: AppRun, count: number, productId?: number) {
   const state = app.service.state;
