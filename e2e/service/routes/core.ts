@@ -1,9 +1,6 @@
-import { fixture } from '../fixtures';
 import type { Json, Routes } from '../types';
-
-type Store = { id: number; name: string; cover: string; show: boolean; [k: string]: Json };
-
-const stores = () => fixture<Store[]>('stores');
+import { orderCountReply } from './mine';
+import { storeById, storeReply } from './store';
 
 /** Rows of the kit's list demo; the real service has no such path. */
 export const KIT_ROWS_PATH = '/api/kit/rows';
@@ -29,22 +26,20 @@ export const coreRoutes: Routes = {
     },
   },
   '/api/store/findParentStoreWithUserId': {
-    handle: ({ user }) => {
-      const store = stores().find((s) => s.id === user!.parentStoreId);
-      return store ? { data: store } : { code: 500, message: '未找到上级店铺' };
+    handle: (ctx) => {
+      const store = storeById(ctx.state, ctx.user!.parentStoreId);
+      return store ? storeReply(ctx, store) : { code: 500, message: '未找到上级店铺' };
     },
   },
   '/api/store/findDetailById': {
     auth: false,
-    handle: ({ body }) => {
-      const store = stores().find((s) => s.id === body.id);
-      return store ? { data: store } : { code: 500, message: '店铺不存在' };
+    handle: (ctx) => {
+      const store = storeById(ctx.state, ctx.body.id);
+      return store ? storeReply(ctx, store) : { code: 500, message: '店铺不存在' };
     },
   },
+  // the counts as decimal texts with the user's nickname, avatar, balance and phone (routes/mine.ts)
   '/api/order/findStatusNumByUserId': {
-    handle: ({ user }) => {
-      const counts = fixture<Record<string, Record<string, string>>>('orderCounts');
-      return { data: counts[String(user!.id)] ?? {} };
-    },
+    handle: ({ user, state }) => ({ data: orderCountReply(state, user!) }),
   },
 };

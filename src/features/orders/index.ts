@@ -16,3 +16,7 @@ export {
   type PaymentDeps,
   type PaymentSettings,
 } from './payment';
+// --- issue 22 ---
+export { CommodityEasyInfo, type CommodityEasyInfoProps } from './CommodityEasyInfo';
+export { type PaymentPageParams } from './types';
+// --- end issue 22 ---

@@ -1,6 +1,12 @@
 import { lazyPage } from '../../core/navigation/lazyPage';
 import type { ScreenMap } from '../../core/navigation/routeTypes';
-import type { OrderDetailParams, PlaceAnOrderParams, PlatformProductCommodityType } from './types';
+import type {
+  LogisticsInfoParams,
+  OrderDetailParams,
+  PaymentPageParams,
+  PlaceAnOrderParams,
+  PlatformProductCommodityType,
+} from './types';
 
 /** The kind of a finished action the result page confirms. */
 export const ResultType = {
@@ -10,6 +16,12 @@ export const ResultType = {
   /** an order was paid or settled by a coupon */
   PAY_RESULT: 'PAY_RESULT',
   // --- end issue 21 ---
+  // --- issue 22 ---
+  /** a withdrawal was submitted */
+  DRAW_MONEY_RESULT: 'DRAW_MONEY_RESULT',
+  /** a member service was paid */
+  SERVICE_RESULT: 'SERVICE_RESULT',
+  // --- end issue 22 ---
 } as const;
 
 export type ResultType = (typeof ResultType)[keyof typeof ResultType];
@@ -22,6 +34,10 @@ export type ResultPageParams = {
   /** the paid order; absent leaves out "查看订单" */
   orderId?: number;
   // --- end issue 21 ---
+  // --- issue 22 ---
+  /** the withdrawn amount (`DRAW_MONEY_RESULT`) */
+  amount?: number;
+  // --- end issue 22 ---
 };
 
 export type OrdersParamList = {
@@ -33,15 +49,33 @@ export type OrdersParamList = {
   MyOrderPage: { index: number };
   /** a merchant's lists: "店铺订单" or "结佣订单", on a status tab (absent: all) */
   ShopOrderPage: { name: string; type?: string };
+  // --- issue 22 ---
+  PaymentPage: PaymentPageParams;
+  // --- end issue 22 ---
+  // --- issue 23 ---
+  LogisticsInfoPage: LogisticsInfoParams;
+  // --- end issue 23 ---
 };
-
-const pending = lazyPage(() => import('../../core/navigation/PendingPage').then((m) => m.PendingPage));
 
 export const ordersScreens: ScreenMap<OrdersParamList> = {
   ResultPage: lazyPage(() => import('./ResultPage').then((m) => m.ResultPage)),
-  PlaceAnOrder: pending,
-  OrderDetialsPage: pending,
-  ShopOrderDetailPage: pending,
-  MyOrderPage: pending,
-  ShopOrderPage: pending,
+  PlaceAnOrder: lazyPage(() => import('./PlaceAnOrder').then((m) => m.PlaceAnOrder)),
+  // --- issue 23 ---
+  OrderDetialsPage: lazyPage(() => import('./OrderDetialsPage').then((m) => m.OrderDetialsPage)),
+  // --- end issue 23 ---
+  // --- issue 23 ---
+  ShopOrderDetailPage: lazyPage(() => import('./ShopOrderDetailPage').then((m) => m.ShopOrderDetailPage)),
+  // --- end issue 23 ---
+  // --- issue 23 ---
+  MyOrderPage: lazyPage(() => import('./MyOrderPage').then((m) => m.MyOrderPage)),
+  // --- end issue 23 ---
+  // --- issue 23 ---
+  ShopOrderPage: lazyPage(() => import('./ShopOrderPage').then((m) => m.ShopOrderPage)),
+  // --- end issue 23 ---
+  // --- issue 22 ---
+  PaymentPage: lazyPage(() => import('./PaymentPage').then((m) => m.PaymentPage)),
+  // --- end issue 22 ---
+  // --- issue 23 ---
+  LogisticsInfoPage: lazyPage(() => import('./LogisticsInfoPage').then((m) => m.LogisticsInfoPage)),
+  // --- end issue 23 ---
 };

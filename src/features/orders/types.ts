@@ -43,4 +43,33 @@ export type OrderDetailParams = {
   /** absent when the result page was opened without one */
   commodityType?: PlatformProductCommodityType;
   updateList?: () => void;
+  // --- issue 23 ---
+  /** the order row's phone, handed to the store-order detail */
+  phone?: string;
+  // --- end issue 23 ---
 };
+
+// --- issue 22 ---
+/** The platform-order payment: order mode pays a saved order; postage mode (a `goodsId`) pays a coupon order's postage. */
+export type PaymentPageParams = {
+  amount: number;
+  /** the saved order; absent in postage mode */
+  orderId?: number;
+  commodityType: PlatformProductCommodityType;
+  /** the invite code entered at checkout */
+  inviteCode?: string;
+  /** the time left to pay, shown in the leave question; only the order detail gives it */
+  invalidTime?: string;
+  // postage mode: the service creates the coupon order from these
+  addressId?: number;
+  albumId?: number;
+  comment?: string;
+  goodsId?: number;
+  userCouponId?: number;
+};
+// --- end issue 22 ---
+
+// --- issue 23 ---
+/** The parcel of an order: "店铺商品" reads the store-order tracking, anything else the platform's. */
+export type LogisticsInfoParams = { orderId: number; type?: string };
+// --- end issue 23 ---

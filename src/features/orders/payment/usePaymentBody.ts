@@ -39,6 +39,8 @@ export type PaymentSettings = {
   paidPops: number;
   /** the pause after an Android Alipay success before the result opens */
   alipayPauseMs: number;
+  /** where a true Alipay result completes the payment (absent: Android; iOS waits for `isPaid`) */
+  alipayResultSettles?: 'android' | 'everywhere';
   /** the paid sequence's end, once the pages have closed */
   openResult: () => void;
   /** leaving without paying; absent: back simply closes the page */
@@ -203,7 +205,8 @@ export function usePaymentBody(settings: PaymentSettings, deps: PaymentDeps = na
     void d.alipay.sendPayRequest(order).then((ok) => {
       if (!open.current) return;
       if (!ok) showComplexToast(ToastType.failure);
-      else if (d.platform() === 'android') void runPaid(s.alipayPauseMs);
+      else if (d.platform() === 'android' || s.alipayResultSettles === 'everywhere')
+        void runPaid(s.alipayPauseMs);
       // on iOS the resume check settles it
     });
   };
