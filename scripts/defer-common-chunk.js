@@ -1,6 +1,6 @@
 // The web export loads its "__common" chunk (the code that two or more lazily loaded pages share)
 // with the first screen. Nothing the first screen runs needs it, so the page only names it here and
-// src/app/deferCommonChunk.web.ts loads it before the first lazily loaded page.
+// src/core/navigation/sharedCode.web.ts loads it before the first lazily loaded chunk.
 const { readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 

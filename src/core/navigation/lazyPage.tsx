@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../colors';
 import { debugLog } from '../log';
+import { afterSharedCode } from './sharedCode';
 import { EmptyPage } from '../ui/EmptyPage';
 import { MyAppBar } from '../ui/MyAppBar';
 import { Text } from '../ui/Text';
@@ -26,7 +27,7 @@ export function lazyComponent<P extends object>(
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const fetchCode = () =>
-    (pending ??= load().then(
+    (pending ??= afterSharedCode(load).then(
       (component) => (loaded = component),
       (error: unknown) => {
         // a refused chunk may load on the next try

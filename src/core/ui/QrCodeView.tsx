@@ -1,5 +1,6 @@
 import type { ComponentProps } from 'react';
 import { lazyComponent } from '../navigation/lazyPage';
+import { afterSharedCode } from '../navigation/sharedCode';
 import type { QRCode } from './vectorArt';
 
 export type QrCodeViewProps = ComponentProps<typeof QRCode>;
@@ -8,7 +9,7 @@ let art: Promise<typeof import('./vectorArt')> | undefined;
 
 /** The SVG and QR drawing code, fetched once; a failed fetch is tried again on the next call. */
 export function loadVectorArt(): Promise<typeof import('./vectorArt')> {
-  art ??= import('./vectorArt').catch((e: unknown) => {
+  art ??= afterSharedCode(() => import('./vectorArt')).catch((e: unknown) => {
     art = undefined;
     throw e;
   });

@@ -1,4 +1,5 @@
 import { debugLog } from '../log';
+import { afterSharedCode } from '../navigation/sharedCode';
 
 // The wheel sheets: a list, a date and a province/city/district choice. This module is light;
 // the wheels and the region data load on the first opening, in a chunk of their own.
@@ -35,15 +36,18 @@ export function showListSheet(
   options: ListSheetOptions = {},
 ): Promise<ListChoice | undefined> {
   if (items.length === 0) return Promise.resolve(undefined);
-  return import('./WheelSheetChunk').then((m) => m.openListSheet(items, options), failed);
+  return afterSharedCode(() => import('./WheelSheetChunk')).then(
+    (m) => m.openListSheet(items, options),
+    failed,
+  );
 }
 
 /** Opens the year, month and day wheels; resolves with the date as "yyyy-MM-dd", undefined when cancelled. */
 export function showDateSheet(options: DateSheetOptions = {}): Promise<string | undefined> {
-  return import('./WheelSheetChunk').then((m) => m.openDateSheet(options), failed);
+  return afterSharedCode(() => import('./WheelSheetChunk')).then((m) => m.openDateSheet(options), failed);
 }
 
 /** Opens the province, city and district wheels, starting at the first region; undefined when cancelled. */
 export function showRegionSheet(): Promise<RegionChoice | undefined> {
-  return import('./WheelSheetChunk').then((m) => m.openRegionSheet(), failed);
+  return afterSharedCode(() => import('./WheelSheetChunk')).then((m) => m.openRegionSheet(), failed);
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../colors';
 import { debugLog } from '../log';
+import { afterSharedCode } from '../navigation/sharedCode';
 import type { MotionLib } from './motionLib';
 import { Text } from './Text';
 
@@ -12,7 +13,7 @@ let pending: Promise<MotionLib> | undefined;
 /** Loads the gesture and animation libraries once; a refused chunk may load on the next try. */
 export function loadMotion(): Promise<MotionLib> {
   if (lib) return Promise.resolve(lib);
-  return (pending ??= import('./motionLib').then(
+  return (pending ??= afterSharedCode(() => import('./motionLib')).then(
     (m) => (lib = m.motionLib),
     (error: unknown) => {
       pending = undefined;

@@ -1,2 +1,0 @@
-// Phone bundles are whole: there is no chunk to load.
-export {};
