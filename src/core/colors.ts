@@ -66,14 +66,13 @@ export const Colors = {
   productCartPale: 'rgba(102,102,102,0.2)',
   productBuyPale: 'rgba(237,0,26,0.4)',
   productSheetLine: '#ECECEC',
-  // --- album road (issue 13) ---
+  // --- album road ---
   albumRed: '#F43659',
   albumAmber: '#F5A623',
   albumPill: 'rgba(0,0,0,0.45)',
   albumGrey: '#999999',
   albumVeil: 'rgba(0,0,0,0.8)',
   albumInputBar: '#000000',
-  // --- issue 15 ---
   photoDownloadBox: 'rgba(0,0,0,0.2)',
   photoAccent: '#F43659',
   photoHint: '#999999',
@@ -89,7 +88,7 @@ export const Colors = {
   storeGrey: '#999999',
   storeAlipay: '#1E9FFF',
   storeWechat: '#09BB07',
-  // --- 我的 (issue 24) ---
+  // --- 我的 ---
   mineGround: '#F6F6F6',
   mineAvatar: '#D8D8D8',
   mineBadge: 'rgba(0,0,0,0.45)',
@@ -102,7 +101,6 @@ export const Colors = {
   cartTag: '#BBBBBB',
   cartBorder: '#DDDDDD',
   cartPage: '#F6F6F6',
-  // --- issue 20 ---
   commodityPill: 'rgba(51,51,51,0.8)',
   commoditySold: '#999999',
   gridSearchFill: '#F7F8F8',
@@ -114,7 +112,7 @@ export const Colors = {
   gridRowText: '#666666',
   gradeWord: '#FF9500',
   uploadLayer: 'rgba(0,0,0,0.498)',
-  // --- goods catalogue (issue 19) ---
+  // --- goods catalogue ---
   goodsColumn: '#F5F5F5',
   goodsRed: '#DD0B14',
   goodsTabRed: '#ED001A',
@@ -131,13 +129,13 @@ export const Colors = {
   goodsBadge: 'rgba(0,0,0,0.3)',
   goodsShareButton: 'rgba(0,0,0,0.3)',
   goodsPage: '#F6F6F6',
-  // --- following orders (issue 23) ---
+  // --- following orders ---
   orderRed: '#ED001A',
   orderPage: '#F6F6F6',
   orderMidGrey: '#666666',
   orderLightGrey: '#999999',
   orderTrack: '#FCFAFA',
-  // --- platform orders (issue 22) ---
+  // --- platform orders ---
   placeOrderRed: '#ED001A',
   placeOrderPage: '#F6F6F6',
   placeOrderMidGrey: '#666666',

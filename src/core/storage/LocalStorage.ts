@@ -185,7 +185,6 @@ export class LocalStorage {
     await AsyncStorage.removeItem(key);
   }
 
-  // --- issue 15 ---
   /** Photo prints picked for a goods and kept when the user left the selection with "确认". */
   static getPhotoDraft(goodsId: number): string[] | undefined {
     return LocalStorage.getList(`photoDraft-${goodsId}`);

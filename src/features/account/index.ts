@@ -18,7 +18,5 @@ export { IdentityState, identityStateOf } from './userAuthentication/identitySta
 export { AddressSelector, type AddressSelectorProps } from './AddressSelector';
 export { ProfileBus, type ProfileChange } from './profileEvents';
 export { type ManageAddressParams, type SetSingleInfoParams } from './types';
-// --- issue 22 ---
 export { userIdFromScan } from './rules';
 export { findInviteCodeById } from './api';
-// --- end issue 22 ---

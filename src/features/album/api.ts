@@ -1,14 +1,12 @@
 import { HttpManager } from '../../core/http/HttpManager';
 import { readReply, readReplyList, tryRead } from '../../models/readReply';
 import { SystemImageModel } from '../../models/SystemImageModel';
-// --- issue 14 ---
 import type { PageReply } from '../../core/ui/usePagedList';
 import { pageFromReply } from '../../core/ui/pageFromReply';
 import { AlbumModel } from '../../models/AlbumModel';
 import { asNumber, asRecordJson, asText, readField } from '../../models/fields';
 import { TemplateCategoryModel } from '../../models/TemplateCategoryModel';
 import { TemplateWithPriceModel } from '../../models/TemplateWithPriceModel';
-// --- issue 13 ---
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { CommentModel } from '../../models/CommentModel';
 import { AlbumDetailReply, albumDetailOf, type AlbumDetail } from './albumDetail';
@@ -24,8 +22,6 @@ export const searchSystemImages = async (): Promise<SystemImageModel[] | undefin
     }),
     SystemImageModel.fromJson,
   );
-
-// --- issue 14 ---
 
 /** The filter of "我的设计": the platform product's albums and one category ("全部" has no id). */
 export type AlbumFilter = { productId?: number | null; categoryId?: number | null };
@@ -107,8 +103,6 @@ export async function findAlbumGoods(
   });
 }
 
-// --- issue 13 ---
-
 /** One page (of 10) of a product's templates in a category (0: every category; no product: all). */
 export async function findTemplatesByProduct(
   productId: number | undefined,
@@ -176,8 +170,6 @@ export const saveAlbumComment = async (albumId: number, content: string): Promis
       albumComment: { album: { id: albumId }, user: { id: LocalStorage.userId ?? null }, content },
     })
   ).isSuccess;
-
-// --- issue 15 ---
 
 /** Uploads one photo of an order; its full picture address, or undefined when the upload failed. */
 export async function uploadOrderPhoto(path: string): Promise<string | undefined> {

@@ -26,9 +26,7 @@ export type AlbumParamList = {
   PhotoUploadPage: PhotoUploadParams;
 };
 
-// --- issue 13 ---
 const templateSelectPage = lazyPage(() => import('./TemplateSelectPage').then((m) => m.TemplateSelectPage));
-// --- end issue 13 ---
 
 export const albumScreens: ScreenMap<AlbumParamList> = {
   PhotoSelectPage: lazyPage(() => import('./PhotoSelectPage').then((m) => m.PhotoSelectPage)),

@@ -1,18 +1,16 @@
 // The area's page params and shared enums: light to import.
-import type { PlatformProductCommodityType } from '../orders'; // issue 14 (type-only)
+import type { PlatformProductCommodityType } from '../orders';
 
 /**
  * Mode 2 (a stock avatar) is opened with `pushForResult` and pops with the chosen picture's address,
  * back with nothing; mode 1 (photo prints) hands its photos to checkout in its own place.
  */
-export type PhotoSelectParams = { mode: 2 } | PhotoPrintParams; // issue 15: mode 1
+export type PhotoSelectParams = { mode: 2 } | PhotoPrintParams;
 
 /** What the photo grid's entries are: local file paths or stock pictures. */
 export const PhotoType = { LOCAL: 'LOCAL', NETWORK: 'NETWORK' } as const;
 
 export type PhotoType = (typeof PhotoType)[keyof typeof PhotoType];
-
-// --- issue 14 ---
 
 /** My works: opened on "我的作品" (0) or "我的收藏" (1); `type` goes to every tile (1 from the works entry). */
 export type MyArtworkParams = {
@@ -55,8 +53,6 @@ export type ChosenAlbum = {
   albumImageCount: number;
 };
 
-// --- issue 13 ---
-
 /** The template selection page: the templates of one platform product, or of all. */
 export type TemplateSelectPageParams = { productId?: number } | undefined;
 
@@ -78,8 +74,6 @@ export type ArtWorkPlayPageParams = {
   pictures: string[];
   musicPath?: string | null;
 };
-
-// --- issue 15 ---
 
 /** Photo prints of one specification, as the specification sheet chose it. */
 export type PhotoPrintParams = {

@@ -12,13 +12,10 @@ import { ResultType } from './routes';
 /** The bar's title and the text under the picture, by kind. */
 const CONTENT: Partial<Record<ResultType, { title: string; text: string }>> = {
   [ResultType.CHANGE_PHONE_RESULT]: { title: '更换手机号', text: '已更换绑定手机号' },
-  // --- issue 22 ---
   // a member service carries the order id 0 and still has no buttons
   [ResultType.SERVICE_RESULT]: { title: '支付', text: '服务已生效' },
-  // --- end issue 22 ---
 };
 
-// --- issue 22 ---
 /** A submitted withdrawal: the amount as a real (100 reads 100.0), then the wait. */
 function DrawMoneyContent({ amount }: { amount?: number }) {
   return (
@@ -28,18 +25,13 @@ function DrawMoneyContent({ amount }: { amount?: number }) {
     </View>
   );
 }
-// --- end issue 22 ---
 
 /** The confirmation after a finished action: the same picture for every kind, then its text. */
 export function ResultPage({ route }: PageProps<'ResultPage'>) {
-  // --- issue 21 ---
   // a kind without content of its own is a paid order
   const content = CONTENT[route.params.type];
-  // --- issue 22 ---
   const isDrawMoney = route.params.type === ResultType.DRAW_MONEY_RESULT;
   const title = isDrawMoney ? '提现' : (content?.title ?? '支付');
-  // --- end issue 22 ---
-  // --- end issue 21 ---
   return (
     <View style={styles.page}>
       <MyAppBar title={title} />
@@ -65,9 +57,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   column: { alignItems: 'center', paddingTop: Adapt.dp(66) },
   text: { fontSize: Adapt.dp(14), color: Colors.text },
-  // --- issue 22 ---
   drawMoney: { alignItems: 'center' },
   drawAmount: { fontSize: Adapt.dp(18), color: Colors.text },
   drawWait: { marginTop: Adapt.dp(17), fontSize: Adapt.dp(14), color: Colors.placeOrderLightGrey },
-  // --- end issue 22 ---
 });

@@ -5,7 +5,6 @@ import type { HttpResponseModel } from '../../models/HttpResponseModel';
 import { OrderDetailsModel } from '../../models/OrderDetailsModel';
 import { readReply, readReplyList } from '../../models/readReply';
 import type { WechatPayParams } from '../../native/wechat';
-// --- issue 23 ---
 import { pageFromReply } from '../../core/ui/pageFromReply';
 import type { PageReply } from '../../core/ui/usePagedList';
 import { LogisticsInfoModel } from '../../models/LogisticsInfoModel';
@@ -16,12 +15,9 @@ import {
   type MerchantOrder,
   type StoreOrderDetail,
 } from './myOrders/orderRecords';
-// --- end issue 23 ---
 
 const post = (path: string, body: Record<string, unknown>): Promise<HttpResponseModel<unknown>> =>
   HttpManager.normalRequest(path, body);
-
-// --- issue 22 ---
 
 /** The default address: null when the user has none, undefined when the call failed. */
 export async function findDefaultAddress(): Promise<AddressModel | null | undefined> {
@@ -126,10 +122,6 @@ export const postageAliPay = async (body: CouponOrderBody): Promise<string | und
 export const findOrderStatus = async (id: number): Promise<string | undefined> =>
   readReply(await post('/api/order/findDetailById', { id }), OrderDetailsModel.fromJson)?.orderStatus;
 
-// --- end issue 22 ---
-
-// --- issue 23 ---
-
 /** One page of the user's orders of a status tab ("全部": every status), newest first. */
 export async function findOrdersByStatus(status: string, page: number): Promise<PageReply<OrderEasyInfo>> {
   const order = status === '全部' ? {} : { status };
@@ -196,5 +188,3 @@ export async function findMerchantOrders(
         : '/api/storeOrder/findByUserId';
   return pageFromReply(await post(path, { status, pageable: { page: 1, size: 999 } }), readMerchantOrder);
 }
-
-// --- end issue 23 ---

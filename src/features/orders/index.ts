@@ -6,7 +6,6 @@ export {
   type OrderLine,
   type PlaceAnOrderParams,
 } from './types';
-// --- issue 21 ---
 export {
   PaymentBody,
   PayType,
@@ -16,7 +15,5 @@ export {
   type PaymentDeps,
   type PaymentSettings,
 } from './payment';
-// --- issue 22 ---
 export { CommodityEasyInfo, type CommodityEasyInfoProps } from './CommodityEasyInfo';
 export { type PaymentPageParams } from './types';
-// --- end issue 22 ---

@@ -43,13 +43,10 @@ export type OrderDetailParams = {
   /** absent when the result page was opened without one */
   commodityType?: PlatformProductCommodityType;
   updateList?: () => void;
-  // --- issue 23 ---
   /** the order row's phone, handed to the store-order detail */
   phone?: string;
-  // --- end issue 23 ---
 };
 
-// --- issue 22 ---
 /** The platform-order payment: order mode pays a saved order; postage mode (a `goodsId`) pays a coupon order's postage. */
 export type PaymentPageParams = {
   amount: number;
@@ -67,9 +64,6 @@ export type PaymentPageParams = {
   goodsId?: number;
   userCouponId?: number;
 };
-// --- end issue 22 ---
 
-// --- issue 23 ---
 /** The parcel of an order: "店铺商品" reads the store-order tracking, anything else the platform's. */
 export type LogisticsInfoParams = { orderId: number; type?: string };
-// --- end issue 23 ---

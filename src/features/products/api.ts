@@ -30,7 +30,6 @@ import type {
   SpecOption,
   StoreProductDetail,
 } from './types';
-// --- issue 19 (imports) ---
 import { newGoodsModel } from '../../models/newGoodsModel';
 import { goodsSearchBody, goodsSearchPath, type GoodsSearch } from './goods/goodsRules';
 
@@ -176,8 +175,6 @@ export const findSpecificationsByPlatformProduct = async (id: number): Promise<S
     readSpecGroups,
   );
 
-// --- issue 20 ---
-
 /** A product as the grids' cards show it. */
 export type GridProduct = {
   id?: number;
@@ -267,7 +264,6 @@ export async function uploadPicture(filePath: string): Promise<string | undefine
   return res?.isSuccess && typeof res.data === 'string' ? res.data : undefined;
 }
 
-// --- issue 19 ---
 const categoryPageable = (page: number) => ({ page, size: 10, sort: { desc: ['id'] } });
 
 // categories and goods hits are plain maps: a missing or odd field reads as absent, never fails the page

@@ -6,6 +6,5 @@ export { rewriteDescription } from './description';
 export { ProductDescription, type ProductDescriptionProps } from './ProductDescription';
 export { CommodityCommentItem, reviewPictures } from './reviews/CommodityCommentItem';
 export { showServicePhoneSheet } from './detail/servicePhoneSheet';
-// --- issue 20 ---
 export { CommodityItem, type CommodityItemProps } from './CommodityItem';
 export type { CommodityEvaluationPageParams, ReviewLine } from './types';

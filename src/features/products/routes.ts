@@ -30,10 +30,8 @@ export type ProductsParamList = {
   SelectPlatformProduct: { albumId: number };
   /** "全部评论": the reviews of a platform product (or goods) */
   CommodityAllEvalutionPage: { id: number };
-  // --- issue 19 ---
   /** goods of one term or one category, sorted by tab; `name` or `categoryId` is given */
   CatergorySearchResultPage: { isCloud: boolean; name?: string; categoryId?: number };
-  // --- issue 20 ---
   /** "发表评论": pops true once every line's review is saved */
   CommodityEvaluationPage: CommodityEvaluationPageParams;
 };
@@ -49,11 +47,9 @@ export const productsScreens: ScreenMap<ProductsParamList> = {
   CommodityAllEvalutionPage: lazyPage(() =>
     import('./reviews/CommodityAllEvalutionPage').then((m) => m.CommodityAllEvalutionPage),
   ),
-  // --- issue 19 ---
   CatergorySearchResultPage: lazyPage(() =>
     import('./CatergorySearchResultPage').then((m) => m.CatergorySearchResultPage),
   ),
-  // --- issue 20 ---
   CommodityEvaluationPage: lazyPage(() =>
     import('./evaluation/CommodityEvaluationPage').then((m) => m.CommodityEvaluationPage),
   ),

@@ -40,7 +40,6 @@ export type StoreProductDetail = PlatformProductDetail & {
 
 export type { CommentModel };
 
-// --- issue 19 ---
 /** A goods category as the browser shows it; only "启用" ones are shown. */
 export type CategoryEntry = { id: number; name: string; image: string; status?: string };
 
@@ -74,8 +73,6 @@ export type GoodsRecord = {
   salesQuantity?: number;
   specification?: string;
 };
-
-// --- issue 20 ---
 
 /** One order line under review: the reviewed product and its covers joined by ";". */
 export type ReviewLine = { itemId?: number; platformProductCovers?: string };

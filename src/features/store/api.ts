@@ -203,8 +203,6 @@ export async function findStoresByKeyWord(
   return pageFromReply(res, SearchStoreModel.fromJson);
 }
 
-// --- issue 20 ---
-
 /** The all-products page's sort: position 0 "综合", 1 "销量", 2 "价格". */
 export type AllProductsSort = { position: 0 | 1 | 2; descending: boolean };
 

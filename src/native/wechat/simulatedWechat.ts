@@ -31,7 +31,7 @@ export function createSimulatedWechat(script: () => SimulatedPayScript = simulat
       debugLog('simulated wechat: link shared');
       return true;
     },
-    // --- simulated image share (issue 24) ---
+    // --- simulated image share ---
     // each shared picture is kept on `window.__simulatedWechatShares`, where a browser flow reads it
     async shareImageFile(message) {
       const holder = globalThis as { __simulatedWechatShares?: { imagePath: string; scene: string }[] };
