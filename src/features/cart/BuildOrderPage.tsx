@@ -23,7 +23,7 @@ import { showToast } from '../../core/ui/toast';
 import type { AddressModel } from '../../models/AddressModel';
 import { LocalImageSelecter } from '../../native/localImages';
 import { AddressSelector } from '../account';
-import { PlatformProductCommodityType, ResultType } from '../orders';
+import { CheckoutBar, PlatformProductCommodityType, ResultType } from '../orders';
 import {
   buyByCoupon,
   buyNow,
@@ -244,21 +244,15 @@ export function BuildOrderPage({ route }: PageProps<'BuildOrderPage'>) {
           </View>
         </View>
       </ScrollView>
-      <View style={styles.bar}>
-        <Text style={styles.label}>合计</Text>
-        <Text style={styles.amount} testID="checkout-total">{`￥ ${formatCents(toPay)}`}</Text>
-        <View style={styles.grow} />
-        <Pressable
-          style={[styles.submit, submitGuard.busy && styles.dimmed]}
-          onPress={submit}
-          disabled={submitGuard.busy}
-          accessibilityRole="button"
-          accessibilityState={{ busy: submitGuard.busy }}
-          testID="checkout-submit"
-        >
-          <Text style={styles.submitText}>提交订单</Text>
-        </Pressable>
-      </View>
+      <CheckoutBar
+        total={formatCents(toPay)}
+        onSubmit={submit}
+        busy={submitGuard.busy}
+        testID="checkout"
+        height={50}
+        submitWidth={120}
+        color={Colors.cartRed}
+      />
     </View>
   );
 }
@@ -305,20 +299,4 @@ const styles = StyleSheet.create({
     height: Adapt.dp(50),
   },
   amount: { marginLeft: Adapt.dp(6), fontSize: Adapt.dp(16), color: Colors.cartRed, fontWeight: '700' },
-  bar: {
-    height: Adapt.dp(50),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: Adapt.dp(15),
-    backgroundColor: Colors.white,
-  },
-  submit: {
-    height: '100%',
-    width: Adapt.dp(120),
-    backgroundColor: Colors.cartRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dimmed: { opacity: 0.6 },
-  submitText: { fontSize: Adapt.dp(15), color: Colors.white },
 });

@@ -32,6 +32,7 @@ import {
   saveByOrderAndItem,
   saveCouponOrder,
 } from './api';
+import { CheckoutBar } from './CheckoutBar';
 import { CommodityEasyInfo } from './CommodityEasyInfo';
 import {
   checkoutKind,
@@ -333,21 +334,15 @@ export function PlaceAnOrder({ route }: PageProps<'PlaceAnOrder'>) {
           </View>
         </View>
       </ScrollView>
-      <View style={styles.bar}>
-        <Text style={styles.label}>合计</Text>
-        <Text style={styles.amount} testID="place-order-total">{`￥ ${totalText}`}</Text>
-        <View style={styles.grow} />
-        <Pressable
-          style={[styles.submit, submitGuard.busy && styles.dimmed]}
-          onPress={submit}
-          disabled={submitGuard.busy}
-          accessibilityRole="button"
-          accessibilityState={{ busy: submitGuard.busy }}
-          testID="place-order-submit"
-        >
-          <Text style={styles.submitText}>提交订单</Text>
-        </Pressable>
-      </View>
+      <CheckoutBar
+        total={totalText}
+        onSubmit={submit}
+        busy={submitGuard.busy}
+        testID="place-order"
+        height={45}
+        submitWidth={150}
+        color={Colors.placeOrderRed}
+      />
     </View>
   );
 }
@@ -392,20 +387,4 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   amount: { marginLeft: Adapt.dp(6), fontSize: Adapt.dp(16), fontWeight: '700', color: Colors.placeOrderRed },
-  bar: {
-    height: Adapt.dp(45),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: Adapt.dp(15),
-    backgroundColor: Colors.white,
-  },
-  submit: {
-    height: '100%',
-    width: Adapt.dp(150),
-    backgroundColor: Colors.placeOrderRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dimmed: { opacity: 0.6 },
-  submitText: { fontSize: Adapt.dp(15), color: Colors.white },
 });

@@ -15,5 +15,6 @@ export {
   type PaymentDeps,
   type PaymentSettings,
 } from './payment';
+export { CheckoutBar } from './CheckoutBar';
 export { CommodityEasyInfo, type CommodityEasyInfoProps } from './CommodityEasyInfo';
 export { type PaymentPageParams } from './types';
