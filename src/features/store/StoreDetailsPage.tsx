@@ -15,11 +15,10 @@ import { LocalImageSelecter } from '../../native/localImages';
 import { askParentStore, findStoreDetail } from './api';
 import { FollowButton, ShareButton } from './FollowButton';
 import { PlayingStoreBanner } from './StoreBanner';
-import { StoreCommodities } from './StoreCommodities';
-import { StoreHome } from './StoreHome';
 import { detailsCount, detailsLoadId, detailsSectionId, paymentCodesOf } from './storeRules';
 import { showStoreShareSheet } from './storeShare';
-import { StoreTabBar, StoreTabViews } from './StoreTabs';
+import { StoreSections } from './StoreSections';
+import { StoreTabBar } from './StoreTabs';
 import { useStoreFollow } from './useStoreFollow';
 
 type DetailsState = {
@@ -191,20 +190,13 @@ export function StoreDetailsPage({ route }: PageProps<'StoreDetailsPage'>) {
 
   return (
     <View style={styles.page}>
-      <StoreTabViews
+      <StoreSections
         index={tab}
-        views={[
-          () => <StoreHome storeId={sectionId} header={header} />,
-          () => (
-            <StoreCommodities
-              storeId={sectionId}
-              salesUserId={state.salesUserId}
-              allianceIdList={p.allianceIdList}
-              header={header}
-              onSearch={openSearch}
-            />
-          ),
-        ]}
+        storeId={sectionId}
+        header={header}
+        salesUserId={state.salesUserId}
+        allianceIdList={p.allianceIdList}
+        onSearch={openSearch}
       />
     </View>
   );

@@ -18,12 +18,11 @@ import { useMerchantScan } from '../scan';
 import { findParentStoreFront, type StoreFront } from './api';
 import { FollowButton, ShareButton } from './FollowButton';
 import { PlayingStoreBanner } from './StoreBanner';
-import { StoreCommodities } from './StoreCommodities';
-import { StoreHome } from './StoreHome';
 import { frontCounters, frontFollowState, paymentCodesOf } from './storeRules';
 import { startStoreService } from './storeService';
 import { showStoreShareSheet } from './storeShare';
-import { StoreTabBar, StoreTabViews } from './StoreTabs';
+import { StoreSections } from './StoreSections';
+import { StoreTabBar } from './StoreTabs';
 import { useSignInUpdate } from './useSignInUpdate';
 import { useStoreFollow } from './useStoreFollow';
 import { WebPage } from './WebPage';
@@ -185,20 +184,13 @@ export function StorePage({ route }: BottomTabScreenProps<{ StoreTab: StorePageP
   return (
     <View style={styles.page} testID="store-id">
       <StatusBar style="dark" />
-      <StoreTabViews
+      <StoreSections
         index={tab}
-        views={[
-          () => <StoreHome storeId={sectionId} header={header} />,
-          () => (
-            <StoreCommodities
-              storeId={sectionId}
-              salesUserId={salesUserId ?? LocalStorage.userId}
-              allianceIdList={state.allianceIdList}
-              header={header}
-              onSearch={openSearch}
-            />
-          ),
-        ]}
+        storeId={sectionId}
+        header={header}
+        salesUserId={salesUserId ?? LocalStorage.userId}
+        allianceIdList={state.allianceIdList}
+        onSearch={openSearch}
       />
     </View>
   );
