@@ -92,7 +92,7 @@ describe('"我的" in the browser', () => {
     );
   });
 
-  test('a "普通用户" sees "商家入驻" and no merchant sections; another tab and back repeats every load in order', async () => {
+  test('a "普通用户" sees "商家入驻" and no merchant sections; another tab and back repeats every load', async () => {
     await flow(
       'mine normal user',
       async (app) => {
@@ -113,12 +113,14 @@ describe('"我的" in the browser', () => {
         await page.waitForTimeout(500);
         const mine = new Set(VISIT);
         const sent = service.log.slice(from).filter((r) => mine.has(r.path));
+        // every load again, once each; requests sent side by side may reach the service in any order
+        // (the order they go out in is checked in Jest)
+        assert.deepEqual(sent.map((r) => r.path).sort(), [...VISIT].sort());
+        const counts = sent.filter((r) => r.path === '/api/order/findStatusNumByUserId').map((r) => r.body);
         assert.deepEqual(
-          sent.map((r) => r.path),
-          VISIT,
+          counts.map((b) => JSON.stringify(b)).sort(),
+          [JSON.stringify({ userId: USER }), JSON.stringify({})].sort(),
         );
-        assert.deepEqual(sent[2].body, { userId: USER });
-        assert.deepEqual(sent[8].body, {});
         assert.deepEqual(errors, []);
       },
       { seed },
