@@ -39,8 +39,8 @@ const ALL = () =>
   new TemplateCategoryModel({ orderNumber: 0, name: '全部', description: '', status: '', id: undefined });
 
 /**
- * "我的设计": the user's albums by template category. In buy mode ("buy", from the specification
- * sheet) a card's "选择" takes the album into checkout; otherwise the page manages the albums and a
+ * "我的设计": the user's albums by template category. In buy mode ("buy", from the product's
+ * options sheet) a card's "选择" takes the album into checkout; otherwise the page manages the albums and a
  * card's "选择" confirms the album for a contest, closing the page with it.
  */
 export function MyArtworkPage({ route }: PageProps<'MyArtworkPage'>) {

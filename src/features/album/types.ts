@@ -31,7 +31,7 @@ export type ChosenSpecification = {
 };
 
 /**
- * "我的设计": `from` "buy" is buy mode (the specification sheet's road); any other mode manages the
+ * "我的设计": `from` "buy" is buy mode (the product options sheet's road); any other mode manages the
  * albums. `productId` filters the albums; `templateProductId` goes to the template selection of
  * the empty state.
  */
@@ -75,7 +75,7 @@ export type ArtWorkPlayPageParams = {
   musicPath?: string | null;
 };
 
-/** Photo prints of one specification, as the specification sheet chose it. */
+/** Photo prints of one chosen goods entry, as the product options sheet chose it. */
 export type PhotoPrintParams = {
   mode: 1;
   commodityCover: string;

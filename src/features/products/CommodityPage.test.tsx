@@ -231,7 +231,7 @@ describe('store product', () => {
   });
 
   test.each([
-    ['the store bar carries the specification', 'agency', true],
+    ['the store bar carries the chosen options text', 'agency', true],
     ['the own-product bar does not', 'original', false],
   ])('buy now: %s', async (_name, type, withSpecification) => {
     await openCommodity(
@@ -305,7 +305,7 @@ describe('store product', () => {
   });
 });
 
-describe('specification sheet', () => {
+describe('product options sheet', () => {
   async function openSheet(routes: Routes = {}, params: CommodityPageParams = PLATFORM, name = '水晶相册') {
     const service = await openCommodity(params, routes);
     await waitFor(() => expect(screen.getByText(name)).toBeTruthy());
@@ -422,7 +422,7 @@ describe('specification sheet', () => {
     }
   });
 
-  test('a refused specification reply: its message, "确定" refuses, reopening asks again', async () => {
+  test('a refused options reply: its message, "确定" refuses, reopening asks again', async () => {
     const service = await openCommodity(PLATFORM, {
       '/api/specification/findByPlatformProduct': refused('规格维护中'),
     });

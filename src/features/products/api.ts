@@ -168,7 +168,7 @@ export function readSpecGroups(data: unknown): SpecGroup[] {
   return groups;
 }
 
-/** The specification groups of a platform product, in reply order. */
+/** The option groups of a platform product, in reply order. */
 export const findSpecificationsByPlatformProduct = async (id: number): Promise<SpecGroup[] | undefined> =>
   readReply(
     await post('/api/specification/findByPlatformProduct', { platformProduct: { id } }),

@@ -25,7 +25,7 @@ import {
   selectionText,
   sheetOrderLine,
   type Selection,
-} from './specRules';
+} from './choiceRules';
 
 /** The opener's liveness: the sheet leaves for another page only while its page is still shown. */
 export type SheetContext = () => boolean;
@@ -51,7 +51,7 @@ const NOTHING: Priced = { price: 0 };
 
 const PARTNER_QUESTION = '你当前为合伙人角色，是否切换至普通用户进行下单';
 
-/** The specification sheet: one option per group, the designated goods' price, then "确定". */
+/** The product options sheet: one option per group, the designated goods' price, then "确定". */
 export function SelectCommodityTypeSheet(props: SelectCommodityTypeSheetProps) {
   const { commodityId, close } = props;
   const isMounted = useIsMounted();
@@ -206,7 +206,7 @@ export function SelectCommodityTypeSheet(props: SelectCommodityTypeSheetProps) {
 }
 
 /**
- * Opens the specification sheet over the page. The product page passes nine values from its album
+ * Opens the product options sheet over the page. The product page passes nine values from its album
  * bar and eleven from the "选择" row and the own-album bar (with the order mode and the album).
  */
 export function showCommodityTypeSheet(

@@ -1,6 +1,6 @@
 import { UserPermission } from '../../../core/store/GlobalStore';
 import type { GoodsEntry, SpecGroup } from '../types';
-import { confirmStep, lookupGoods, selectionText, sheetOrderLine, type ConfirmState } from './specRules';
+import { confirmStep, lookupGoods, selectionText, sheetOrderLine, type ConfirmState } from './choiceRules';
 
 const option = (optionId: number, optionName: string) => ({ optionId, optionName });
 const SIZE: SpecGroup = {
