@@ -1,10 +1,10 @@
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Adapt } from '../../../core/Adapt';
 import { Colors } from '../../../core/colors';
 import { Text } from '../../../core/ui/Text';
-import { LocalImageSelecter } from '../../../native/localImages';
+import { BarButton, ServiceEntry } from '../barParts';
 import type { BarKind } from './commodityRules';
 
 export type CommodityBarsProps = {
@@ -16,44 +16,6 @@ export type CommodityBarsProps = {
   onBuy: () => void;
   onMakeAlbum: () => void;
 };
-
-function BarButton({
-  label,
-  onPress,
-  style,
-  disabled,
-  busy,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  style: StyleProp<ViewStyle>;
-  disabled?: boolean;
-  busy?: boolean;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      style={[styles.button, style]}
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled, busy: !!busy }}
-      testID={testID}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
-
-function ServiceEntry({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable style={styles.service} onPress={onPress} accessibilityRole="button" testID="bar-service">
-      <Image source={LocalImageSelecter.getImage('icon_home_service')} style={styles.serviceIcon} />
-      <Text style={styles.serviceText}>客服</Text>
-    </Pressable>
-  );
-}
 
 /** The page's fixed bottom bar, chosen by `chooseBar`. */
 export function CommodityBars({
@@ -70,7 +32,7 @@ export function CommodityBars({
     return (
       <View style={{ paddingBottom: insets.bottom, backgroundColor: Colors.productRed }}>
         <Pressable style={styles.single} onPress={onBuy} accessibilityRole="button" testID="bar-buy">
-          <Text style={styles.buttonText}>立即购买</Text>
+          <Text style={styles.singleText}>立即购买</Text>
         </Pressable>
       </View>
     );
@@ -84,7 +46,7 @@ export function CommodityBars({
         </View>
       ) : null}
       <View style={styles.row}>
-        {bar !== 'own' ? <ServiceEntry onPress={onService} /> : null}
+        {bar !== 'own' ? <ServiceEntry testID="bar-service" onPress={onService} /> : null}
         {bar === 'album' ? (
           <BarButton label="制作相册" onPress={onMakeAlbum} style={styles.cart} testID="bar-make-album" />
         ) : (
@@ -123,22 +85,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   stripText: { color: Colors.white, fontSize: Adapt.dp(13) },
-  button: {
-    flex: 1,
-    height: Adapt.dp(45),
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginHorizontal: Adapt.dp(4),
-  },
   // the bar's gradients end in these colours
   cart: { backgroundColor: Colors.productCartTo },
   buy: { backgroundColor: Colors.productBuyTo },
   cartPale: { backgroundColor: Colors.productCartPale },
   buyPale: { backgroundColor: Colors.productBuyPale },
-  buttonText: { color: Colors.white, fontSize: Adapt.dp(14) },
-  service: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: Adapt.dp(10) },
-  serviceIcon: { width: Adapt.dp(20), height: Adapt.dp(20) },
-  serviceText: { fontSize: Adapt.dp(10), color: Colors.black, marginTop: Adapt.dp(2) },
+  singleText: { color: Colors.white, fontSize: Adapt.dp(14) },
   single: { height: Adapt.dp(45), alignItems: 'center', justifyContent: 'center' },
 });

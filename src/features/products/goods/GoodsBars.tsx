@@ -1,10 +1,10 @@
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Adapt } from '../../../core/Adapt';
 import { Colors } from '../../../core/colors';
 import { Text } from '../../../core/ui/Text';
-import { LocalImageSelecter } from '../../../native/localImages';
+import { BarButton, ServiceEntry } from '../barParts';
 import type { GoodsBar } from './goodsRules';
 
 export type GoodsBarsProps = {
@@ -20,37 +20,6 @@ export type GoodsBarsProps = {
   onBuy: () => void;
 };
 
-function BarButton(p: {
-  label: string;
-  onPress?: () => void;
-  style: StyleProp<ViewStyle>;
-  dimmed?: boolean;
-  busy?: boolean;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      style={[styles.button, p.style]}
-      onPress={p.onPress}
-      disabled={p.dimmed || p.busy || !p.onPress}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !!p.dimmed || !p.onPress, busy: !!p.busy }}
-      testID={p.testID}
-    >
-      <Text style={[styles.buttonText, p.dimmed ? styles.buttonTextDim : null]}>{p.label}</Text>
-    </Pressable>
-  );
-}
-
-function ServiceEntry({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable style={styles.service} onPress={onPress} accessibilityRole="button" testID="goods-bar-service">
-      <Image source={LocalImageSelecter.getImage('icon_home_service')} style={styles.serviceIcon} />
-      <Text style={styles.serviceText}>客服</Text>
-    </Pressable>
-  );
-}
-
 /** The goods page's fixed bottom bar: add to the own store, cart and buy, or redeem. */
 export function GoodsBars(p: GoodsBarsProps) {
   const insets = useSafeAreaInsets();
@@ -65,7 +34,7 @@ export function GoodsBars(p: GoodsBarsProps) {
     }
     return (
       <View style={[frame, styles.row]} testID="goods-bars-cloud">
-        <ServiceEntry onPress={p.onService} />
+        <ServiceEntry testID="goods-bar-service" onPress={p.onService} />
         {p.added ? (
           <BarButton label="已添加" style={styles.grey} testID="goods-bar-added" />
         ) : (
@@ -88,7 +57,7 @@ export function GoodsBars(p: GoodsBarsProps) {
         </View>
       ) : null}
       <View style={styles.row}>
-        <ServiceEntry onPress={p.onService} />
+        <ServiceEntry testID="goods-bar-service" onPress={p.onService} />
         {p.bar === 'cart' ? (
           <>
             <BarButton
@@ -130,21 +99,8 @@ const styles = StyleSheet.create({
   },
   band: { height: 30, backgroundColor: Colors.goodsBand, alignItems: 'center', justifyContent: 'center' },
   bandText: { color: Colors.white, fontSize: Adapt.dp(13) },
-  button: {
-    flex: 1,
-    height: Adapt.dp(45),
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginHorizontal: Adapt.dp(4),
-  },
   red: { backgroundColor: Colors.goodsRed },
   orange: { backgroundColor: Colors.goodsOrange },
   grey: { backgroundColor: Colors.goodsDimmed },
   paleRed: { backgroundColor: Colors.goodsPaleRed },
-  buttonText: { color: Colors.white, fontSize: Adapt.dp(14) },
-  buttonTextDim: { opacity: 0.7 },
-  service: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: Adapt.dp(10) },
-  serviceIcon: { width: Adapt.dp(20), height: Adapt.dp(20) },
-  serviceText: { fontSize: Adapt.dp(10), color: Colors.black, marginTop: Adapt.dp(2) },
 });
