@@ -37,30 +37,6 @@ export async function requestsOf(app: AppRun, path: string, count: number) {
   return app.requests(path);
 }
 
-/** Closes the page on top, whatever back control it draws. */
-export async function closeTop(page: Page): Promise<void> {
-  const closed = await page.evaluate(() => {
-    type Nav = { goBack?: () => void; canGoBack?: () => boolean; getParent?: () => Nav | undefined };
-    type Fiber = { child?: Fiber; sibling?: Fiber; memoizedProps?: { navigation?: Nav } };
-    const root = (window as unknown as { __fiberRoot?: { current: Fiber } }).__fiberRoot;
-    const stack: (Fiber | undefined)[] = [root?.current];
-    while (stack.length > 0) {
-      const f = stack.pop();
-      if (!f) continue;
-      let nav = f.memoizedProps?.navigation;
-      if (nav?.goBack) {
-        while (nav.getParent?.()) nav = nav.getParent!()!;
-        if (!nav.canGoBack?.()) return false;
-        nav.goBack!();
-        return true;
-      }
-      stack.push(f.child, f.sibling);
-    }
-    return false;
-  });
-  if (!closed) throw new Error('no page to close');
-}
-
 /**
  * The phone's dialler for the browser: a "tel:" address is noted on `window.__dialled` instead of
  * being opened (the browser has no dialler, and its failed attempt would unload the app). Call
@@ -78,4 +54,4 @@ export async function installDialler(context: BrowserContext): Promise<void> {
 export const dialled = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as unknown as { __dialled?: string[] }).__dialled ?? []);
 
-export { topRoute, waitForTop } from './helpers';
+export { backInApp as closeTop, topRoute, waitForTop } from './helpers';
