@@ -234,16 +234,16 @@ describe('pages by route', () => {
         await tap(page, 'followed-store-enter-201');
         await topIs(page, 'StoreDetailsPage');
         await onTop(page, 'store-follow-shoucang').waitFor();
+        const before = app.requests(FOLLOWED).length;
         await tap(page, 'store-follow');
         await toastSays(page, '取消成功');
-        const before = app.requests(FOLLOWED).length;
         await backInApp(page);
         await topIs(page, 'FollowStorePage');
         await page.getByTestId('followed-store-202').waitFor();
         assert.equal(await page.getByTestId('followed-store-201').count(), 0);
         // the list starts over from page 1 (a list left at its end may then ask for page 2)
         assert.equal(
-          (app.requests(FOLLOWED)[before]!.body as { pageable: { page: number } }).pageable.page,
+          (app.requests(FOLLOWED)[before]?.body as { pageable: { page: number } } | undefined)?.pageable.page,
           1,
         );
         assert.equal(storeState(app.service.state).follows.get(1001)!.has(201), false);
