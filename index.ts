@@ -1,7 +1,5 @@
 // first: later modules' chunks may need the shared code it loads
 import './src/core/navigation/sharedCode';
-import { registerRootComponent } from 'expo';
+import { register } from './src/app/register';
 
-import { Root } from './src/app/Root';
-
-registerRootComponent(Root);
+register();

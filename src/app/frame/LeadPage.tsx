@@ -15,6 +15,7 @@ import { replace } from '../../core/navigation/navigationRef';
 import { useIsMounted } from '../../core/navigation/usePageLife';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { LocalStorage } from '../../core/storage/LocalStorage';
+import { webFontFamily } from '../../core/ui/Text';
 import { useDoubleBackToExit } from '../../core/ui/useDoubleBackToExit';
 
 export type LeadPageParams = { initialIndex?: number; storeId?: number; storeText?: string } | undefined;
@@ -134,7 +135,7 @@ export function LeadPage({ navigation, route }: PageProps<'LeadPage'>) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 10, lineHeight: 13, marginTop: 2 },
+  label: { fontSize: 10, lineHeight: 13, marginTop: 2, fontFamily: webFontFamily },
   iconOff: { width: 22, height: 22 },
   iconOn: { width: 24, height: 24 },
 });

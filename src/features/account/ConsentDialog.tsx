@@ -13,7 +13,8 @@ import { Adapt } from '../../core/Adapt';
 import { Colors } from '../../core/colors';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { HtmlView } from '../../core/ui/HtmlView';
-import { openModal, Text, type ModalHandle } from '../../core/ui';
+import { openModal, type ModalHandle } from '../../core/ui/modalHost';
+import { Text } from '../../core/ui/Text';
 import { CONSENT_TEXT } from './texts';
 
 type Props = { onRefuse: () => void; onAgree: () => void };

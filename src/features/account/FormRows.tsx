@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
 import { Colors } from '../../core/colors';
-import { IconWidget, MyButton, MyButtonType } from '../../core/ui';
+import { IconWidget } from '../../core/ui/IconWidget';
+import { MyButton, MyButtonType } from '../../core/ui/MyButton';
 import { InputWidget } from './InputWidget';
 import { ScreenSendCodeBox } from './SendCodeBox';
 import type { TextController } from './TextController';

@@ -10,7 +10,13 @@ import { push, replace } from '../../core/navigation/navigationRef';
 import { useIsCurrentPage, useIsMounted } from '../../core/navigation/usePageLife';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { LocalStorage } from '../../core/storage/LocalStorage';
-import { MyAppBar, MyButton, MyLine, Text, showToast, type ModalHandle, useSubmitGuard } from '../../core/ui';
+import type { ModalHandle } from '../../core/ui/modalHost';
+import { MyAppBar } from '../../core/ui/MyAppBar';
+import { MyButton } from '../../core/ui/MyButton';
+import { MyLine } from '../../core/ui/MyLine';
+import { Text } from '../../core/ui/Text';
+import { showToast } from '../../core/ui/toast';
+import { useSubmitGuard } from '../../core/ui/useSubmitGuard';
 import { JverifyManger } from '../../native/jverify';
 import { LocalImageSelecter } from '../../native/localImages';
 import {

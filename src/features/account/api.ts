@@ -1,12 +1,12 @@
 import { HttpManager } from '../../core/http/HttpManager';
-import { asList, asRecordJson, asText, readField, readReply, type HttpResponseModel } from '../../models';
+import { asInteger, asList, asRecordJson, asText, readField } from '../../models/fields';
+import type { HttpResponseModel } from '../../models/HttpResponseModel';
+import { readReply, readReplyList } from '../../models/readReply';
 import { dataField } from '../../models/dataField';
 import { UserInfoModel } from '../../models/UserInfoModel';
 import { readBindFlags, type BindFlags } from './bindings';
 import { getUserWithId } from '../../core/api';
 import { AddressModel } from '../../models/AddressModel';
-import { asInteger } from '../../models/fields';
-import { readReplyList } from '../../models/readReply';
 import type { NewAddressBody } from './addressBook';
 import { formFromRecord, type IdentityBody, type IdentityForm } from './userAuthentication/identityForm';
 

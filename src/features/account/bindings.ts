@@ -1,4 +1,4 @@
-import { asBoolean, asRecordJson, readField } from '../../models';
+import { asBoolean, asRecordJson, readField } from '../../models/fields';
 
 /** Whether the account is bound to each social account. */
 export type BindFlags = { wechat: boolean; qq: boolean; weibo: boolean; aliPay: boolean };

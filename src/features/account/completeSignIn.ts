@@ -3,7 +3,8 @@ import { debugLog } from '../../core/log';
 import { resetTo } from '../../core/navigation/navigationRef';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { showToast } from '../../core/ui/toast';
-import { asInteger, asText, type HttpResponseModel } from '../../models';
+import { asInteger, asText } from '../../models/fields';
+import type { HttpResponseModel } from '../../models/HttpResponseModel';
 import { dataField } from '../../models/dataField';
 
 export type Session = { id: number; token: string };

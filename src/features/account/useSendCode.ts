@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 
 import { useIsCurrentPage } from '../../core/navigation/usePageLife';
-import { showToast, useSubmitGuard } from '../../core/ui';
+import { showToast } from '../../core/ui/toast';
+import { useSubmitGuard } from '../../core/ui/useSubmitGuard';
 import { isPhone } from './rules';
 import type { TextController } from './TextController';
 import { useSendCodeCountdown } from './useSendCodeCountdown';
