@@ -14,6 +14,7 @@ import {
   stackNames,
   visible,
   watchErrors,
+  setNextEditorReport,
 } from './helpers';
 import {
   ALBUM_PRODUCT_ID,
@@ -80,11 +81,7 @@ function topRoute(page: Page): Promise<{ name: string; key: string; params?: Rec
 }
 
 type EditorControl = { setNextReport(t: string | null): void; report(t: string): void };
-const nextReport = (page: Page, text: string | null) =>
-  page.evaluate(
-    (t) => (window as unknown as { __simulatedEditor: EditorControl }).__simulatedEditor.setNextReport(t),
-    text,
-  );
+const nextReport = setNextEditorReport;
 const reportUnasked = (page: Page, text: string) =>
   page.evaluate(
     (t) => (window as unknown as { __simulatedEditor: EditorControl }).__simulatedEditor.report(t),

@@ -279,3 +279,18 @@ export async function backInApp(page: Page): Promise<void> {
   });
   assert.ok(done, 'a shown page has navigation');
 }
+
+/**
+ * The text the simulated editor's next save reports (null: the user leaves without saving). The
+ * editor's code runs on its first use, so before then the text waits on the window for it.
+ */
+export async function setNextEditorReport(page: Page, text: string | null): Promise<void> {
+  await page.evaluate((t) => {
+    const w = window as unknown as {
+      __simulatedEditor?: { setNextReport(t: string | null): void };
+      __simulatedEditorNext?: string | null;
+    };
+    if (w.__simulatedEditor) w.__simulatedEditor.setNextReport(t);
+    else w.__simulatedEditorNext = t;
+  }, text);
+}

@@ -14,6 +14,7 @@ import {
   visible,
   waitForTop,
   watchErrors,
+  setNextEditorReport,
 } from './helpers';
 import { albumsOfUser, ALBUM_PRODUCT_ID, deleteAlbums, VISITOR_ALBUM_ID } from './service/routes/album';
 import { giveAlbums, setCollection } from './service/routes/albumWorks';
@@ -228,13 +229,7 @@ describe('my works', () => {
         await openWorks(app, { initialIndex: 1 });
         const stack = await stackNames(page);
         // the editor's next save reports this album; once the tile has opened the editor it is used up
-        await page.evaluate(
-          (id) =>
-            (
-              window as unknown as { __simulatedEditor: { setNextReport(t: string): void } }
-            ).__simulatedEditor.setNextReport(id),
-          String(VISITOR_ALBUM_ID),
-        );
+        await setNextEditorReport(page, String(VISITOR_ALBUM_ID));
         await page.getByTestId('collect-tile-12').click();
         await quiet(page);
         assert.deepEqual(await stackNames(page), stack);

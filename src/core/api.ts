@@ -7,8 +7,10 @@ import { StoreInfoModel } from '../models/StoreInfoModel';
 import { UserInfoModel } from '../models/UserInfoModel';
 import { HttpManager } from './http/HttpManager';
 import { replace, replaceInPlace } from './navigation/navigationRef';
+import { sharedCodeLoaded } from './navigation/sharedCode';
 import { useIsCurrentPage } from './navigation/usePageLife';
 import { rememberInviteCode } from './share/inviteCode';
+import { debugLog } from './log';
 import { LocalStorage } from './storage/LocalStorage';
 import { showToast } from './ui/toast';
 
@@ -66,6 +68,8 @@ export function useFrameAfterParentStore({ fromLaunch = false }: { fromLaunch?: 
   return useCallback(
     (parentStoreId: number | undefined) => {
       LocalStorage.save('ParentStoreId', parentStoreId);
+      // the wait is idle time: the code the tabs' pages share loads in it, not with the frame's first frame
+      sharedCodeLoaded().catch((e: unknown) => debugLog('shared code failed to load', e));
       clearTimeout(timer.current);
       timer.current = setTimeout(() => {
         if (!isCurrent()) return;

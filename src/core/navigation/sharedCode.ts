@@ -4,3 +4,8 @@
 export function afterSharedCode<T>(load: () => Promise<T>): Promise<T> {
   return load();
 }
+
+/** Phone bundles hold the shared code already. */
+export function sharedCodeLoaded(): Promise<void> {
+  return Promise.resolve();
+}

@@ -8,10 +8,18 @@ export { responseModel } from './responseModel';
 export { albumIdFromReport, type EditorRoad, type EditorTarget } from './editorRoad';
 export { SIMULATED_NEW_ALBUM_ID, type SimulatedEditorControl } from './simulatedEditor';
 
+type FlowHolder = { __simulatedEditor?: SimulatedEditorControl; __simulatedEditorNext?: string | null };
+
 function simulated() {
   const transport = createSimulatedTransport();
-  // browser flows steer the editor from outside the app
-  (globalThis as { __simulatedEditor?: SimulatedEditorControl }).__simulatedEditor = transport.control;
+  // browser flows steer the editor from outside the app; this module runs on its first use, so a
+  // report a flow named before then waits on the window
+  const holder = globalThis as FlowHolder;
+  if (holder.__simulatedEditorNext !== undefined) {
+    transport.control.setNextReport(holder.__simulatedEditorNext);
+    delete holder.__simulatedEditorNext;
+  }
+  holder.__simulatedEditor = transport.control;
   return transport;
 }
 
