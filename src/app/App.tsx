@@ -47,8 +47,18 @@ const PLATFORM: StackNavigationOptions = {
   ...TransitionPresets.DefaultTransition,
   gestureEnabled: false,
 };
-const pageOptions = ({ route }: { route: { key: string } }) =>
-  opensInPlace(route.key) ? IN_PLACE : opensWithPlatformTransition(route.key) ? PLATFORM : MyPageRoute;
+type PageOptions = (props: { route: { key: string } }) => StackNavigationOptions;
+
+// The first page is on screen from the start: it gets no opening transition, which would run a
+// frame-by-frame animation through start-up for a page that does not move.
+function pageOptionsFrom(): PageOptions {
+  let firstKey: string | undefined;
+  return ({ route }) => {
+    firstKey ??= route.key;
+    if (route.key === firstKey || opensInPlace(route.key)) return IN_PLACE;
+    return opensWithPlatformTransition(route.key) ? PLATFORM : MyPageRoute;
+  };
+}
 
 export function App() {
   // read once: the settings store has loaded before the root view shows
@@ -57,6 +67,7 @@ export function App() {
     if (page !== 'lanch') setSystemBars('both');
     return page;
   });
+  const [pageOptions] = useState(pageOptionsFrom);
   return (
     <Provider store={GlobalStore.store}>
       <OrderNumProvider>

@@ -110,6 +110,20 @@ describe('launch', () => {
     expect(stackNames()).toEqual(['LeadPage']);
   });
 
+  test('the wait counts from the reply, not from when the launch screen mounts', async () => {
+    await seedDevice({ appVersion: VERSION, userId: 1001 });
+    installFakeService(service);
+    startLaunchLookup();
+    await advance(0);
+    // the reply is in 400 ms before the root view is up
+    await advance(400);
+    render(<App />);
+    await advance(199);
+    expect(currentRoute()).toBe('lanch');
+    await advance(1);
+    expect(stackNames()).toEqual(['LeadPage']);
+  });
+
   test('a parent store reply without an id and none stored opens store 1234543', async () => {
     await start({ appVersion: VERSION, userId: 1001 }, (req) =>
       req.path === PARENT ? envelope({}) : undefined,

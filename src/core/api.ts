@@ -56,21 +56,24 @@ const NO_STORE_ID = 1234543;
 
 /**
  * The road into the tab frame once the parent store lookup has answered: the store it named is
- * kept as "ParentStoreId", and 600 ms later the frame takes this page's place, showing the stored
- * parent store, else store 1234543. A page left meanwhile is not replaced.
+ * kept as "ParentStoreId", and 600 ms after the reply (`repliedAt`, by default now) the frame takes
+ * this page's place, showing the stored parent store, else store 1234543. A page left meanwhile is
+ * not replaced.
  */
 export function useFrameAfterParentStore({ fromLaunch = false }: { fromLaunch?: boolean } = {}): (
   parentStoreId: number | undefined,
+  repliedAt?: number,
 ) => void {
   const isCurrent = useIsCurrentPage();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
   return useCallback(
-    (parentStoreId: number | undefined) => {
+    (parentStoreId: number | undefined, repliedAt = Date.now()) => {
       LocalStorage.save('ParentStoreId', parentStoreId);
       // the wait is idle time: the code the tabs' pages share loads in it, not with the frame's first frame
       sharedCodeLoaded().catch((e: unknown) => debugLog('shared code failed to load', e));
       clearTimeout(timer.current);
+      const wait = Math.max(0, FRAME_DELAY_MS - (Date.now() - repliedAt));
       timer.current = setTimeout(() => {
         if (!isCurrent()) return;
         const stored = LocalStorage.get('ParentStoreId');
@@ -79,7 +82,7 @@ export function useFrameAfterParentStore({ fromLaunch = false }: { fromLaunch?: 
           initialIndex: 0,
           storeId: typeof stored === 'number' ? stored : NO_STORE_ID,
         });
-      }, FRAME_DELAY_MS);
+      }, wait);
     },
     [isCurrent, fromLaunch],
   );

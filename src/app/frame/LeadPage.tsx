@@ -65,6 +65,7 @@ export function firstTabStoreId(storeId: number | undefined): number {
 
 const Tab = createBottomTabNavigator();
 const TAB_BAR_HEIGHT = 56;
+const SHOW_AT_ONCE = { show: { animation: 'timing', config: { duration: 0 } } } as const;
 
 /** The root tab frame: four tabs, or five for the merchant grades. */
 export function LeadPage({ navigation, route }: PageProps<'LeadPage'>) {
@@ -101,6 +102,8 @@ export function LeadPage({ navigation, route }: PageProps<'LeadPage'>) {
         tabBarLabelPosition: 'below-icon',
         tabBarAllowFontScaling: false,
         animation: 'none',
+        // the bar is never hidden: showing it has nothing to animate
+        tabBarVisibilityAnimationConfig: SHOW_AT_ONCE,
       }}
     >
       {tabs.map((tab, index) => (

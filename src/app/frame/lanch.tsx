@@ -21,14 +21,18 @@ export function firstPage(): FirstPage {
   return 'lanch';
 }
 
-let launchLookup: ReturnType<typeof findParentStore> | undefined;
+type Lookup = { store: Awaited<ReturnType<typeof findParentStore>>; repliedAt: number };
+let launchLookup: Promise<Lookup> | undefined;
+
+// the frame's wait counts from the reply, even when the launch screen sees it later
+const lookUp = (): Promise<Lookup> => findParentStore().then((store) => ({ store, repliedAt: Date.now() }));
 
 /**
  * Asks for the parent store as soon as the settings have loaded, while the root view is still being
  * built; the launch screen then waits on this one request instead of starting its own.
  */
 export function startLaunchLookup(): void {
-  if (firstPage() === 'lanch') launchLookup = findParentStore();
+  if (firstPage() === 'lanch') launchLookup = lookUp();
 }
 
 /**
@@ -46,16 +50,16 @@ export function Lanch() {
       setSystemBars('both');
       replaceInPlace(next);
     } else {
-      const lookup = launchLookup ?? findParentStore();
+      const lookup = launchLookup ?? lookUp();
       launchLookup = undefined;
-      void lookup.then((store) => {
+      void lookup.then(({ store, repliedAt }) => {
         if (!isCurrent()) return;
         if (!store) {
           // a lost session has already put the sign-in screen in place
           if (LocalStorage.userId !== undefined) replaceInPlace('LoginPage');
           return;
         }
-        openFrame(store.id);
+        openFrame(store.id, repliedAt);
       });
     }
     // the launch decides once
