@@ -15,6 +15,7 @@ import { replace } from '../../core/navigation/navigationRef';
 import { useIsMounted } from '../../core/navigation/usePageLife';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { LocalStorage } from '../../core/storage/LocalStorage';
+import { afterPaint } from '../../core/ui/afterPaint';
 import { webFontFamily } from '../../core/ui/Text';
 import { useDoubleBackToExit } from '../../core/ui/useDoubleBackToExit';
 
@@ -78,13 +79,18 @@ export function LeadPage({ navigation, route }: PageProps<'LeadPage'>) {
   const storeText = params.storeText ?? 'test';
   const isMounted = useIsMounted();
 
-  useEffect(() => {
-    void findStoreShow(params.storeId ?? 2).then((show) => {
-      if (show !== undefined && isMounted()) setShowBrand(show);
-    });
+  useEffect(
+    () =>
+      // after the frame's first paint, which it would otherwise hold up
+      afterPaint(() => {
+        void findStoreShow(params.storeId ?? 2).then((show) => {
+          if (show !== undefined && isMounted()) setShowBrand(show);
+        });
+      }),
     // one request per frame
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    [],
+  );
 
   const insets = useSafeAreaInsets();
   useDoubleBackToExit(navigation);

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Adapt } from '../../core/Adapt';
 import { Colors } from '../../core/colors';
 import { AppConfig } from '../../core/config';
+import { afterPaint } from '../../core/ui/afterPaint';
 import { useDoubleBackToExit } from '../../core/ui/useDoubleBackToExit';
 import { push, replace } from '../../core/navigation/navigationRef';
 import { useIsCurrentPage, useIsMounted } from '../../core/navigation/usePageLife';
@@ -57,17 +58,20 @@ export function LoginPage({ navigation }: PageProps<'LoginPage'>) {
     if (LocalStorage.get('Url') === undefined && AppConfig.serviceUrl !== '') {
       LocalStorage.save('Url', AppConfig.serviceUrl);
     }
-    if (LocalStorage.getCheckLookService() === undefined) {
-      consent.current = showConsentDialog();
-      void getArticle(27).then((fetched) => (fetched && isMounted() ? getArticle(2) : undefined));
-    }
-    if (Platform.OS === 'ios') {
-      void getStringProperty('隐藏苹果第三方登录').then((flag) => {
-        if (flag !== undefined) hideAppleSignIn.current = flag;
-      });
-    } else {
-      hideAppleSignIn.current = 'false';
-    }
+    const firstStart = LocalStorage.getCheckLookService() === undefined;
+    if (firstStart) consent.current = showConsentDialog();
+    if (Platform.OS !== 'ios') hideAppleSignIn.current = 'false';
+    // the screen's first frame is not held up by its first requests
+    return afterPaint(() => {
+      if (firstStart) {
+        void getArticle(27).then((fetched) => (fetched && isMounted() ? getArticle(2) : undefined));
+      }
+      if (Platform.OS === 'ios') {
+        void getStringProperty('隐藏苹果第三方登录').then((flag) => {
+          if (flag !== undefined) hideAppleSignIn.current = flag;
+        });
+      }
+    });
   }, [isMounted]);
 
   useDoubleBackToExit(navigation);
