@@ -16,7 +16,7 @@ describe('the browser runs a first-frame task after that frame', () => {
       frames.set(next, cb);
       return next++;
     });
-    jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => void frames.delete(id));
+    jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => void frames.delete(Number(id)));
   });
   afterEach(() => {
     jest.useRealTimers();
