@@ -49,14 +49,20 @@ function probe(testId: string): string {
     const nextFrame = () => requestAnimationFrame(() => {
       const el = document.querySelector(sel);
       if (!el || !shows(el)) return nextFrame();
-      // a task queued in the frame's callbacks runs after that frame is painted
-      const ch = new MessageChannel();
-      ch.port1.onmessage = () => {
+      // a task queued in the frame's callbacks runs after that frame is painted; at the top priority
+      // it runs before the tasks the page queued in the same frame (its after-paint work)
+      const seen = () => {
         const at = performance.now();
         performance.mark('first-screen');
         window.${BINDING}({ paintMs: at, insertedMs: insertedAt });
       };
-      ch.port2.postMessage(null);
+      if (window.scheduler && window.scheduler.postTask) {
+        window.scheduler.postTask(seen, { priority: 'user-blocking' });
+      } else {
+        const ch = new MessageChannel();
+        ch.port1.onmessage = seen;
+        ch.port2.postMessage(null);
+      }
     });
     const watch = new MutationObserver(() => {
       if (!document.querySelector(sel)) return;

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Colors } from '../colors';
 import { debugLog } from '../log';
 import { afterSharedCode } from './sharedCode';
+import { afterPaint } from '../ui/afterPaint';
 import { EmptyPage } from '../ui/EmptyPage';
 import { MyAppBar } from '../ui/MyAppBar';
 import { Text } from '../ui/Text';
@@ -43,12 +44,15 @@ export function lazyComponent<P extends object>(
 
     useEffect(() => {
       if (loaded || failed) return;
-      fetchCode().then(
-        () => isMounted() && setLoadedOnce(true),
-        (error: unknown) => {
-          debugLog('code chunk failed to load', error);
-          if (isMounted()) setFailed(true);
-        },
+      // the loading state is painted before the chunk is asked for
+      return afterPaint(() =>
+        fetchCode().then(
+          () => isMounted() && setLoadedOnce(true),
+          (error: unknown) => {
+            debugLog('code chunk failed to load', error);
+            if (isMounted()) setFailed(true);
+          },
+        ),
       );
     }, [failed, isMounted]);
 
