@@ -15,6 +15,7 @@ import {
   visible,
   watchErrors,
   setNextEditorReport,
+  pullUpUntil,
 } from './helpers';
 import {
   ALBUM_PRODUCT_ID,
@@ -142,10 +143,12 @@ describe('template selection', () => {
         assert.deepEqual(first.pageable, { page: 1, size: 10, sort: { asc: ['order_number', 'id'] } });
         assert.equal(await cards(page).count(), 10);
 
-        await pullUp(page, 'template-grid');
-        await cards(page).nth(12).waitFor();
-        await pullUp(page, 'template-grid');
-        await shown(page, '没有更多数据了').waitFor();
+        await pullUpUntil(page, 'template-grid', async () => (await cards(page).count()) >= 13);
+        await pullUpUntil(
+          page,
+          'template-grid',
+          async () => (await shown(page, '没有更多数据了').count()) > 0,
+        );
         assert.equal(await cards(page).count(), 13);
         assert.deepEqual(pagesAsked(app, TEMPLATES), [1, 2, 3]);
         for (const r of app.requests(TEMPLATES)) assert.equal((r.body as { productId: number }).productId, 5);

@@ -294,3 +294,25 @@ export async function setNextEditorReport(page: Page, text: string | null): Prom
     else w.__simulatedEditorNext = t;
   }, text);
 }
+
+/**
+ * Scrolls the list to its end a little at a time until `done`. A list barely taller than the
+ * screen does not always ask for more on a wheel scroll in the browser (reported); its footer
+ * "上拉加载更多" is then tapped, as on a short list.
+ */
+export async function pullUpUntil(page: Page, listId: string, done: () => Promise<boolean>) {
+  const list = page.getByTestId(listId).last();
+  const box = await list.boundingBox();
+  assert.ok(box, 'the list has a box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 12 && !(await done()); i++) {
+    await page.mouse.wheel(0, 150);
+    await page.waitForTimeout(150);
+  }
+  for (let i = 0; i < 20 && !(await done()); i++) {
+    const foot = visible(page, '上拉加载更多');
+    if ((await foot.count()) > 0) await foot.last().click();
+    await page.waitForTimeout(250);
+  }
+  assert.ok(await done(), 'the pull-up brought what it should');
+}

@@ -194,6 +194,8 @@ describe('"我的" in the browser', () => {
         await page.waitForTimeout(500);
         assert.equal(await page.getByTestId('my-qr-code').locator('svg').count(), 0);
         await closeTop(page);
+        // the toast would lie over the code that is read off the screen
+        await toast(page, '用户信息获取失败').waitFor({ state: 'hidden' });
         await page.getByTestId('mine-qrCode').click();
         assert.deepEqual(await decodeQrIn(page.getByTestId('my-qr-code')), [`invitation,${USER}`]);
         await page.getByTestId('card-name').getByText('小悦').waitFor();

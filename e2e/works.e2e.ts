@@ -15,6 +15,7 @@ import {
   waitForTop,
   watchErrors,
   setNextEditorReport,
+  pullUpUntil,
 } from './helpers';
 import { albumsOfUser, ALBUM_PRODUCT_ID, deleteAlbums, VISITOR_ALBUM_ID } from './service/routes/album';
 import { giveAlbums, setCollection } from './service/routes/albumWorks';
@@ -69,28 +70,6 @@ const tiles = (page: Page) =>
 const pagesAsked = (app: AppRun) =>
   app.requests(WORKS).map((r) => (r.body as { pageable: { page: number } }).pageable.page);
 
-/**
- * Scrolls the list to its end a little at a time until `done`. A list barely taller than the
- * screen does not always ask for more on a wheel scroll in the browser (reported); its footer
- * "上拉加载更多" is then tapped, as on a short list.
- */
-async function pullUp(page: Page, listId: string, done: () => Promise<boolean>) {
-  const list = page.getByTestId(listId).last();
-  const box = await list.boundingBox();
-  assert.ok(box, 'the list has a box');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 12 && !(await done()); i++) {
-    await page.mouse.wheel(0, 150);
-    await page.waitForTimeout(150);
-  }
-  for (let i = 0; i < 20 && !(await done()); i++) {
-    const foot = visible(page, '上拉加载更多');
-    if ((await foot.count()) > 0) await foot.last().click();
-    await page.waitForTimeout(250);
-  }
-  assert.ok(await done(), 'the pull-up brought what it should');
-}
-
 const tileCount = (page: Page, n: number) => async () => (await tiles(page).count()) >= n;
 
 describe('my works', () => {
@@ -120,10 +99,14 @@ describe('my works', () => {
         assert.deepEqual(pagesAsked(app), [1]);
         assert.equal(app.requests(COLLECT).length, 1);
 
-        await pullUp(page, 'works-list', tileCount(page, 20));
+        await pullUpUntil(page, 'works-list', tileCount(page, 20));
         assert.equal(await tiles(page).count(), 20);
-        await pullUp(page, 'works-list', tileCount(page, 25));
-        await pullUp(page, 'works-list', async () => (await visible(page, '没有更多数据了').count()) > 0);
+        await pullUpUntil(page, 'works-list', tileCount(page, 25));
+        await pullUpUntil(
+          page,
+          'works-list',
+          async () => (await visible(page, '没有更多数据了').count()) > 0,
+        );
         assert.equal(await tiles(page).count(), 25);
         assert.deepEqual(pagesAsked(app), [1, 2, 3, 4]);
 
