@@ -243,7 +243,9 @@ async function main() {
       `median of ${RUNS} runs per side with app and empty interleaved (the side that goes first alternates). ` +
       'Time from navigation start to the end of the first frame in which the screen\u2019s element is on screen ' +
       `(${ORDER.map((s) => `\`${SCREENS[s].testId}\``).join(', ')}; a page that slides in counts from its first ` +
-      `frame in view). The app shows the tab frame ${LAUNCH_WAIT_MS} ms after the parent-store reply by design: ` +
+      'frame in view; the end of that frame is read by a top-priority task queued in its frame callback, which runs ' +
+      'before the tasks a page queues for after its paint). ' +
+      `The app shows the tab frame ${LAUNCH_WAIT_MS} ms after the parent-store reply by design: ` +
       'the last row takes that wait off every app run.',
     '',
     table(
