@@ -14,12 +14,13 @@ export async function main(): Promise<void> {
   installErrorHook();
   // the stored token must be in the service header before any screen calls the service
   await LocalStorage.init();
+  // the launch screen's one request needs only the settings: it goes out before the platform set-up
+  startLaunchLookup();
   Adapt.init();
   QQManager.init();
   WechatManager.init();
   LocalImageSelecter.init();
   void JpushManager.instance.init();
   void JverifyManger.instance.init();
-  startLaunchLookup();
   await lockPortrait();
 }
