@@ -16,6 +16,7 @@ import {
   watchErrors,
   setNextEditorReport,
   pullUpUntil,
+  topRoute as shownTop,
 } from './helpers';
 import {
   ALBUM_PRODUCT_ID,
@@ -25,6 +26,9 @@ import {
   FLOW_TEMPLATE_ID,
   VISITOR_ALBUM_ID,
 } from './service/routes/album';
+
+/** The route on top of the root stack; an empty one before any page is shown. */
+const topRoute = async (page: Page) => (await shownTop(page)) ?? { name: '', key: '', params: {} };
 
 after(closeBrowser);
 
@@ -55,30 +59,6 @@ async function openTemplates(app: AppRun) {
 async function openAlbum(app: AppRun, id: number) {
   assert.ok(await openPage(app.page, 'ArtWorkDetailPage', { id, isOwner: false }));
   await app.page.getByTestId('artwork-detail').last().waitFor();
-}
-
-/** The route on top of the root stack: its name, key and values. */
-function topRoute(page: Page): Promise<{ name: string; key: string; params?: Record<string, unknown> }> {
-  return page.evaluate(() => {
-    type Route = { name: string; key: string; params?: Record<string, unknown> };
-    type Nav = { getState?: () => { routes: Route[] }; getParent?: () => Nav | undefined };
-    type Fiber = { child?: Fiber; sibling?: Fiber; memoizedProps?: { navigation?: Nav } };
-    const root = (window as unknown as { __fiberRoot?: { current: Fiber } }).__fiberRoot;
-    const stack: (Fiber | undefined)[] = [root?.current];
-    while (stack.length > 0) {
-      const f = stack.pop();
-      if (!f) continue;
-      let nav = f.memoizedProps?.navigation;
-      if (nav?.getState) {
-        while (nav.getParent?.()) nav = nav.getParent!()!;
-        const routes = nav.getState!().routes;
-        const top = routes[routes.length - 1];
-        return { name: top.name, key: top.key, params: top.params };
-      }
-      stack.push(f.child, f.sibling);
-    }
-    return { name: '', key: '' };
-  });
 }
 
 type EditorControl = { setNextReport(t: string | null): void; report(t: string): void };

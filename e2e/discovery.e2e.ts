@@ -1,25 +1,23 @@
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   closeBrowser,
   CURRENT_VERSION,
-  DIST,
   flow,
   installPageOpener,
   openPage,
   signedInSeed,
   stackNames,
   type AppRun,
+  waitForTop,
+  backInApp,
 } from './helpers';
 import { HOME_BANNERS, PRODUCT_ID } from './service/routes/discovery';
-import { startService } from './service/server';
+import { withCamera as withCameraFilming } from './camera';
+import type { Service } from './service/server';
 import type { Json } from './service/types';
 
 after(closeBrowser);
@@ -84,61 +82,11 @@ async function drain(app: AppRun, path: string) {
   assert.fail(`${path} still cut`);
 }
 
-/** Closes the page on top as its back control does (pages of other areas draw their own). */
-function back(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    type Nav = { goBack?: () => void; getParent?: () => Nav | undefined };
-    type Fiber = { child?: Fiber; sibling?: Fiber; memoizedProps?: { navigation?: Nav } };
-    const root = (window as unknown as { __fiberRoot?: { current: Fiber } }).__fiberRoot;
-    const stack: (Fiber | undefined)[] = [root?.current];
-    while (stack.length > 0) {
-      const f = stack.pop();
-      if (!f) continue;
-      let nav = f.memoizedProps?.navigation;
-      if (nav?.goBack) {
-        while (nav.getParent?.()) nav = nav.getParent!()!;
-        nav.goBack!();
-        return;
-      }
-      stack.push(f.child, f.sibling);
-    }
-    throw new Error('no navigation on show');
-  });
-}
-
-/** The page on top of the root stack and its params. */
-function topRoute(page: Page): Promise<{ name: string; params?: Record<string, unknown> } | undefined> {
-  return page.evaluate(() => {
-    type State = { routes: { name: string; params?: Record<string, unknown> }[] };
-    type Nav = { getState?: () => State; getParent?: () => Nav | undefined };
-    type Fiber = { child?: Fiber; sibling?: Fiber; memoizedProps?: { navigation?: Nav } };
-    const root = (window as unknown as { __fiberRoot?: { current: Fiber } }).__fiberRoot;
-    const stack: (Fiber | undefined)[] = [root?.current];
-    while (stack.length > 0) {
-      const f = stack.pop();
-      if (!f) continue;
-      let nav = f.memoizedProps?.navigation;
-      if (nav?.getState) {
-        while (nav.getParent?.()) nav = nav.getParent!()!;
-        const routes = nav.getState!().routes;
-        const top = routes[routes.length - 1];
-        return { name: top.name, params: top.params };
-      }
-      stack.push(f.child, f.sibling);
-    }
-    return undefined;
-  });
-}
+// pages of other areas draw their own back control: close them as it does
+const back = backInApp;
 
 /** Waits until the page on top is `name`, and gives its params. */
-async function waitForPage(page: Page, name: string): Promise<Record<string, unknown> | undefined> {
-  for (let i = 0; i < 50; i++) {
-    const top = await topRoute(page).catch(() => undefined);
-    if (top?.name === name) return top.params;
-    await page.waitForTimeout(200);
-  }
-  assert.fail(`${name} did not open; on top: ${(await topRoute(page))?.name}`);
-}
+const waitForPage = (page: Page, name: string) => waitForTop(page, name, 10_000);
 
 /** The next banner reply holds just this banner. */
 const nextBanners = (app: AppRun, banners: Json[]) =>
@@ -530,79 +478,16 @@ describe('discovery faults', () => {
   });
 });
 
-// qrcode ships without types; only its module matrix is read here
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const QRCode = require('qrcode') as {
-  create(text: string, options: object): { modules: { size: number; get(row: number, col: number): number } };
-};
-
-/** A fake camera film (Y4M) showing one QR code, for chromium's fake capture device. */
-function qrFilm(text: string): string {
-  const W = 640;
-  const H = 480;
-  const cell = 10;
-  const qr = QRCode.create(text, { errorCorrectionLevel: 'M' });
-  const n = qr.modules.size;
-  const side = (n + 8) * cell;
-  const ox = (W - side) / 2;
-  const oy = (H - side) / 2;
-  const luma = Buffer.alloc(W * H, 235);
-  for (let py = 0; py < side; py++) {
-    for (let px = 0; px < side; px++) {
-      const mx = Math.floor(px / cell) - 4;
-      const my = Math.floor(py / cell) - 4;
-      if (mx >= 0 && my >= 0 && mx < n && my < n && qr.modules.get(my, mx))
-        luma[(oy + py) * W + ox + px] = 16;
-    }
-  }
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, Buffer.alloc((W / 2) * (H / 2) * 2, 128)]);
-  const file = join(tmpdir(), `discovery-e2e-${process.pid}-${text.replace(/\W/g, '_')}.y4m`);
-  writeFileSync(
-    file,
-    Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]),
-  );
-  return file;
-}
-
-const chromiumPath = () =>
-  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-
 /** The discovery tab of a signed-in user in a browser whose camera films a QR code of the text. */
-async function withCamera(
-  text: string,
-  body: (page: Page, service: Awaited<ReturnType<typeof startService>>) => Promise<void>,
-) {
-  const service = await startService({ distDir: DIST });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${qrFilm(text)}`,
-    ],
-  });
-  try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
-    await context.grantPermissions(['camera'], { origin: service.url });
-    await installPageOpener(context);
-    await context.addInitScript((seed: Record<string, unknown>) => {
-      for (const [k, v] of Object.entries(seed))
-        localStorage.setItem(k, k === 'token' ? String(v) : JSON.stringify(v));
-    }, userSeed);
-    const page = await context.newPage();
-    await page.goto(service.url);
+const withCamera = (text: string, body: (page: Page, service: Service) => Promise<void>) =>
+  withCameraFilming(text, userSeed, async (page, service) => {
     await page.getByRole('tab', { name: /联盟自营/ }).click();
     await page.getByTestId('platform-scan').waitFor();
     await body(page, service);
-  } finally {
-    await browser.close();
-    await service.close();
-  }
-}
+  });
 
 /** The store lookups since the log had `from` entries (the frame asks for its own store first). */
-const lookups = (service: Awaited<ReturnType<typeof startService>>, from: number) =>
+const lookups = (service: Service, from: number) =>
   service.log.slice(from).filter((r) => r.path === '/api/store/findDetailById');
 
 describe('merchant-code scan', () => {

@@ -12,7 +12,7 @@ import type { Fault, LoggedRequest } from './service/types';
 export const DIST = process.env.WEB_DIST ?? join(__dirname, '..', 'dist');
 export const ARTIFACTS = process.env.E2E_ARTIFACTS ?? join(__dirname, 'artifacts');
 
-function findChromium(): string {
+export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -170,10 +170,16 @@ export const stored = (page: Page, key: string) => page.evaluate((k) => localSto
 export const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 
-/** The route names of the root stack, read through the navigation of a shown page. */
-export function stackNames(page: Page): Promise<string[]> {
+export type RouteSeen = { name: string; key: string; params: Record<string, unknown> };
+
+/**
+ * The routes of the root stack with their values (callbacks and private keys left out), read through
+ * the navigation of a shown page; empty before one is shown.
+ */
+function rootRoutes(page: Page): Promise<RouteSeen[]> {
   return page.evaluate(() => {
-    type Nav = { getState?: () => { routes: { name: string }[] }; getParent?: () => Nav | undefined };
+    type Route = { name: string; key: string; params?: Record<string, unknown> };
+    type Nav = { getState?: () => { routes: Route[] }; getParent?: () => Nav | undefined };
     type Fiber = { child?: Fiber; sibling?: Fiber; memoizedProps?: { navigation?: Nav } };
     const root = (window as unknown as { __fiberRoot?: { current: Fiber } }).__fiberRoot;
     const stack: (Fiber | undefined)[] = [root?.current];
@@ -183,12 +189,23 @@ export function stackNames(page: Page): Promise<string[]> {
       let nav = f.memoizedProps?.navigation;
       if (nav?.getState) {
         while (nav.getParent?.()) nav = nav.getParent!()!;
-        return nav.getState!().routes.map((r) => r.name);
+        return nav.getState!().routes.map((r) => ({
+          name: r.name,
+          key: r.key,
+          params: Object.fromEntries(
+            Object.entries(r.params ?? {}).filter(([k, v]) => !k.startsWith('__') && typeof v !== 'function'),
+          ),
+        }));
       }
       stack.push(f.child, f.sibling);
     }
     return [];
   });
+}
+
+/** The route names of the root stack. */
+export async function stackNames(page: Page): Promise<string[]> {
+  return (await rootRoutes(page)).map((r) => r.name);
 }
 
 /** Waits until a condition on what the flow has seen holds (requests are logged as they arrive). */
@@ -200,31 +217,9 @@ export async function until(check: () => boolean, timeoutMs = 10_000): Promise<v
   }
 }
 
-/** The page on top of the root stack with its values (callbacks and private keys left out). */
-export function topRoute(page: Page): Promise<{ name: string; params: Record<string, unknown> } | undefined> {
-  return page.evaluate(() => {
-    type Route = { name: string; params?: Record<string, unknown> };
-    type Nav = { getState?: () => { routes: Route[] }; getParent?: () => Nav | undefined };
-    type Fiber = { child?: Fiber; sibling?: Fiber; memoizedProps?: { navigation?: Nav } };
-    const root = (window as unknown as { __fiberRoot?: { current: Fiber } }).__fiberRoot;
-    const stack: (Fiber | undefined)[] = [root?.current];
-    while (stack.length > 0) {
-      const f = stack.pop();
-      if (!f) continue;
-      let nav = f.memoizedProps?.navigation;
-      if (nav?.getState) {
-        while (nav.getParent?.()) nav = nav.getParent!()!;
-        const routes = nav.getState!().routes;
-        const top = routes[routes.length - 1];
-        const params = Object.fromEntries(
-          Object.entries(top.params ?? {}).filter(([k, v]) => !k.startsWith('__') && typeof v !== 'function'),
-        );
-        return { name: top.name, params };
-      }
-      stack.push(f.child, f.sibling);
-    }
-    return undefined;
-  });
+/** The page on top of the root stack: its name, key and values. */
+export async function topRoute(page: Page): Promise<RouteSeen | undefined> {
+  return (await rootRoutes(page)).at(-1);
 }
 
 /** Waits for the page on top to be `name`, and yields its values. */
@@ -235,7 +230,8 @@ export async function waitForTop(
 ): Promise<Record<string, unknown>> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
-    const top = await topRoute(page);
+    // a read while the page reloads fails: read again
+    const top = await topRoute(page).catch(() => undefined);
     if (top?.name === name) return top.params;
     if (Date.now() > deadline) throw new Error(`the page on top is ${top?.name}, not ${name}`);
     await page.waitForTimeout(50);
