@@ -1,21 +1,16 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
 import { Colors } from '../../core/colors';
-import { push } from '../../core/navigation/navigationRef';
 import { Text } from '../../core/ui/Text';
-import { LocalImageSelecter } from '../../native/localImages';
-import { CatergoryPage } from '../products';
-import { useMerchantScan } from '../scan';
+import { CatergoryPage, SearchScanBar } from '../products';
 import { ImageLivePage } from './ImageLivePage';
 
 const TABS = ['实体商品', '影像生活'] as const;
 
 /** The "联盟自营" tab: search, the merchant-code scan, and the goods and image-life tabs. */
 export function PlatformPage() {
-  const insets = useSafeAreaInsets();
   const [tab, setTab] = useState(0);
   // a tab is built when first shown, then kept
   const [shown, setShown] = useState([true, false]);
@@ -23,29 +18,10 @@ export function PlatformPage() {
     setTab(i);
     setShown((old) => (old[i] ? old : old.map((v, j) => v || j === i)));
   };
-  const { scan } = useMerchantScan();
 
   return (
     <View style={styles.page}>
-      <View style={[styles.titleBar, { paddingTop: insets.top }]}>
-        <Pressable
-          style={styles.search}
-          onPress={() => push('CatergorySearchPage', { isCloud: false })}
-          accessibilityRole="search"
-          accessibilityLabel="搜索"
-          testID="platform-search"
-        >
-          <Image source={LocalImageSelecter.getImage('sousuo')} style={styles.searchIcon} />
-        </Pressable>
-        <Pressable
-          onPress={scan}
-          accessibilityRole="button"
-          accessibilityLabel="扫一扫"
-          testID="platform-scan"
-        >
-          <Image source={LocalImageSelecter.getImage('login_ic_saoyisao')} style={styles.scanIcon} />
-        </Pressable>
-      </View>
+      <SearchScanBar isCloud={false} pillColor={Colors.discoveryPill} testID="platform" />
       <View style={styles.tabBar} accessibilityRole="tablist">
         {TABS.map((name, i) => (
           <Pressable
@@ -74,25 +50,6 @@ export function PlatformPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  titleBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: Adapt.dp(15),
-    paddingBottom: Adapt.dp(6),
-    backgroundColor: Colors.white,
-  },
-  search: {
-    flex: 1,
-    height: Adapt.dp(32),
-    borderRadius: Adapt.dp(16),
-    backgroundColor: Colors.discoveryPill,
-    justifyContent: 'center',
-    paddingHorizontal: Adapt.dp(12),
-    marginRight: Adapt.dp(12),
-    marginTop: Adapt.dp(6),
-  },
-  searchIcon: { width: Adapt.dp(16), height: Adapt.dp(16) },
-  scanIcon: { width: Adapt.dp(24), height: Adapt.dp(24), marginTop: Adapt.dp(6) },
   tabBar: { flexDirection: 'row', backgroundColor: Colors.white },
   tab: { flex: 1, alignItems: 'center', paddingTop: Adapt.dp(8) },
   tabText: { fontSize: Adapt.dp(15) },

@@ -1,5 +1,6 @@
 export { CloudProductPage } from './CloudProductPage';
 export { CatergoryPage } from './CatergoryPage';
+export { SearchScanBar, type SearchScanBarProps } from './SearchScanBar';
 export type { CommodityPageParams, GoodsDetailPageParams } from './routes';
 // shared with the goods detail page: the description, the review item and the service-phone sheet
 export { rewriteDescription } from './description';
