@@ -71,8 +71,12 @@ export function signedInSeed(userId: number, token: string, role: string): Seed 
   return { appVersion: CURRENT_VERSION, userId, token, role, homeType: 'Fashion' };
 }
 
-export async function openApp(options: { seed?: Seed; service?: Service } = {}): Promise<AppRun> {
+/** What a run starts from: stored values, a stand-in to share, faults in place before the first request. */
+export type RunOptions = { seed?: Seed; service?: Service; faults?: Fault[] };
+
+export async function openApp(options: RunOptions = {}): Promise<AppRun> {
   const service = options.service ?? (await startService({ distDir: DIST }));
+  for (const f of options.faults ?? []) service.fault(f);
   const b = await sharedBrowser();
   const context = await b.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
   if (options.seed) {
@@ -104,7 +108,11 @@ export async function openApp(options: { seed?: Seed; service?: Service } = {}):
 }
 
 /** Runs a browser flow; a failure leaves a screenshot whose path the log names. */
-export async function flow(name: string, body: (app: AppRun) => Promise<void>, options?: { seed?: Seed }) {
+export async function flow(
+  name: string,
+  body: (app: AppRun) => Promise<void>,
+  options?: Omit<RunOptions, 'service'>,
+) {
   const app = await openApp(options);
   try {
     await body(app);

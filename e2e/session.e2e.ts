@@ -44,13 +44,16 @@ describe('lost session and service failures', () => {
   test('a broken reply or a dropped connection shows its toast and the page stays usable', async () => {
     await flow(
       'broken replies',
-      async ({ page, fault, requests }) => {
-        fault({ path: '/api/store/findParentStoreWithUserId', malformed: true });
+      async ({ page, requests }) => {
         await toast(page).getByText('服务器业务异常').waitFor();
         await page.getByText('随便逛逛').waitFor();
         assert.equal(requests('/api/store/findParentStoreWithUserId').length, 1);
       },
-      { seed: { ...signedInSeed(1001, 'token-1001', '普通用户'), isAgreeService: 'true' } },
+      {
+        seed: { ...signedInSeed(1001, 'token-1001', '普通用户'), isAgreeService: 'true' },
+        // in place before the app starts: start-up asks at once
+        faults: [{ path: '/api/store/findParentStoreWithUserId', malformed: true }],
+      },
     );
   });
 });
