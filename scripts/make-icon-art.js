@@ -200,6 +200,26 @@ const ICONS = [
   ['ic_huiyuanfuwu_duanxin', 72, 'ion', 'chatbox-ellipses', C.blue],
   ['ic_huiyuanfuwu_erweima', 72, 'ion', 'qr-code', C.dark],
   ['f9_3_yue', 72, 'ion', 'wallet', C.red],
+
+  // the member and normal-user pages (header on the dark ground, wallet card, service grids)
+  ['shezhi', 72, 'ion', 'settings-outline', C.white],
+  ['qiehuan', 72, 'ion', 'swap-horizontal', C.white],
+  ['chakan', 72, 'ion', 'eye-outline', C.white],
+  ['goods_ic_yxgyp', 72, 'ion', 'storefront-outline', C.red],
+  ['ic_g1_zuopin', 72, 'ion', 'images-outline', C.amber],
+  ['ic_g1_shoucang', 72, 'ion', 'star', C.star],
+  ['ic_g1_renzheng', 72, 'mci', 'shield-account-outline', C.blue],
+  ['ic_g1_saishi', 72, 'mci', 'trophy-outline', C.amber],
+  ['ic_g1_ka', 72, 'mci', 'ticket-percent-outline', C.red],
+  ['ic_g1_fenxiang', 72, 'ion', 'share-social-outline', C.red],
+  ['ic_g1_kefu', 72, 'ion', 'headset-outline', C.red],
+  ['chengji', 72, 'mci', 'chart-bar', C.amber],
+  ['dianpu', 72, 'ion', 'storefront', C.red],
+  ['ic_lianmeng', 72, 'mci', 'handshake-outline', C.blue],
+  ['erweima', 72, 'ion', 'qr-code', C.dark],
+  ['fuwu', 72, 'ion', 'chatbox-ellipses-outline', C.dark],
+  ['icon-test', 72, 'mci', 'clipboard-list-outline', C.red],
+  ['icon-dingdan', 72, 'mci', 'cash-multiple', C.amber],
   ['getMoney', 200, 'mci', 'cash-check', C.amber, { scale: 0.7 }],
 
   // albums, players, contacts, contests
