@@ -14,3 +14,4 @@ export type { ArtWorkDetailPageParams, ArtWorkPlayPageParams, TemplateSelectPage
 export { openPhotoViewer } from './openPhotoViewer';
 export { PhotoWall, type PhotoWallGroup, type PhotoWallProps } from './PhotoWall';
 export type { PhotoPrintParams, PhotoUploadParams, ShowPhotoDetailsParams } from './types';
+export { ArtWorkItemWithShare, type ArtWorkItemWithShareProps } from './ArtWorkItemWithShare';

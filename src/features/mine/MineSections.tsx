@@ -3,13 +3,10 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
 import { Colors } from '../../core/colors';
-import { UrlLauncherManager } from '../../core/download/UrlLauncherManager';
-import { useIsCurrentPage } from '../../core/navigation/usePageLife';
 import { useOrderNum } from '../../core/store/OrderNum';
+import { CountPill } from '../../core/ui/CountPill';
 import { Text } from '../../core/ui/Text';
-import { useSubmitGuard } from '../../core/ui/useSubmitGuard';
 import { LocalImageSelecter } from '../../native/localImages';
-import { findPlatformPhone } from './api';
 import {
   isMerchantGrade,
   openEntry,
@@ -18,6 +15,7 @@ import {
   STORE_ORDER_PICTURES,
   type MineContext,
 } from './mineEntries';
+import { useServiceCall } from './userPageActions';
 
 type SectionProps = { grade: string; context: () => MineContext };
 
@@ -80,16 +78,6 @@ function IconTile({
       )}
       <Text style={styles.tileLabel}>{label ?? ''}</Text>
     </Pressable>
-  );
-}
-
-/** The platform-order counts' pill: the count uncut, only above 0. */
-export function CountPill({ count, testID }: { count: number; testID?: string }) {
-  if (count <= 0) return null;
-  return (
-    <View style={styles.pill} testID={testID}>
-      <Text style={styles.pillText}>{String(count)}</Text>
-    </View>
   );
 }
 
@@ -184,16 +172,7 @@ const VIP_ROW = [
 
 /** "我的服务" for everybody; "会员服务" for the merchant grades. */
 export function MineServiceSections({ grade, context }: SectionProps) {
-  const isCurrent = useIsCurrentPage();
-  const call = useSubmitGuard();
-
-  // the number is asked for on every tap, never kept
-  const callService = () =>
-    void call.run(async () => {
-      const phone = await findPlatformPhone();
-      // the dialler is not waited for: the next tap asks again at once; a failure stays quiet
-      if (phone !== undefined && isCurrent()) void UrlLauncherManager.MakePhoneCall(phone);
-    });
+  const callService = useServiceCall();
 
   const tap = (id: string) => (id === 'customerService' ? callService : () => openEntry(id, context()));
 
@@ -240,16 +219,6 @@ const styles = StyleSheet.create({
   orderCell: { flex: 1, alignItems: 'center' },
   orderPicture: { height: Adapt.dp(29), justifyContent: 'center' },
   pillCorner: { position: 'absolute', top: -6, right: -12 },
-  pill: {
-    minWidth: 15,
-    height: Adapt.dp(12),
-    paddingHorizontal: 2,
-    borderRadius: Adapt.dp(6),
-    backgroundColor: Colors.minePill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pillText: { fontSize: 8, color: Colors.white },
   orderLabel: { marginTop: Adapt.dp(6), fontSize: Adapt.dp(14), color: Colors.subText },
   tileRow: { flexDirection: 'row', justifyContent: 'space-around', marginTop: Adapt.dp(19) },
   secondRow: { marginTop: Adapt.dp(19) },

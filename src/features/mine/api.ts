@@ -1,7 +1,11 @@
 import { findParentStore } from '../../core/api';
 import { HttpManager } from '../../core/http/HttpManager';
 import { rememberInviteCode } from '../../core/share';
+import { pageFromReply } from '../../core/ui/pageFromReply';
 import { showToast } from '../../core/ui/toast';
+import type { PageReply } from '../../core/ui/usePagedList';
+import { AwardArtWorkModel } from '../../models/AwardArtWorkModel';
+import { ContestModel } from '../../models/ContestModel';
 import { asBoolean, asNumber, asRecordJson, asText, readField, type JsonMap } from '../../models/fields';
 import type { HttpResponseModel } from '../../models/HttpResponseModel';
 import { tryRead } from '../../models/readReply';
@@ -23,8 +27,23 @@ export async function findUnreadMessage(): Promise<boolean | undefined> {
   );
 }
 
-/** The user record with the parent store's name that the same reply carries beside it. */
-export type UserWithStore = { user: UserInfoModel; parentStoreName?: string };
+/** The member figures of the profile reply, which the user record does not declare. */
+export type MemberFigures = {
+  rogress: number;
+  memberProgress: number;
+  referralQuantity: number;
+  gradeGoal?: string;
+};
+
+/** The user record with what the same reply carries beside it: the parent store's name, the figures. */
+export type UserWithStore = { user: UserInfoModel; parentStoreName?: string; figures: MemberFigures };
+
+const readFigures = (map: JsonMap): MemberFigures => ({
+  rogress: readField(map, 'rogress', asNumber) ?? 0,
+  memberProgress: readField(map, 'memberProgress', asNumber) ?? 0,
+  referralQuantity: readField(map, 'referralQuantity', asNumber) ?? 0,
+  gradeGoal: readField(map, 'gradeGoal', asText),
+});
 
 /**
  * "/api/user/getWithId": the tab sends it with an empty body, the QR pages with the user's id. The
@@ -33,10 +52,14 @@ export type UserWithStore = { user: UserInfoModel; parentStoreName?: string };
 export async function findUserWithId(body: Record<string, unknown>): Promise<UserWithStore | undefined> {
   const res = await post('/api/user/getWithId', body);
   if (!res.isSuccess) return undefined;
-  const read = tryRead(res.data, (json) => ({
-    user: UserInfoModel.fromJson(json),
-    parentStoreName: readField(asRecordJson(json, 'user'), 'parentStoreName', asText),
-  }));
+  const read = tryRead(res.data, (json) => {
+    const map = asRecordJson(json, 'user');
+    return {
+      user: UserInfoModel.fromJson(json),
+      parentStoreName: readField(map, 'parentStoreName', asText),
+      figures: readFigures(map),
+    };
+  });
   if (!read) {
     showToast('服务器业务异常');
     return undefined;
@@ -136,4 +159,16 @@ export async function findPoster(kind: string): Promise<string | undefined> {
 /** The merchant's upgrade tasks: asked for, but no page shows them yet. */
 export async function findUpgradeTasks(): Promise<void> {
   await post('/api/upgradeTask/findWithUserId', {});
+}
+
+const pageOf = (page: number) => ({ pageable: { page, size: 10 } });
+
+/** A page of the contests the user takes part in ("我的赛事"). */
+export async function findMyContests(page: number): Promise<PageReply<ContestModel>> {
+  return pageFromReply(await post('/api/contest/findWithUserId', pageOf(page)), ContestModel.fromJson);
+}
+
+/** A page of the user's albums that won awards. */
+export async function findMyAwards(page: number): Promise<PageReply<AwardArtWorkModel>> {
+  return pageFromReply(await post('/api/album/findWithUserId', pageOf(page)), AwardArtWorkModel.fromJson);
 }

@@ -25,3 +25,22 @@ export const identityAfterProfileLoad = (status: string | undefined): IdentitySt
   identityStateOf(status);
 
 export { IdentityState };
+
+/** What "实名认证" of the normal-user page does in each verification state. */
+export type CertificationAction =
+  { kind: 'open' } | { kind: 'alert'; text: string } | { kind: 'toast'; text: string };
+
+export function certificationAction(state: IdentityState): CertificationAction {
+  switch (state) {
+    case IdentityState.IDENTITY_STATUS_PASS:
+      return { kind: 'open' };
+    case IdentityState.IDENTITY_STATUS_BUY:
+      return { kind: 'alert', text: '请提交审核资料。' };
+    case IdentityState.IDENTITY_STATUS_SUBMIT:
+      return { kind: 'alert', text: '请提交审核资料' };
+    case IdentityState.IDENTITY_STATUS_REJECT:
+      return { kind: 'alert', text: '审核失败！请重新提交资料...' };
+    case IdentityState.IDENTITY_STATUS_PENDING:
+      return { kind: 'toast', text: '资料仍在审核状态...' };
+  }
+}

@@ -108,6 +108,10 @@ export const ENTRIES: Record<string, Entry> = {
       : page('StoreDetailsPage', { scanId: c.parentStoreId, storeName: '' }),
   storeQrCode: () => page('StoreQRCodePage'),
   sms: () => page('MessageServicePage'),
+  // the older member and normal-user pages
+  events: () => page('MyEvent'),
+  alliance: () => page('MerchantAlliance'),
+  storeOrders: () => page('ShopOrderPage', { name: '店铺订单' }),
 };
 
 /** How an entry tells a guest: by the flag the tab read when it opened, or by the setting at the tap. */
@@ -133,12 +137,31 @@ export function isGuestTap(id: string, c: MineContext): boolean {
   }
 }
 
+/**
+ * The entries of the older normal-user page that ask a guest to sign in, by the flag read when the
+ * page opened. The member page asks nobody.
+ */
+export const NORMAL_USER_GUEST_TESTS: ReadonlySet<string> = new Set([
+  'qrCode',
+  'switch',
+  'wallet',
+  'collection',
+  'certification',
+  'events',
+  'poster',
+]);
+
+/** Opens the entry's page, if it has one for these values. */
+export function openRoute(id: string, c: MineContext): void {
+  const route = ENTRIES[id]?.(c);
+  if (route) (push as (name: string, params?: object) => void)(route.name, route.params);
+}
+
 /** Opens the entry's page, or the sign-in prompt for a guest where the entry asks. */
 export function openEntry(id: string, c: MineContext): void {
   if (isGuestTap(id, c)) {
     void showLoginToast();
     return;
   }
-  const route = ENTRIES[id]?.(c);
-  if (route) (push as (name: string, params?: object) => void)(route.name, route.params);
+  openRoute(id, c);
 }

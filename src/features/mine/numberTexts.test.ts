@@ -1,4 +1,4 @@
-import { balanceText, fixedDecimals, incomeText, pointsText } from './numberTexts';
+import { balanceText, diamondText, fixedDecimals, incomeText, pointsText } from './numberTexts';
 
 describe('number texts of the tab', () => {
   test.each([
@@ -32,5 +32,19 @@ describe('number texts of the tab', () => {
     [null, 1, '0.0'],
   ])('%p with %p decimals is %p', (value, places, text) => {
     expect(fixedDecimals(value, places)).toBe(text);
+  });
+});
+
+describe('the diamonds of the older user pages', () => {
+  test.each([
+    [12.34, false, '123'],
+    [12.35, false, '124'],
+    [0, false, '0'],
+    [9999, false, '99990'],
+    [9999.5, false, '10W+'],
+    [10000, false, '10W+'],
+    [12.34, true, '****'],
+  ])('balance %d, masked %s: %s', (balance, masked, shown) => {
+    expect(diamondText(balance, masked)).toBe(shown);
   });
 });

@@ -7,6 +7,10 @@ export type MineParamList = {
   StoreQRCodePage: undefined;
   SharePosterPage: SharePosterPageParams;
   MyGrades: MyGradesParams;
+  // the older user pages, which no screen opens
+  MemberPage: undefined;
+  NormalUserPage: undefined;
+  MyEvent: undefined;
   // pages of a later issue
   MerchantAuthenticationPage: undefined;
   MyCardRoll: undefined;
@@ -21,6 +25,9 @@ export const mineScreens: ScreenMap<MineParamList> = {
   StoreQRCodePage: lazyPage(() => import('./StoreQRCodePage').then((m) => m.StoreQRCodePage)),
   SharePosterPage: lazyPage(() => import('./SharePosterPage').then((m) => m.SharePosterPage)),
   MyGrades: lazyPage(() => import('./MyGrades').then((m) => m.MyGrades)),
+  MemberPage: lazyPage(() => import('./MemberPage').then((m) => m.MemberPage)),
+  NormalUserPage: lazyPage(() => import('./NormalUserPage').then((m) => m.NormalUserPage)),
+  MyEvent: lazyPage(() => import('./MyEvent').then((m) => m.MyEvent)),
   MerchantAuthenticationPage: pending,
   MyCardRoll: pending,
   MyNewsPage: pending,

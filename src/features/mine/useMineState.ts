@@ -70,10 +70,16 @@ function keepPoster(poster: string | undefined): void {
 }
 
 /**
+ * Which page holds the state: the "我的" tab, or the older normal-user page, which loads neither the
+ * income, the coupons nor the order figures, and takes the phone from the user record alone.
+ */
+export type MineStateOwner = 'tab' | 'normalUser';
+
+/**
  * The tab's state and loads. The loads go out in a fixed order when the state is made; each reply
  * sets only its own values, and only while the state lives.
  */
-export function useMineState(): {
+export function useMineState(owner: MineStateOwner = 'tab'): {
   state: MineState;
   /** stores a new avatar or nickname for the next redraw, without redrawing */
   updateUserHead: (avatar: string) => void;
@@ -85,7 +91,7 @@ export function useMineState(): {
   const isMounted = useIsMounted();
   const { getOrderNum } = useOrderNum();
   // the phone of "/api/user/get" is not replaced by the order counts' one
-  const phoneFromUser = useRef(false);
+  const phoneFromUser = useRef(owner === 'normalUser');
 
   const set = (change: Partial<MineState> | ((s: MineState) => Partial<MineState>)) => {
     if (!isMounted()) return;
@@ -186,10 +192,12 @@ export function useMineState(): {
     void getStatusNum();
     void getProfile();
     void getParentStore();
-    void getEstimatedIncome();
+    if (owner === 'tab') void getEstimatedIncome();
     void getInviteCode();
-    void getDiscountNum();
-    void getOrderNum();
+    if (owner === 'tab') {
+      void getDiscountNum();
+      void getOrderNum();
+    }
     // once per state: a new visit makes a new state
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,4 +1,4 @@
-export { MyOrderCard } from './MyOrderCard';
+export { MyOrderAction, MyOrderActionCreator, MyOrderCard, myOrderEffect } from './MyOrderCard';
 export { ResultType, type ResultPageParams } from './routes';
 export {
   PlatformProductCommodityType,

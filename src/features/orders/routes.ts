@@ -43,6 +43,8 @@ export type OrdersParamList = {
   ShopOrderPage: { name: string; type?: string };
   PaymentPage: PaymentPageParams;
   LogisticsInfoPage: LogisticsInfoParams;
+  /** the order card on its own, as the older user pages build it by name */
+  myOrderCard: undefined;
 };
 
 export const ordersScreens: ScreenMap<OrdersParamList> = {
@@ -54,4 +56,5 @@ export const ordersScreens: ScreenMap<OrdersParamList> = {
   ShopOrderPage: lazyPage(() => import('./ShopOrderPage').then((m) => m.ShopOrderPage)),
   PaymentPage: lazyPage(() => import('./PaymentPage').then((m) => m.PaymentPage)),
   LogisticsInfoPage: lazyPage(() => import('./LogisticsInfoPage').then((m) => m.LogisticsInfoPage)),
+  myOrderCard: lazyPage(() => import('./MyOrderCard').then((m) => m.MyOrderCard)),
 };

@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -120,18 +121,23 @@ function mineService(routes: MineRoutes) {
   };
 }
 
-/** Opens "我的" for a signed-in user (a guest with `isToure`) with the service answering these routes. */
-export async function openMine(routes: MineRoutes = MERCHANT, stored: Record<string, unknown> = {}) {
+/** Draws `Start` as the first page of a stack whose every other page is drawn as its name and values. */
+async function openStack(
+  Start: ComponentType,
+  routes: MineRoutes,
+  stored: Record<string, unknown>,
+  signedIn: boolean,
+) {
   await seedDevice({ appVersion: readAppVersion(), isAgreeService: 'true', ...stored });
-  LocalStorage.updateLoginState(USER_ID, 'tok-1001');
+  if (signedIn) LocalStorage.updateLoginState(USER_ID, 'tok-1001');
   const service = mineService({ ...routes });
   render(
     <Provider store={GlobalStore.store}>
       <OrderNumProvider>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <NavigationContainer ref={navigationRef} onReady={onNavigationReady}>
-            <Stack.Navigator initialRouteName="Frame" screenOptions={{ animation: 'none' }}>
-              <Stack.Screen name="Frame" component={Frame} options={{ headerShown: false }} />
+            <Stack.Navigator initialRouteName="Start" screenOptions={{ animation: 'none' }}>
+              <Stack.Screen name="Start" component={Start} options={{ headerShown: false }} />
               {names.map((name) => (
                 <Stack.Screen key={name} name={name} component={Pushed} />
               ))}
@@ -143,8 +149,23 @@ export async function openMine(routes: MineRoutes = MERCHANT, stored: Record<str
       </OrderNumProvider>
     </Provider>,
   );
+  return service;
+}
+
+/** Opens "我的" for a signed-in user (a guest with `isToure`) with the service answering these routes. */
+export async function openMine(routes: MineRoutes = MERCHANT, stored: Record<string, unknown> = {}) {
+  const service = await openStack(Frame, routes, stored, true);
   await screen.findByTestId('mine-page');
   return service;
+}
+
+/** Opens one page of the area as the first page; a guest (`isToure` stored) is not signed in. */
+export async function openUserPage(
+  Page: ComponentType,
+  routes: MineRoutes,
+  stored: Record<string, unknown> = {},
+) {
+  return openStack(Page, routes, stored, stored.isToure === undefined);
 }
 
 /** Lets every answered reply run its course. */
