@@ -5,6 +5,7 @@ import { albumWorksRoutes } from './albumWorks';
 import { cartRoutes } from './cart';
 import { coreRoutes } from './core';
 import { discoveryRoutes } from './discovery';
+import { eventsRoutes } from './events';
 import { goodsRoutes } from './goods';
 import { gridsRoutes } from './grids';
 import { identityRoutes } from './identity';
@@ -45,4 +46,5 @@ export const allRoutes: Routes = {
   ...ordersRoutes,
   // after storeRoutes: it takes the all-products requests and hands the products tab's on
   ...gridsRoutes,
+  ...eventsRoutes,
 };

@@ -121,51 +121,53 @@ export function WalletCard({
     imageWidth: Adapt.dp(10),
     imageHeight: Adapt.dp(10),
   });
-  return (
-    <Pressable
-      onPress={onCard}
-      disabled={!onCard}
-      style={styles.cardBox}
-      accessibilityRole={onCard ? 'button' : undefined}
-      testID="user-wallet-card"
-    >
-      <ImageBackground source={LocalImageSelecter.getImage('beij')} resizeMode="stretch" style={styles.card}>
-        {cells.map((c) => (
+  const content = (
+    <ImageBackground source={LocalImageSelecter.getImage('beij')} resizeMode="stretch" style={styles.card}>
+      {cells.map((c) => (
+        <Pressable
+          key={c.id}
+          style={styles.cell}
+          onPress={c.onToggle}
+          accessibilityRole="button"
+          testID={`user-${c.id}`}
+        >
+          <Text style={styles.cellLabel}>{c.label}</Text>
+          <Text style={styles.figure} numberOfLines={1} testID={`user-${c.id}-figure`}>
+            {c.figure}
+          </Text>
+          {LocalImageSelecter.getLocalImage(c.masked ? 'guanbi' : 'chakan', {
+            imageFit: 'contain',
+            imageWidth: Adapt.dp(14),
+            imageHeight: Adapt.dp(14),
+            testID: `user-${c.id}-eye-${c.masked ? 'guanbi' : 'chakan'}`,
+          })}
+        </Pressable>
+      ))}
+      <View style={styles.arrowCell}>
+        {onArrow ? (
           <Pressable
-            key={c.id}
-            style={styles.cell}
-            onPress={c.onToggle}
+            style={styles.arrowCircle}
+            onPress={onArrow}
             accessibilityRole="button"
-            testID={`user-${c.id}`}
+            testID="user-wallet-arrow"
           >
-            <Text style={styles.cellLabel}>{c.label}</Text>
-            <Text style={styles.figure} numberOfLines={1} testID={`user-${c.id}-figure`}>
-              {c.figure}
-            </Text>
-            {LocalImageSelecter.getLocalImage(c.masked ? 'guanbi' : 'chakan', {
-              imageFit: 'contain',
-              imageWidth: Adapt.dp(14),
-              imageHeight: Adapt.dp(14),
-              testID: `user-${c.id}-eye-${c.masked ? 'guanbi' : 'chakan'}`,
-            })}
+            {arrow}
           </Pressable>
-        ))}
-        <View style={styles.arrowCell}>
-          {onArrow ? (
-            <Pressable
-              style={styles.arrowCircle}
-              onPress={onArrow}
-              accessibilityRole="button"
-              testID="user-wallet-arrow"
-            >
-              {arrow}
-            </Pressable>
-          ) : (
-            arrow
-          )}
-        </View>
-      </ImageBackground>
+        ) : (
+          arrow
+        )}
+      </View>
+    </ImageBackground>
+  );
+  // a card that takes no taps is no button: a disabled one would disable the buttons inside it
+  return onCard ? (
+    <Pressable onPress={onCard} style={styles.cardBox} accessibilityRole="button" testID="user-wallet-card">
+      {content}
     </Pressable>
+  ) : (
+    <View style={styles.cardBox} testID="user-wallet-card">
+      {content}
+    </View>
   );
 }
 
