@@ -12,9 +12,15 @@ import { MyOrderCard } from '../orders';
 import { findParentStoreId, findUnreadMessage, findUserWithId } from './api';
 import { ChangeUserPermissionPage } from './ChangeUserPermissionPage';
 import { openRoute, type MineContext } from './mineEntries';
-import { diamondText } from './numberTexts';
 import { toggleMask, useServiceCall } from './userPageActions';
-import { SectionTitle, TileGrid, UserPageHeader, WalletCard, type GridTile } from './UserPageParts';
+import {
+  diamondCell,
+  SectionTitle,
+  TileGrid,
+  UserPageHeader,
+  WalletCard,
+  type GridTile,
+} from './UserPageParts';
 
 type MemberState = {
   nickname: string;
@@ -137,13 +143,7 @@ export function MemberPage() {
             openRoute('wallet', context());
           }}
           cells={[
-            {
-              id: 'diamonds',
-              label: '钻石 ',
-              figure: diamondText(state.balance, state.hideE),
-              masked: state.hideE,
-              onToggle: () => set({ hideE: toggleMask('isHideE', state.hideE) }),
-            },
+            diamondCell(state.balance, state.hideE, () => set({ hideE: toggleMask('isHideE', state.hideE) })),
             {
               id: 'partners',
               label: '合作人数 ',

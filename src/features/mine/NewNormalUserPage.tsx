@@ -6,20 +6,13 @@ import { Adapt } from '../../core/Adapt';
 import { Colors } from '../../core/colors';
 import { MineHeader } from './MineHeader';
 import { MineOrderSections, MineServiceSections } from './MineSections';
-import type { MineContext } from './mineEntries';
-import { useMineState } from './useMineState';
+import { mineContextOf, useMineState } from './useMineState';
 
 /** One visit of the tab: its own state, loads and subscriptions, all gone when the user leaves. */
 function MineVisit() {
   const { state } = useMineState();
   // read at the tap: each entry gets the values as they stand then
-  const context = (): MineContext => ({
-    grade: state.grade,
-    balance: state.balance,
-    phone: state.phone,
-    parentStoreId: state.parentStoreId,
-    isGuestAtStart: state.isGuest === true,
-  });
+  const context = () => mineContextOf(state);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="mine-page">
       <MineHeader state={state} context={context} />

@@ -12,11 +12,17 @@ import { CheckPhoneType } from '../account';
 import { MyOrderCard } from '../orders';
 import { ChangeUserPermissionPage } from './ChangeUserPermissionPage';
 import { certificationAction } from './identity';
-import { NORMAL_USER_GUEST_TESTS, openRoute, type MineContext } from './mineEntries';
-import { diamondText } from './numberTexts';
+import { NORMAL_USER_GUEST_TESTS, openRoute } from './mineEntries';
 import { toggleMask, useServiceCall } from './userPageActions';
-import { SectionTitle, TileGrid, UserPageHeader, WalletCard, type GridTile } from './UserPageParts';
-import { useMineState } from './useMineState';
+import {
+  diamondCell,
+  SectionTitle,
+  TileGrid,
+  UserPageHeader,
+  WalletCard,
+  type GridTile,
+} from './UserPageParts';
+import { mineContextOf, useMineState } from './useMineState';
 
 /**
  * The normal-user variant of the user centre: the member page's layout with points in place of
@@ -29,13 +35,7 @@ export function NormalUserPage() {
   const [hideJ, setHideJ] = useState(state.hideJ);
   const serviceCall = useServiceCall();
 
-  const context = (): MineContext => ({
-    grade: state.grade,
-    balance: state.balance,
-    phone: state.phone,
-    parentStoreId: state.parentStoreId,
-    isGuestAtStart: state.isGuest === true,
-  });
+  const context = () => mineContextOf(state);
   // a guest is asked to sign in by the flag read when the page opened
   const guarded = (id: string, act: () => void) => () => {
     if (NORMAL_USER_GUEST_TESTS.has(id) && state.isGuest === true) void showLoginToast();
@@ -89,13 +89,7 @@ export function NormalUserPage() {
             open('wallet')();
           }}
           cells={[
-            {
-              id: 'diamonds',
-              label: '钻石 ',
-              figure: diamondText(state.balance, hideE),
-              masked: hideE,
-              onToggle: () => setHideE(toggleMask('isHideE', hideE)),
-            },
+            diamondCell(state.balance, hideE, () => setHideE(toggleMask('isHideE', hideE))),
             {
               id: 'points',
               label: '积分 ',

@@ -7,6 +7,7 @@ import { Colors } from '../../core/colors';
 import { MyNetworkImage } from '../../core/ui/MyNetworkImage';
 import { Text } from '../../core/ui/Text';
 import { LocalImageSelecter } from '../../native/localImages';
+import { diamondText } from './numberTexts';
 
 // The parts the older member and normal-user pages share: header, wallet card, section title, grid.
 
@@ -104,6 +105,15 @@ export type WalletCell = {
   masked: boolean;
   onToggle: () => void;
 };
+
+/** The diamonds cell both pages lead with; "isHideE" is their shared mask. */
+export const diamondCell = (balance: number, masked: boolean, onToggle: () => void): WalletCell => ({
+  id: 'diamonds',
+  label: '钻石 ',
+  figure: diamondText(balance, masked),
+  masked,
+  onToggle,
+});
 
 /** The wallet card: two figures with their eyes and the arrow; `onCard` takes taps beside the cells. */
 export function WalletCard({

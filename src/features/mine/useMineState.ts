@@ -19,6 +19,7 @@ import {
   getUser,
 } from './api';
 import { identityAfterGradeLoad, identityAfterProfileLoad, IdentityState } from './identity';
+import type { MineContext } from './mineEntries';
 
 /** What the tab holds; a fresh copy at every visit. */
 export type MineState = {
@@ -43,6 +44,15 @@ export type MineState = {
 };
 
 const flag = (key: string) => LocalStorage.get(key) === true;
+
+/** What the entries read of the state at a tap. */
+export const mineContextOf = (state: MineState): MineContext => ({
+  grade: state.grade,
+  balance: state.balance,
+  phone: state.phone,
+  parentStoreId: state.parentStoreId,
+  isGuestAtStart: state.isGuest === true,
+});
 
 /** The values of a new visit, with the guest flag and the masks as stored now. */
 export const initialMineState = (): MineState => ({
