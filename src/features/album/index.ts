@@ -14,3 +14,5 @@ export type { ArtWorkDetailPageParams, ArtWorkPlayPageParams, TemplateSelectPage
 export { openPhotoViewer } from './openPhotoViewer';
 export { PhotoWall, type PhotoWallGroup, type PhotoWallProps } from './PhotoWall';
 export type { PhotoPrintParams, PhotoUploadParams, ShowPhotoDetailsParams } from './types';
+export { showClickDialog } from './designChoice';
+export { findMyAlbums, searchAlbumCategories } from './api';
