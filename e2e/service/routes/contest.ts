@@ -2,7 +2,7 @@ import type { Ctx, Json, Reply, Routes, ServiceState } from '../types';
 import { serviceTime, setVisibility, VISITOR_ALBUM_ID, OTHER_ALBUM_ID, COMMENTED_ALBUM_ID } from './album';
 import { storeById } from './store';
 
-// Contests and live shows: contest 3 runs in store, 31 is in its national round, 32 has ended with
+// Contests and live shows. Contest 3 runs in store, 31 is in its national round, 32 has ended with
 // its awards; entries 301–313 are at store 88 (votes 12 down to 0), 401–402 at store 123.
 
 export const RUNNING_CONTEST_ID = 3;
@@ -160,7 +160,118 @@ function entries(ctx: Ctx): Reply {
   return { data: rows.slice((page - 1) * size, page * size).map((e) => entryJson(ctx.state, e)) };
 }
 
+// --- live shows: 7, five a page; 41 is open, 42 and 4 need "8888" ---
+
+export const LIVE_PASSWORD = '8888';
+
+type StandInShow = {
+  liveShowId: number;
+  storeId: number;
+  title: string;
+  encrypt?: boolean;
+  password: string;
+  cover?: string;
+  storeAddress?: string;
+  viewQuantity: number;
+  location: string;
+  startAt: string;
+  intro: string;
+};
+
+const show = (id: number, storeId: number, extra: Partial<StandInShow> = {}): StandInShow => ({
+  liveShowId: id,
+  storeId,
+  title: `直播${id}`,
+  encrypt: false,
+  password: '',
+  cover: `/attachment/live/${id}-1.png|/attachment/live/${id}-2.png`,
+  storeAddress: '杭州市西湖区',
+  viewQuantity: id * 10,
+  location: '杭州西湖',
+  startAt: '2026-12-20 10:00:00',
+  intro: `直播${id}的介绍`,
+  ...extra,
+});
+
+const SHOWS: StandInShow[] = [
+  show(41, 88, {
+    title: '星光婚纱直播',
+    cover:
+      '/attachment/live/41-1.png|/attachment/live/41-2.png|/attachment/live/41-3.png|/attachment/live/41-4.png',
+    storeAddress: undefined,
+    viewQuantity: 12,
+    intro: '',
+  }),
+  show(42, 2, { title: '官方发布会', encrypt: true, password: LIVE_PASSWORD }),
+  show(43, 123),
+  show(44, 123, { cover: '/attachment/live/44-1.png' }),
+  show(45, 120),
+  show(46, 120),
+  show(4, 88, { title: '春季婚礼现场', encrypt: true, password: LIVE_PASSWORD }),
+];
+
+function showJson(ctx: Ctx, s: StandInShow, detail: boolean): Json {
+  const store = storeById(ctx.state, s.storeId);
+  const out: Record<string, Json> = {
+    liveShowId: s.liveShowId,
+    id: s.liveShowId,
+    title: s.title,
+    introImage: `/attachment/live/${s.liveShowId}-intro.png`,
+    startAt: s.startAt,
+    location: s.location,
+    intro: s.intro,
+    storeId: s.storeId,
+    storeName: store?.name ?? '',
+    storeCover: store?.cover ? `/attachment/${store.cover}` : '',
+    viewQuantity: s.viewQuantity,
+  };
+  if (s.encrypt !== undefined) out.encrypt = s.encrypt;
+  if (s.storeAddress !== undefined) out.storeAddress = s.storeAddress;
+  // the list joins the covers with "|", the detail carries the first alone
+  if (s.cover !== undefined) out.cover = detail ? s.cover.split('|')[0] : s.cover;
+  // as the service does: a protected show's detail carries its password
+  if (detail) out.password = s.password;
+  return out;
+}
+
+const opens = (s: StandInShow, password: Json | undefined) => !s.encrypt || password === s.password;
+
 export const contestRoutes: Routes = {
+  '/api/liveShow/findByTitle': {
+    auth: false,
+    handle: (ctx) => {
+      const p = map(ctx.body.pageable);
+      const page = typeof p.page === 'number' ? p.page : 1;
+      const size = typeof p.size === 'number' ? p.size : 5;
+      return { data: SHOWS.slice((page - 1) * size, page * size).map((s) => showJson(ctx, s, false)) };
+    },
+  },
+  '/api/liveShow/findDetailById': {
+    auth: false,
+    handle: (ctx) => {
+      const s = SHOWS.find((x) => x.liveShowId === ctx.body.id);
+      if (!s) return { code: 500, message: '直播不存在' };
+      const password = ctx.body.password;
+      if (password === '' || password === s.password) return { data: showJson(ctx, s, true) };
+      return { code: 500, message: '密码不正确' };
+    },
+  },
+  '/api/livePicture/findByLiveShowIdGroupByCreate': {
+    auth: false,
+    handle: (ctx) => {
+      const s = SHOWS.find((x) => x.liveShowId === ctx.body.liveShowId);
+      if (!s || !opens(s, ctx.body.password)) return { data: [] };
+      const photos = (n: number, from: number) =>
+        Array.from({ length: n }, (_, i) => `/attachment/live/${s.liveShowId}-wall-${from + i}.png`);
+      return {
+        data: [
+          { createAtHour: '10:00', imageList: photos(3, 1) },
+          { createAtHour: '11:00', imageList: photos(2, 4) },
+        ],
+      };
+    },
+  },
+
   '/api/contest/get': {
     auth: false,
     handle: ({ body }) => {

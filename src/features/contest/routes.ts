@@ -45,5 +45,5 @@ export const contestScreens: ScreenMap<ContestParamList> = {
   ContestInfoPage: lazyPage(() => import('./ContestInfoPage').then((m) => m.ContestInfoPage)),
   ContestJoinPage: lazyPage(() => import('./ContestJoinPage').then((m) => m.ContestJoinPage)),
   ContestArtWorkPage: lazyPage(() => import('./ContestArtWorkPage').then((m) => m.ContestArtWorkPage)),
-  LiveDetailPage: lazyPage(() => import('../../core/navigation/PendingPage').then((m) => m.PendingPage)),
+  LiveDetailPage: lazyPage(() => import('./LiveDetailPage').then((m) => m.LiveDetailPage)),
 };
