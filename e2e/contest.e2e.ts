@@ -7,7 +7,6 @@ import {
   backInApp,
   closeBrowser,
   flow,
-  installPageOpener,
   onTop,
   pullUpUntil,
   stackNames,
@@ -18,12 +17,12 @@ import {
   watchErrors,
   type AppRun,
 } from './helpers';
+import { bannerStrip, bodies, drain, dropAll, openImageLife } from './contestHelpers';
 import { buyerSeed, toastSays } from './storeHelpers';
 import type { Json } from './service/types';
 
 after(closeBrowser);
 
-const BANNERS = '/api/article/findByAdvertisementLocation';
 const CONTEST = '/api/contest/get';
 const ENTRIES = '/api/contestAlbum/findByContestIdAndStoreId';
 const VOTE = '/api/votesCache/saveByContestAlbumIdWithUserId';
@@ -31,48 +30,11 @@ const SAVE = '/api/contestAlbum/saveByContestIdAndStoreIdAndAlbumIdWithUserId';
 const PARENT = '/api/store/findParentStoreWithUserId';
 const ALBUMS = '/api/album/findByUserId';
 
-const bodies = (app: AppRun, path: string) => app.requests(path).map((r) => r.body as Record<string, Json>);
-
-/** "联盟自营" → "影像生活", with the next banner reply holding only the banner of this contest. */
+/** "联盟自营" → "影像生活" → the banner "大赛详情" of this contest. */
 async function openContestBanner(app: AppRun, contestId: number) {
-  const { page } = app;
-  await installPageOpener(app.context);
-  await app.restart();
-  app.fault({
-    path: BANNERS,
-    code: 200,
-    message: 'success',
-    data: [
-      { advertisementImage: '/attachment/banner/4.png', advertisementType: '大赛详情', typeId: contestId },
-    ],
-  });
-  await page.getByRole('tab', { name: /联盟自营/ }).click();
-  await page.getByRole('tab', { name: '影像生活' }).click();
-  await page.getByRole('tab', { name: '影像制品' }).waitFor();
-  await page
-    .getByTestId(/^(image|album)-page$/)
-    .getByTestId('banner-0')
-    .first()
-    .click();
-  assert.deepEqual(await waitForTop(page, 'ContestMainPage', 10_000), { id: contestId });
-}
-
-/**
- * Cuts every connection of the path until `drain`: the browser sends a request again on its own when a
- * kept-alive connection is cut, so a single dropped reply would not be seen.
- */
-const dropAll = (app: AppRun, path: string) => app.fault({ path, drop: true, times: 20 });
-
-/** Uses up the cut connections left by `dropAll`, so the next request of the app is answered. */
-async function drain(app: AppRun, path: string) {
-  for (let i = 0; i < 25; i++) {
-    const answered = await fetch(new URL(path, app.service.url), { method: 'POST', body: '{}' }).then(
-      () => true,
-      () => false,
-    );
-    if (answered) return;
-  }
-  assert.fail(`${path} still cut`);
+  await openImageLife(app, { kind: '大赛详情', typeId: contestId });
+  await bannerStrip(app.page).click();
+  assert.deepEqual(await waitForTop(app.page, 'ContestMainPage', 10_000), { id: contestId });
 }
 
 const countdown = async (page: Page, part: string) => onTop(page, `countdown-${part}`).innerText();
@@ -156,7 +118,7 @@ describe('contests', () => {
         const before = bodies(app, ENTRIES).length;
         await onTop(page, 'contest-search').fill(' 12');
         await onTop(page, 'contest-search').press('Enter');
-        await visible(page, '编号:312').waitFor();
+        await onTop(page, 'contest-entry-312').waitFor();
         await until(() => bodies(app, ENTRIES).length >= before + 2);
         for (const b of bodies(app, ENTRIES).slice(before)) assert.equal(b.keyWord, ' 12');
 
@@ -292,22 +254,14 @@ describe('contests', () => {
         assert.equal(await entryCards(page).count(), 0);
         assert.equal(app.requests(ENTRIES).length, 0);
         await backInApp(page);
-        await page
-          .getByTestId(/^(image|album)-page$/)
-          .getByTestId('banner-0')
-          .first()
-          .click();
+        await bannerStrip(page).click();
         await waitForTop(page, 'ContestMainPage');
         await visible(page, '春季大赛').waitFor();
         await visible(page, '编号:301').waitFor();
 
         app.fault({ path: ENTRIES, code: 500, message: '查询失败' });
         await backInApp(page);
-        await page
-          .getByTestId(/^(image|album)-page$/)
-          .getByTestId('banner-0')
-          .first()
-          .click();
+        await bannerStrip(page).click();
         await waitForTop(page, 'ContestMainPage');
         await toastSays(page, '查询失败');
         await visible(page, '加载失败').waitFor();

@@ -7,7 +7,6 @@ import {
   backInApp,
   closeBrowser,
   flow,
-  installPageOpener,
   onTop,
   pullUpUntil,
   tap,
@@ -18,55 +17,18 @@ import {
   watchErrors,
   type AppRun,
 } from './helpers';
+import { bannerStrip, bodies, consoleLines, drain, dropAll, openImageLife } from './contestHelpers';
 import { buyerSeed, toastSays } from './storeHelpers';
-import type { Json } from './service/types';
 
 after(closeBrowser);
 
-const BANNERS = '/api/article/findByAdvertisementLocation';
 const LIST = '/api/liveShow/findByTitle';
 const DETAIL = '/api/liveShow/findDetailById';
 const WALL = '/api/livePicture/findByLiveShowIdGroupByCreate';
 
-const bodies = (app: AppRun, path: string) => app.requests(path).map((r) => r.body as Record<string, Json>);
 const cards = (page: Page) => page.getByTestId(/^live-show-\d+$/).filter({ visible: true });
 const dialog = (page: Page, kind: 'list' | 'page') => page.getByTestId(`live-password-${kind}`);
 const field = (page: Page) => onTop(page, 'live-password-field');
-
-/** Every console line of the run, to show that no password reaches the log. */
-function consoleLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
-  return lines;
-}
-
-/** "联盟自营" → "影像生活", with the next banner reply holding these banners. */
-async function openImageLife(app: AppRun, banners?: Json[]) {
-  const { page } = app;
-  await installPageOpener(app.context);
-  await app.restart();
-  if (banners) app.fault({ path: BANNERS, code: 200, message: 'success', data: banners });
-  await page.getByRole('tab', { name: /联盟自营/ }).click();
-  await page.getByRole('tab', { name: '影像生活' }).click();
-  await page.getByRole('tab', { name: '影像制品' }).waitFor();
-}
-
-/**
- * Cuts every connection of the path until `drain`: the browser sends a request again on its own when a
- * kept-alive connection is cut, so a single dropped reply would not be seen.
- */
-const dropAll = (app: AppRun, path: string) => app.fault({ path, drop: true, times: 20 });
-
-async function drain(app: AppRun, path: string) {
-  for (let i = 0; i < 25; i++) {
-    const answered = await fetch(new URL(path, app.service.url), { method: 'POST', body: '{}' }).then(
-      () => true,
-      () => false,
-    );
-    if (answered) return;
-  }
-  assert.fail(`${path} still cut`);
-}
 
 async function openCloudAlbums(app: AppRun) {
   await openImageLife(app);
@@ -188,15 +150,8 @@ describe('live shows', () => {
         const { page } = app;
         const errors = watchErrors(page);
         const lines = consoleLines(page);
-        const banner = [
-          { advertisementImage: '/attachment/banner/5.png', advertisementType: '直播详情', typeId: 4 },
-        ];
-        await openImageLife(app, banner);
-        const strip = () =>
-          page
-            .getByTestId(/^(image|album)-page$/)
-            .getByTestId('banner-0')
-            .first();
+        await openImageLife(app, { kind: '直播详情', typeId: 4 });
+        const strip = () => bannerStrip(page);
         await strip().click();
         assert.deepEqual(await waitForTop(page, 'LiveDetailPage'), { id: 4 });
         await dialog(page, 'page').waitFor();

@@ -10,12 +10,11 @@ import { useIsCurrentPage, useIsMounted } from '../../core/navigation/usePageLif
 import { userLoginShareLink } from '../../core/share/shareLinks';
 import { MyAppBar } from '../../core/ui/MyAppBar';
 import { MyNetworkImage } from '../../core/ui/MyNetworkImage';
-import { Text } from '../../core/ui/Text';
 import type { LiveShowModel } from '../../models/LiveShowModel';
 import { LocalImageSelecter } from '../../native/localImages';
 import { WechatManager } from '../../native/wechat';
 import { findLiveShow, findPhotoWall, type WallGroup } from './api';
-import { PlaceAndTime, showDetailSheet } from './LiveIntroSheet';
+import { PlaceAndTime, showDetailSheet, TitleRow } from './LiveIntroSheet';
 import { showCheckPasswordDialog } from './LivePasswordDialog';
 import { liveShowPasswords } from './livePasswords';
 
@@ -134,19 +133,13 @@ export function LiveDetailPage({ route }: PageProps<'LiveDetailPage'>) {
           testID="live-intro-image"
         />
         <View style={styles.panel}>
-          <View style={styles.row}>
-            <Text style={styles.title} numberOfLines={1}>
-              {shown.title}
-            </Text>
-            <Pressable
-              onPress={openSheet}
-              accessibilityRole="button"
-              accessibilityLabel="介绍"
-              testID="live-open-sheet"
-            >
-              <Image source={LocalImageSelecter.getImage('shang')} style={styles.icon} />
-            </Pressable>
-          </View>
+          <TitleRow
+            title={shown.title}
+            icon="shang"
+            label="介绍"
+            onPress={openSheet}
+            testID="live-open-sheet"
+          />
           <PlaceAndTime address={shown.address} dateTime={shown.startAt} />
         </View>
       </ScrollView>

@@ -24,23 +24,37 @@ export type LiveIntroCardProps = {
 export function LiveIntroCard({ title, dateTime, address, liveIntro, onClose }: LiveIntroCardProps) {
   return (
     <View style={styles.card} testID="live-intro-card">
-      <View style={styles.row}>
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
-        <Pressable
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="收起"
-          testID="live-intro-close"
-        >
-          <Image source={LocalImageSelecter.getImage('xia')} style={styles.icon} />
-        </Pressable>
-      </View>
+      <TitleRow title={title} icon="xia" label="收起" onPress={onClose} testID="live-intro-close" />
       <PlaceAndTime address={address} dateTime={dateTime} />
       <View style={styles.intro}>
         <Text style={styles.introText}>{liveIntro === '' ? '暂无相关介绍' : liveIntro}</Text>
       </View>
+    </View>
+  );
+}
+
+/** A show's title in bold with a picture button at the right ("shang" opens the sheet, "xia" closes it). */
+export function TitleRow({
+  title,
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  title: string;
+  icon: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+        <Image source={LocalImageSelecter.getImage(icon)} style={styles.icon} />
+      </Pressable>
     </View>
   );
 }
