@@ -6,11 +6,13 @@ import type { Page } from 'playwright-core';
 import {
   backInApp,
   closeBrowser,
+  CURRENT_VERSION,
   flow,
   onTop,
   pullUpUntil,
   stackNames,
   tap,
+  topRoute,
   until,
   visible,
   waitForTop,
@@ -31,8 +33,8 @@ const PARENT = '/api/store/findParentStoreWithUserId';
 const ALBUMS = '/api/album/findByUserId';
 
 /** "联盟自营" → "影像生活" → the banner "大赛详情" of this contest. */
-async function openContestBanner(app: AppRun, contestId: number) {
-  await openImageLife(app, { kind: '大赛详情', typeId: contestId });
+async function openContestBanner(app: AppRun, contestId: number, guest = false) {
+  await openImageLife(app, { kind: '大赛详情', typeId: contestId }, { guest });
   await bannerStrip(app.page).click();
   assert.deepEqual(await waitForTop(app.page, 'ContestMainPage', 10_000), { id: contestId });
 }
@@ -239,6 +241,28 @@ describe('contests', () => {
         assert.deepEqual(errors, []);
       },
       { seed: buyerSeed },
+    );
+  });
+
+  test('a guest sees the contest and is asked to sign in to register', async () => {
+    await flow(
+      'contest guest',
+      async (app) => {
+        const { page } = app;
+        const errors = watchErrors(page);
+        await openContestBanner(app, 3, true);
+        await visible(page, '春季大赛').waitFor();
+        await tap(page, 'contest-cell-报名参赛');
+        await waitForTop(page, 'ContestJoinPage');
+        await until(() => app.requests(PARENT).length >= 2);
+        assert.equal(await visible(page, '请先登录').count(), 0);
+        await tap(page, 'contest-join-choose');
+        await visible(page, '请先登录').waitFor();
+        assert.equal((await topRoute(page))?.name, 'ContestJoinPage');
+        assert.equal(app.requests('/api/templateCategory/search').length, 0);
+        assert.deepEqual(errors, []);
+      },
+      { seed: { appVersion: CURRENT_VERSION, isAgreeService: 'true' } },
     );
   });
 

@@ -22,10 +22,15 @@ export const bannerStrip = (page: Page) =>
  * "联盟自营" → "影像生活" with the stack readable; the next banner reply holds only this banner when
  * one is given (a contest's "大赛详情", a show's "直播详情").
  */
-export async function openImageLife(app: AppRun, banner?: { kind: string; typeId: number }) {
+export async function openImageLife(
+  app: AppRun,
+  banner?: { kind: string; typeId: number },
+  { guest = false } = {},
+) {
   const { page } = app;
   await installPageOpener(app.context);
   await app.restart();
+  if (guest) await page.getByText('随便逛逛').click();
   if (banner) {
     app.fault({
       path: BANNERS,
