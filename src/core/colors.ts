@@ -140,4 +140,14 @@ export const Colors = {
   placeOrderPage: '#F6F6F6',
   placeOrderMidGrey: '#666666',
   placeOrderLightGrey: '#999999',
+  // --- contests and live shows ---
+  contestRed: '#ED001A',
+  contestAmber: '#F5A623',
+  contestTeal: '#1ABC9C',
+  contestPage: '#F6F6F6',
+  contestGrey: '#999999',
+  contestDark: '#333333',
+  contestBlue: '#2196F3',
+  liveFrom: '#FF9500',
+  liveTo: '#ED001A',
 } as const;

@@ -3,6 +3,7 @@ import { accountRoutes } from './account';
 import { albumRoutes } from './album';
 import { albumWorksRoutes } from './albumWorks';
 import { cartRoutes } from './cart';
+import { contestRoutes } from './contest';
 import { coreRoutes } from './core';
 import { discoveryRoutes } from './discovery';
 import { eventsRoutes } from './events';
@@ -47,4 +48,5 @@ export const allRoutes: Routes = {
   // after storeRoutes: it takes the all-products requests and hands the products tab's on
   ...gridsRoutes,
   ...eventsRoutes,
+  ...contestRoutes,
 };

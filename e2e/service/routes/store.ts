@@ -6,6 +6,7 @@ export type StoreRecord = {
   name?: string;
   cover?: string;
   banner?: string;
+  address?: string;
   phone?: string;
   show: boolean;
   /** "" keeps a showing store on its normal page; the one web-mode store's site is built per request */
@@ -79,6 +80,7 @@ function initialStores(): StoreRecord[] {
       name: '星光影像馆',
       cover: 'upload/store/starlight.png',
       banner: 'upload/store/88/b1.png;upload/store/88/b2.png;upload/store/88/b3.png',
+      address: '文三路88号',
       phone: '13900139000',
       show: false,
       website: '',
@@ -110,6 +112,7 @@ function initialStores(): StoreRecord[] {
       name: '悦影集体验店',
       cover: 'upload/store/123/cover.png',
       banner: 'upload/store/123/b1.png;upload/store/123/b2.png',
+      address: '湖滨路1号',
       phone: '057188886666',
       show: false,
       website: '',
@@ -354,6 +357,13 @@ function follow(ctx: Ctx, on: boolean): Reply {
 }
 
 export const storeRoutes: Routes = {
+  '/api/store/get': {
+    auth: false,
+    handle: (ctx) => {
+      const store = storeById(ctx.state, ctx.body.id);
+      return store ? storeReply(ctx, store) : { code: 500, message: '店铺不存在' };
+    },
+  },
   '/api/store/subscribe': { handle: (ctx) => follow(ctx, true) },
   '/api/store/unsubscribe': { handle: (ctx) => follow(ctx, false) },
   '/api/store/findFollowedStore': {

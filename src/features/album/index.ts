@@ -15,3 +15,5 @@ export { openPhotoViewer } from './openPhotoViewer';
 export { PhotoWall, type PhotoWallGroup, type PhotoWallProps } from './PhotoWall';
 export type { PhotoPrintParams, PhotoUploadParams, ShowPhotoDetailsParams } from './types';
 export { ArtWorkItemWithShare, type ArtWorkItemWithShareProps } from './ArtWorkItemWithShare';
+export { showClickDialog } from './designChoice';
+export { findMyAlbums, searchAlbumCategories } from './api';

@@ -1,4 +1,5 @@
 export { StorePage } from './StorePage';
+export { NoBanner, PlayingStoreBanner } from './StoreBanner';
 export type {
   NewHomeSearchPageParams,
   NewNewHomeSearchResultPageParams,
