@@ -2,6 +2,8 @@ export {
   DetailType,
   PageType,
   type AccumulateRecordsOrMoneyDetailsParams,
+  type DrawMoneyParams,
   type EarningsOrDevelopDetailsParams,
   type MyEstimatedIncomeParams,
+  type WalletAssistantParams,
 } from './types';
