@@ -17,6 +17,7 @@ import { productsRoutes } from './products';
 import { photosRoutes } from './photos';
 import { platformOrdersRoutes } from './platformOrders';
 import { storeRoutes } from './store';
+import { walletRoutes } from './wallet';
 
 /** Every path the stand-in answers; each area adds its own file. */
 export const allRoutes: Routes = {
@@ -45,4 +46,6 @@ export const allRoutes: Routes = {
   ...ordersRoutes,
   // after storeRoutes: it takes the all-products requests and hands the products tab's on
   ...gridsRoutes,
+  // after mineRoutes: it answers the wallet assistant's packet and hands the message box's on
+  ...walletRoutes,
 };
