@@ -64,13 +64,13 @@ const defaultBook = (): WalletBook => ({
       storeName: '星光影像馆',
       itemOptionDTOList: [
         {
-          platformProductCovers: 'upload/goods/album-cover.png',
+          platformProductCovers: '/attachment/photos/p1.png',
           platformProductName: '精装纪念相册',
           amount: 68.8,
           quantity: 1,
         },
       ],
-      avatar: 'upload/avatar/buyer.png',
+      avatar: '/attachment/works/header_3.png',
       nickname: '小李',
       phone: '139****9000',
       totalAmount: 68.8,
@@ -117,6 +117,19 @@ export function paged(list: Json[], body: Record<string, Json>): Reply {
   return { data: list.slice((page - 1) * size, page * size) };
 }
 
+/**
+ * The pictures these pages show are used as sent, so the service sends them complete: the book keeps
+ * them under "/attachment/" and a reply names this stand-in's host before them.
+ */
+export function withHost(json: Json, ctx: Ctx): Json {
+  if (typeof json === 'string')
+    return json.startsWith('/attachment/') ? `http://${ctx.headers.host ?? '127.0.0.1'}${json}` : json;
+  if (Array.isArray(json)) return json.map((j) => withHost(j, ctx));
+  if (json && typeof json === 'object')
+    return Object.fromEntries(Object.entries(json).map(([k, v]) => [k, withHost(v, ctx)]));
+  return json;
+}
+
 const book = (ctx: Ctx) => walletBook(ctx.state, ctx.user!.id);
 const num = (v: Json | undefined) => (typeof v === 'number' ? v : 0);
 
@@ -135,7 +148,8 @@ export const walletRoutes: Routes = {
   // one handler by packet id: the wallet assistant's packet here, the message box's others
   '/api/myMessage/findByMessagePacketId': {
     handle: (ctx) => {
-      if (ctx.body.messagePacketId === WALLET_PACKET_ID) return paged(book(ctx).messages, ctx.body);
+      if (ctx.body.messagePacketId === WALLET_PACKET_ID)
+        return paged(withHost(book(ctx).messages, ctx) as Json[], ctx.body);
       return baseMessages ? baseMessages.handle(ctx) : { data: [] };
     },
   },

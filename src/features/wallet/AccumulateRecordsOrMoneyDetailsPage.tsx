@@ -199,7 +199,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderRadius: Adapt.dp(6),
   },
-  tileGround: { ...StyleSheet.absoluteFill },
+  // the picture lies faintly under the figure, which must stay readable
+  tileGround: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.25 },
   tileFigure: { fontSize: Adapt.dp(16), fontWeight: 'bold', color: Colors.walletTitle },
   tileCaption: { marginTop: Adapt.dp(4), fontSize: Adapt.dp(11), color: Colors.walletGrey },
   badge: {
