@@ -2,11 +2,24 @@ import { HttpManager } from '../../core/http/HttpManager';
 import { pageFromReply } from '../../core/ui/pageFromReply';
 import type { PageReply } from '../../core/ui/usePagedList';
 import { DrawMoneyHistoryModel } from '../../models/DrawMoneyHistoryModel';
-import { asNumber, asRecordJson, readField, type JsonMap } from '../../models/fields';
+import {
+  asList,
+  asMap,
+  asNumber,
+  asRecordJson,
+  asText,
+  mapReader,
+  readField,
+  type JsonMap,
+} from '../../models/fields';
 import type { HttpResponseModel } from '../../models/HttpResponseModel';
 import { IncomeHistoryModel } from '../../models/IncomeHistoryModel';
 import { PointRecordModel } from '../../models/PointRecordModel';
-import { tryRead } from '../../models/readReply';
+import { readReplyList, tryRead } from '../../models/readReply';
+import { UserInfoModel } from '../../models/UserInfoModel';
+import { readPromoteOrder, type PromoteOrder } from './promoteOrder';
+import { periodSent, type Period, type StatsKind } from './statistics';
+import { DetailType } from './types';
 import { readWalletMessage, type WalletMessage } from './walletMessage';
 
 const post = (path: string, body: Record<string, unknown>): Promise<HttpResponseModel<unknown>> =>
@@ -104,4 +117,111 @@ export async function findPacketMessages(
     pageable: { page, size: 10, sort: { desc: ['id'] } },
   });
   return pageFromReply(res, readWalletMessage);
+}
+
+const STATS_PATHS: Record<StatsKind, { chart: string; total: string; records: string }> = {
+  [DetailType.EarningsOrAccumulateDetails]: {
+    chart: '/api/incomeHistory/countByType',
+    total: '/api/incomeHistory/sumByType',
+    records: '/api/incomeHistory/findByType',
+  },
+  [DetailType.DevelopmentDetails]: {
+    chart: '/api/user/countByType',
+    total: '/api/user/sumByTypeWithUserId',
+    records: '/api/user/findByTypeWithUserId',
+  },
+};
+
+const readChart = mapReader('chart', { countList: asList, createAtList: asList });
+
+/** The chart of a period: one count and one date text per day or month; an element of another type is absent. */
+export async function findChart(
+  kind: StatsKind,
+  period: Period,
+): Promise<{ counts: (number | null)[]; dates: (string | null)[] } | undefined> {
+  const res = await post(STATS_PATHS[kind].chart, { type: periodSent(period) });
+  if (!res.isSuccess) return undefined;
+  const chart = tryRead(res.data, readChart);
+  if (!chart) return undefined;
+  return {
+    counts: (chart.countList ?? []).map((v) => (typeof v === 'number' && Number.isFinite(v) ? v : null)),
+    dates: (chart.createAtList ?? []).map((v) => (typeof v === 'string' ? v : null)),
+  };
+}
+
+/** The total of a period; 0 when the reply carries none. */
+export async function findTotal(kind: StatsKind, period: Period): Promise<number | undefined> {
+  return readNumber(await post(STATS_PATHS[kind].total, { type: periodSent(period) }), 0);
+}
+
+/** One page of a period's records: income records, or the users registered through the user. */
+export async function findStatsRecords(
+  kind: StatsKind,
+  period: Period,
+  page: number,
+): Promise<PageReply<IncomeHistoryModel | UserInfoModel>> {
+  const res = await post(STATS_PATHS[kind].records, {
+    type: periodSent(period),
+    pageable: { page, size: 10 },
+  });
+  return kind === DetailType.DevelopmentDetails
+    ? pageFromReply(res, UserInfoModel.fromJson)
+    : pageFromReply(res, IncomeHistoryModel.fromJson);
+}
+
+/** The user's team, up to 1000 members in the service's order. */
+export async function findTeam(): Promise<UserInfoModel[] | undefined> {
+  const res = await post('/api/user/findWithUserId', { pageable: { page: 1, size: 1000 } });
+  return readReplyList(res, UserInfoModel.fromJson);
+}
+
+const readMemberIncome = mapReader('memberIncome', {
+  storeOrder: asMap,
+  amount: asNumber,
+  totalAmount: asNumber,
+  createAt: asText,
+});
+
+/** One income record a member brought: its store order's id, amount, order amount and time. */
+export type MemberIncome = {
+  storeOrderId?: number;
+  amount?: number;
+  totalAmount?: number;
+  createAt?: string;
+};
+
+const directUser = (id: number) => ({ id, storeSubmit: false });
+
+/** The ten income records with the highest ids that the member brought. */
+export async function findMemberIncome(id: number): Promise<MemberIncome[] | undefined> {
+  const res = await post('/api/incomeHistory/findByDirectUserAndUser', {
+    directUser: directUser(id),
+    pageable: { page: 1, size: 10, sort: { desc: ['id'] } },
+  });
+  return readReplyList(res, (json) => {
+    const r = readMemberIncome(json);
+    return {
+      storeOrderId: r.storeOrder ? readField(r.storeOrder, 'id', asNumber, 'memberIncome') : undefined,
+      amount: r.amount,
+      totalAmount: r.totalAmount,
+      createAt: r.createAt,
+    };
+  });
+}
+
+/** The total the member brought. */
+export async function findMemberTotal(id: number): Promise<number | undefined> {
+  return readNumber(
+    await post('/api/incomeHistory/sumByDirectUserAndUser', { directUser: directUser(id) }),
+    0,
+  );
+}
+
+/** The store orders that bring the user a commission, of one income status (null: all), newest first. */
+export async function findPromoteOrders(incomeStatus: string | null): Promise<PromoteOrder[] | undefined> {
+  const res = await post('/api/promoteOrder/findByIncomeStatus', {
+    incomeStatus,
+    pageable: { page: 1, size: 999, sort: { desc: ['create_at'] } },
+  });
+  return readReplyList(res, readPromoteOrder);
 }

@@ -5,5 +5,6 @@ export {
   type DrawMoneyParams,
   type EarningsOrDevelopDetailsParams,
   type MyEstimatedIncomeParams,
+  type MyTeammateParams,
   type WalletAssistantParams,
 } from './types';

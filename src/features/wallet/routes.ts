@@ -5,6 +5,7 @@ import type {
   DrawMoneyParams,
   EarningsOrDevelopDetailsParams,
   MyEstimatedIncomeParams,
+  MyTeammateParams,
   WalletAssistantParams,
 } from './types';
 
@@ -16,10 +17,11 @@ export type WalletParamList = {
   DrawMoneyPage: DrawMoneyParams;
   EarningsOrDevelopDetailsPage: EarningsOrDevelopDetailsParams;
   MyTeamPage: undefined;
+  MyTeammatePage: MyTeammateParams;
   WalletAssistantPage: WalletAssistantParams;
 };
 
-// pages still to come show what they were opened with
+// the withdrawal form comes later; until then it shows what it was opened with
 const pending = lazyPage(() => import('../../core/navigation/PendingPage').then((m) => m.PendingPage));
 
 export const walletScreens: ScreenMap<WalletParamList> = {
@@ -27,10 +29,13 @@ export const walletScreens: ScreenMap<WalletParamList> = {
   AccumulateRecordsOrMoneyDetailsPage: lazyPage(() =>
     import('./AccumulateRecordsOrMoneyDetailsPage').then((m) => m.AccumulateRecordsOrMoneyDetailsPage),
   ),
-  MyEstimatedIncome: pending,
+  MyEstimatedIncome: lazyPage(() => import('./MyEstimatedIncome').then((m) => m.MyEstimatedIncome)),
   DrawMoneyHistoryPage: lazyPage(() => import('./DrawMoneyHistoryPage').then((m) => m.DrawMoneyHistoryPage)),
   DrawMoneyPage: pending,
-  EarningsOrDevelopDetailsPage: pending,
-  MyTeamPage: pending,
+  EarningsOrDevelopDetailsPage: lazyPage(() =>
+    import('./EarningsOrDevelopDetailsPage').then((m) => m.EarningsOrDevelopDetailsPage),
+  ),
+  MyTeamPage: lazyPage(() => import('./MyTeamPage').then((m) => m.MyTeamPage)),
+  MyTeammatePage: lazyPage(() => import('./MyTeammatePage').then((m) => m.MyTeammatePage)),
   WalletAssistantPage: lazyPage(() => import('./WalletAssistantPage').then((m) => m.WalletAssistantPage)),
 };

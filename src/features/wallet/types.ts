@@ -41,3 +41,6 @@ export type DrawMoneyParams = { type: string; balance: number; frozenAmount: num
 
 /** The wallet assistant's messages of one message packet, titled by its name. */
 export type WalletAssistantParams = { id: number; name?: string };
+
+/** The income one team member brought: the member's user id and name. */
+export type MyTeammateParams = { id: number; name: string };

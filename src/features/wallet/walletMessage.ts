@@ -1,11 +1,6 @@
 import { figureAsSent } from '../../core/money';
-import { asListOf, asText, mapReader, type FieldType } from '../../models/fields';
-
-/** A value shown as the service sent it: a number or a text, anything else unread. */
-const asFigure: FieldType<number | string | undefined> = Object.assign(
-  (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? value : undefined),
-  { word: 'figure' },
-);
+import { asListOf, asText, mapReader } from '../../models/fields';
+import { asFigure } from './figureField';
 
 const readProduct = mapReader('walletMessageProduct', {
   platformProductCovers: asText,
