@@ -151,7 +151,7 @@ export function AccumulateRecordsOrMoneyDetailsPage({
             <Image
               source={LocalImageSelecter.getImage(tile.picture)}
               style={styles.tileGround}
-              resizeMode="stretch"
+              resizeMode="contain"
             />
             <Text style={styles.tileFigure} testID={`records-tile-${tile.kind}-value`}>
               {fixedDecimals(subs[tile.balance], 2)}

@@ -59,6 +59,7 @@ export function walletService(routes: WalletRoutes) {
   });
   return {
     paths: () => sent.map((r) => r.path),
+    sentBodies: () => sent.map((r) => r.body),
     bodiesOf: (path: string) => sent.filter((r) => r.path === path).map((r) => r.body),
     route(path: string, handler: Handler) {
       routes[path] = handler;
