@@ -14,7 +14,41 @@ export type WalletBook = {
   withdrawTotal: number;
   /** the assistant's messages, newest (highest id) first */
   messages: Json[];
+  /** the statistics by kind and by the period the service takes (1 week, 2 month, 3 year) */
+  charts: Record<StatsKind, Record<number, { countList: Json[]; createAtList: Json[] }>>;
+  sums: Record<StatsKind, Record<number, Json>>;
+  statsRecords: Record<StatsKind, Record<number, Json[]>>;
+  team: Json[];
+  /** by member id, highest id first */
+  memberIncome: Record<number, Json[]>;
+  memberTotal: Record<number, number>;
+  /** the promotion orders, each with its "incomeStatus", newest first */
+  promoteOrders: Json[];
 };
+
+export type StatsKind = 'income' | 'users';
+
+const days = (from: string, count: number, form: (iso: string, i: number) => string) =>
+  Array.from({ length: count }, (_, i) => {
+    const d = new Date(`${from}T00:00:00Z`);
+    d.setUTCDate(d.getUTCDate() + i);
+    return form(d.toISOString().slice(0, 10), i);
+  });
+
+// the service writes some dates with a zone and some without
+const WEEK_DATES = days('2024-05-06', 7, (iso, i) =>
+  i % 2 === 0 ? `${iso} 00:00:00` : `${iso}T08:00:00+08:00`,
+);
+const MONTH_DATES = days('2024-04-04', 30, (iso) => `${iso} 00:00:00`);
+const YEAR_DATES = Array.from(
+  { length: 12 },
+  (_, i) => `2024-${String(i + 1).padStart(2, '0')}-01T00:00:00Z`,
+);
+
+const series = (dates: string[], value: (i: number) => number) => ({
+  countList: dates.map((_, i) => value(i)),
+  createAtList: dates,
+});
 
 const SUB_BALANCE_KEYS = [
   'orderBalance',
@@ -91,6 +125,79 @@ const defaultBook = (): WalletBook => ({
       orderCreateAt: '2024-05-01 09:58:00',
     },
   ],
+  charts: {
+    income: {
+      1: series(WEEK_DATES, (i) => [12.5, 0, 30, 8, 0, 55.5, 20][i]),
+      2: series(MONTH_DATES, (i) => (i * 7) % 40),
+      3: series(YEAR_DATES, (i) => [100, 20, 60, 80, 45, 0, 90, 30, 70, 10, 65, 50][i]),
+    },
+    users: {
+      1: series(WEEK_DATES, (i) => i % 3),
+      2: series(MONTH_DATES, (i) => i % 4),
+      3: series(YEAR_DATES, (i) => (i * 5) % 9),
+    },
+  },
+  sums: { income: { 1: 126, 2: 560.5, 3: 620 }, users: { 1: 12, 2: 40, 3: 96 } },
+  statsRecords: {
+    income: {
+      1: Array.from({ length: 12 }, (_, i) => ({
+        id: 100 - i,
+        type: i % 4 === 3 ? '提现' : '佣金收入',
+        amount: 5 + i * 2.5,
+        incomeAt: `2024-05-${String(12 - (i % 7)).padStart(2, '0')} 10:00:00`,
+      })),
+      2: [{ id: 60, type: '佣金收入', amount: 88, incomeAt: '2024-04-20 09:00:00' }],
+      3: [{ id: 30, type: '佣金收入', amount: 300, incomeAt: '2024-02-02 09:00:00' }],
+    },
+    users: {
+      1: [
+        { id: 5, grade: '商家商城', nickname: '小王', createAt: '2024-05-08 10:00:00' },
+        { id: 6, grade: '普通用户', nickname: '小赵', createAt: '2024-05-07 18:30:00' },
+      ],
+      2: [{ id: 7, grade: '分店工具', nickname: '小钱', createAt: '2024-04-12 11:00:00' }],
+      3: [{ id: 8, grade: '批发商城', nickname: '小孙', createAt: '2024-01-20 15:00:00' }],
+    },
+  },
+  team: [
+    { id: 8, grade: '批发商城', nickname: '小孙', avatar: '/attachment/works/header_1.png' },
+    { id: 5, grade: '商家商城', nickname: '小王', avatar: '/attachment/works/header_2.png' },
+    { id: 7, grade: '分店工具', nickname: '小钱', avatar: '/attachment/works/header_4.png' },
+    { id: 6, grade: '普通用户', nickname: '小赵', avatar: '/attachment/works/header_5.png' },
+  ],
+  memberIncome: {
+    5: [
+      { id: 42, storeOrder: { id: 55 }, amount: 3, createAt: '2024-05-08 10:20:00' },
+      { id: 41, storeOrder: { id: 54 }, amount: 9.5, totalAmount: 95, createAt: '2024-05-06 09:10:00' },
+    ],
+  },
+  memberTotal: { 5: 12.5 },
+  promoteOrders: [
+    {
+      storeOrderId: 123,
+      incomeStatus: '待结算',
+      status: '待结算',
+      storeItemList: [
+        { thumbnail: '/attachment/photos/p1.png', name: '精装纪念相册', price: 68.8, salesQuantity: 1 },
+        { thumbnail: '/attachment/photos/p2.png', name: '照片冲印 6寸', price: 1.5, salesQuantity: 20 },
+      ],
+      avatar: '/attachment/works/header_3.png',
+      nickname: '小李',
+      userPhone: '139****9000',
+      totalPaidAmount: 98.8,
+      createAt: '2021-03-05 14:07:33',
+      commission: 9.88,
+    },
+    {
+      storeOrderId: 98,
+      incomeStatus: '已结算',
+      status: '已结算',
+      storeItemList: [{ thumbnail: '/attachment/photos/p3.png', name: '台历', price: 45, salesQuantity: 1 }],
+      nickname: '小周',
+      totalPaidAmount: 45,
+      createAt: '2021-02-11 09:30:00',
+      commission: 4.5,
+    },
+  ],
 });
 
 /** The user's wallet records; flows change them in place. */
@@ -135,6 +242,21 @@ const num = (v: Json | undefined) => (typeof v === 'number' ? v : 0);
 
 const baseMessages = mineRoutes['/api/myMessage/findByMessagePacketId'];
 
+const memberId = (ctx: Ctx) => {
+  const d = ctx.body.directUser;
+  return d && typeof d === 'object' && !Array.isArray(d) && typeof d.id === 'number' ? d.id : -1;
+};
+
+/** The chart, total and records of one statistics kind, by the period in "type". */
+function statsRoutes(kind: StatsKind, paths: { chart: string; total: string; records: string }): Routes {
+  const period = (ctx: Ctx) => (typeof ctx.body.type === 'number' ? ctx.body.type : 1);
+  return {
+    [paths.chart]: { handle: (ctx) => ({ data: book(ctx).charts[kind][period(ctx)] ?? null }) },
+    [paths.total]: { handle: (ctx) => ({ data: book(ctx).sums[kind][period(ctx)] ?? 0 }) },
+    [paths.records]: { handle: (ctx) => paged(book(ctx).statsRecords[kind][period(ctx)] ?? [], ctx.body) },
+  };
+}
+
 export const walletRoutes: Routes = {
   '/api/incomeHistory/findBalance': {
     handle: ({ user }) => ({
@@ -145,6 +267,32 @@ export const walletRoutes: Routes = {
   '/api/incomeHistory/findWithUserId': { handle: (ctx) => paged(book(ctx).income, ctx.body) },
   '/api/withdrawHistory/sumAmountWithUserId': { handle: (ctx) => ({ data: num(book(ctx).withdrawTotal) }) },
   '/api/withdrawHistory/findWithUserId': { handle: (ctx) => paged(book(ctx).withdrawals, ctx.body) },
+  ...statsRoutes('income', {
+    chart: '/api/incomeHistory/countByType',
+    total: '/api/incomeHistory/sumByType',
+    records: '/api/incomeHistory/findByType',
+  }),
+  ...statsRoutes('users', {
+    chart: '/api/user/countByType',
+    total: '/api/user/sumByTypeWithUserId',
+    records: '/api/user/findByTypeWithUserId',
+  }),
+  '/api/user/findWithUserId': { handle: (ctx) => paged(withHost(book(ctx).team, ctx) as Json[], ctx.body) },
+  '/api/incomeHistory/findByDirectUserAndUser': {
+    handle: (ctx) => paged(book(ctx).memberIncome[memberId(ctx)] ?? [], ctx.body),
+  },
+  '/api/incomeHistory/sumByDirectUserAndUser': {
+    handle: (ctx) => ({ data: book(ctx).memberTotal[memberId(ctx)] ?? 0 }),
+  },
+  '/api/promoteOrder/findByIncomeStatus': {
+    handle: (ctx) => {
+      const status = ctx.body.incomeStatus;
+      const orders = book(ctx).promoteOrders.filter(
+        (o) => status == null || (o as Record<string, Json>).incomeStatus === status,
+      );
+      return paged(withHost(orders, ctx) as Json[], ctx.body);
+    },
+  },
   // one handler by packet id: the wallet assistant's packet here, the message box's others
   '/api/myMessage/findByMessagePacketId': {
     handle: (ctx) => {
