@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ok } from '../../core/http/__fixtures__/fakeService';
 import { openWalletPage, settle, type WalletRoutes } from './__fixtures__/walletHarness';
@@ -89,15 +89,14 @@ describe('the statistics page', () => {
     expect(service.paths()).toHaveLength(3);
     await choose(4);
     expect(service.paths().slice(3)).toEqual([COUNT, SUM, FIND]);
-    expect(
-      service
-        .sentBodies()
-        .slice(3)
-        .map((b) => b.type),
-    ).toEqual([3, 3, 3]);
+    expect(service.sent.slice(3).map((r) => r.body.type)).toEqual([3, 3, 3]);
     expect(screen.getByText('近一年收益统计')).toBeTruthy();
     expect(texts('chart-top-title')).toEqual(['1月', '2月']);
     expect(texts('chart-left-title')).toEqual(['0', '14', '28', '42', '56', '70', '84', '98']);
+    // a touch on a point shows its value with at least one decimal
+    expect(screen.queryByTestId('chart-tooltip')).toBeNull();
+    fireEvent.press(screen.getByTestId('chart-point-0'));
+    expect(within(screen.getByTestId('chart-tooltip')).getByText('100.0')).toBeTruthy();
   });
 
   test('a week reply that comes after the year was chosen changes nothing', async () => {
