@@ -79,6 +79,11 @@ export function AccumulateRecordsOrMoneyDetailsPage({
   const guard = useSubmitGuard();
   const [header, setHeader] = useState<number | undefined>(balance);
   const [subs, setSubs] = useState<SubBalances>(NO_BALANCES);
+  // the form takes the balances held when the gate opens it, which may follow a re-ask
+  const latestSubs = useRef(subs);
+  useEffect(() => {
+    latestSubs.current = subs;
+  }, [subs]);
   // undefined until a user record has been read: the gate then asks for it before it decides
   const identity = useRef<IdentityState | undefined>(undefined);
 
@@ -118,10 +123,11 @@ export function AccumulateRecordsOrMoneyDetailsPage({
       }
       const outcome = gateOf(state);
       if (outcome.kind === 'withdraw') {
+        const held = latestSubs.current;
         push('DrawMoneyPage', {
           type: tile.kind,
-          balance: subs[tile.balance],
-          frozenAmount: subs[tile.frozen],
+          balance: held[tile.balance],
+          frozenAmount: held[tile.frozen],
         });
       } else if (outcome.kind === 'toast') {
         showToast(outcome.text);
