@@ -80,19 +80,24 @@ describe('income in the browser', () => {
         await openGradesRow(page, '收益明细', 'EarningsOrDevelopDetailsPage');
         await onTop(page, 'stats-total').getByText('总计：  +0.00').waitFor();
         await onTop(page, 'stats-total').getByText('总计：  -5.00').waitFor();
-        for (const path of ['countByType', 'sumByType', 'findByType'])
-          assert.equal(app.requests(`/api/incomeHistory/${path}`).length, 1, path);
         assert.deepEqual(bodies(app, '/api/incomeHistory/countByType'), [{ type: 1 }]);
         assert.deepEqual(bodies(app, '/api/incomeHistory/sumByType'), [{ type: 1 }]);
-        assert.deepEqual(bodies(app, '/api/incomeHistory/findByType'), [
-          { type: 1, pageable: { page: 1, size: 10 } },
-        ]);
-        await until(() => app.requests('/api/incomeHistory/findByType').length >= 1);
+        // the opening asks for page 1 once; the list asks for more by itself while its rows do not fill it
+        const firstPages = bodies(app, '/api/incomeHistory/findByType').filter(
+          (b) => (b as { pageable: { page: number } }).pageable.page === 1,
+        );
+        assert.deepEqual(firstPages, [{ type: 1, pageable: { page: 1, size: 10 } }]);
         await visible(page, '星期天').waitFor();
         assert.deepEqual(await texts(page, 'chart-top-title'), WEEKDAYS);
 
+        const weekSent: Record<string, number> = Object.fromEntries(
+          ['countByType', 'sumByType'].map((p) => [p, app.requests(`/api/incomeHistory/${p}`).length]),
+        );
         await choosePeriod(page, '近一年收益统计');
         await visible(page, '12月').waitFor();
+        const yearPages = () =>
+          bodies(app, '/api/incomeHistory/findByType').filter((b) => (b as { type: number }).type === 3);
+        await until(() => yearPages().length > 0);
         assert.deepEqual(await texts(page, 'chart-top-title'), MONTHS);
         assert.deepEqual(await texts(page, 'chart-left-title'), [
           '0',
@@ -104,12 +109,13 @@ describe('income in the browser', () => {
           '84',
           '98',
         ]);
-        for (const path of ['countByType', 'sumByType', 'findByType'])
-          assert.equal(
-            (app.requests(`/api/incomeHistory/${path}`)[1]?.body as { type: number }).type,
-            3,
+        for (const path of ['countByType', 'sumByType'])
+          assert.deepEqual(
+            bodies(app, `/api/incomeHistory/${path}`).slice(weekSent[path]),
+            [{ type: 3 }],
             path,
           );
+        assert.deepEqual(yearPages()[0], { type: 3, pageable: { page: 1, size: 10 } });
         await backInApp(page);
 
         // the week's chart comes after the year was chosen: the year stays
