@@ -150,4 +150,16 @@ export const Colors = {
   contestBlue: '#2196F3',
   liveFrom: '#FF9500',
   liveTo: '#ED001A',
+  // --- wallet and income ---
+  walletPage: '#F6F6F6',
+  walletRed: '#ED001A',
+  walletAmber: '#F8B23A',
+  walletTitle: '#333333',
+  walletGrey: '#999999',
+  walletTeal: '#14B8A6',
+  walletBadge: '#FF3B30',
+  walletChartLine: '#333333',
+  walletChartGrid: '#8097B1',
+  walletChartFillTop: 'rgba(51,51,51,0.298)',
+  walletChartFillBottom: 'rgba(255,255,255,0.498)',
 } as const;

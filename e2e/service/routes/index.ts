@@ -19,6 +19,7 @@ import { productsRoutes } from './products';
 import { photosRoutes } from './photos';
 import { platformOrdersRoutes } from './platformOrders';
 import { storeRoutes } from './store';
+import { walletRoutes } from './wallet';
 
 /** Every path the stand-in answers; each area adds its own file. */
 export const allRoutes: Routes = {
@@ -49,4 +50,6 @@ export const allRoutes: Routes = {
   ...gridsRoutes,
   ...eventsRoutes,
   ...contestRoutes,
+  // after mineRoutes: it answers the wallet assistant's packet and hands the message box's on
+  ...walletRoutes,
 };

@@ -143,6 +143,7 @@ export const mineRoutes: Routes = {
     handle: ({ user }) => ({
       data: {
         userCouponCount: typeof user!.userCouponCount === 'number' ? user!.userCouponCount : 0,
+        totalPoint: typeof user!.totalPoint === 'number' ? user!.totalPoint : 0,
         balance: typeof user!.balance === 'number' ? user!.balance : 0,
       },
     }),

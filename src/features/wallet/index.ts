@@ -2,6 +2,9 @@ export {
   DetailType,
   PageType,
   type AccumulateRecordsOrMoneyDetailsParams,
+  type DrawMoneyParams,
   type EarningsOrDevelopDetailsParams,
   type MyEstimatedIncomeParams,
+  type MyTeammateParams,
+  type WalletAssistantParams,
 } from './types';

@@ -8,12 +8,14 @@ export const PageType = {
 
 export type PageType = (typeof PageType)[keyof typeof PageType];
 
-/** The statistics page's two kinds. */
+/** The statistics page's two kinds, and the withdrawal kind the record row titles "提现". */
 export const DetailType = {
   /** the registration records "注册业绩记录" (with the kind "development") */
   DevelopmentDetails: 'DevelopmentDetails',
   /** the income records "收益明细" */
   EarningsOrAccumulateDetails: 'EarningsOrAccumulateDetails',
+  /** a withdrawal; the statistics page is never opened with it */
+  DrawMoneyHistory: 'DrawMoneyHistory',
 } as const;
 
 export type DetailType = (typeof DetailType)[keyof typeof DetailType];
@@ -27,9 +29,18 @@ export type AccumulateRecordsOrMoneyDetailsParams = {
 };
 
 export type EarningsOrDevelopDetailsParams = {
-  type: DetailType;
+  type: Exclude<DetailType, typeof DetailType.DrawMoneyHistory>;
   kind?: string;
 };
 
 /** The estimated income, opened on a status tab (absent: the first). */
 export type MyEstimatedIncomeParams = { type?: string } | undefined;
+
+/** The withdrawal form of one balance kind ("订单", "佣金" or "钻石"), its balance and its frozen part. */
+export type DrawMoneyParams = { type: string; balance: number; frozenAmount: number };
+
+/** The wallet assistant's messages of one message packet, titled by its name. */
+export type WalletAssistantParams = { id: number; name?: string };
+
+/** The income one team member brought: the member's user id and name. */
+export type MyTeammateParams = { id: number; name: string };

@@ -104,11 +104,22 @@ export const envelope = (data: unknown, code = 200, message = 'success') => ({
 /** What one path of a route table answers: the envelope's fields. */
 export type Reply = { code?: number; data?: unknown; message?: string };
 export type Sent = { path: string; body: Record<string, unknown> };
-type RouteHandler = Reply | ((body: Record<string, unknown>) => Reply | Promise<Reply>);
+/** What a path answers: an envelope's fields, or a raw reply (an HTTP status, a failure, a wait). */
+export type RouteHandler =
+  Reply | FakeReply | ((body: Record<string, unknown>) => Reply | FakeReply | Promise<Reply | FakeReply>);
+
+const isRaw = (r: Reply | FakeReply): r is FakeReply =>
+  'status' in r ||
+  'body' in r ||
+  'fail' in r ||
+  'hang' in r ||
+  'wait' in r ||
+  'trickle' in r ||
+  'sendStalls' in r;
 
 /**
- * The fake service as a table of paths: each path answers its envelope (an unknown path answers 404 as the
- * real service does) and every request's path and body are recorded in order.
+ * The fake service as a table of paths: each path answers its envelope or its raw reply (an unknown path
+ * answers 404 as the real service does) and every request's path and body are recorded in order.
  */
 export function fakeService(routes: Record<string, RouteHandler>) {
   const sent: Sent[] = [];
@@ -118,7 +129,7 @@ export function fakeService(routes: Record<string, RouteHandler>) {
     const handler = routes[req.path];
     if (handler === undefined) return undefined;
     const reply = typeof handler === 'function' ? await handler(body) : handler;
-    return envelope(reply.data ?? null, reply.code ?? 200, reply.message ?? '');
+    return isRaw(reply) ? reply : envelope(reply.data ?? null, reply.code ?? 200, reply.message ?? '');
   });
   return {
     sent,
