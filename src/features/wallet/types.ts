@@ -33,3 +33,17 @@ export type EarningsOrDevelopDetailsParams = {
 
 /** The estimated income, opened on a status tab (absent: the first). */
 export type MyEstimatedIncomeParams = { type?: string } | undefined;
+
+/** The withdrawal form of one balance kind ("订单", "佣金" or "钻石"), with its balance and frozen part. */
+export type DrawMoneyParams = { type: string; balance: number; frozenAmount: number };
+
+/** A withdrawal that passed the form's checks, for its SMS confirmation. */
+export type CheckBedoreDrawMoneyParams = {
+  /** the balance kind */
+  type: string;
+  amount: number;
+  /** "微信", "支付宝" or "银行卡" */
+  paymentMode: string;
+  /** with "银行卡" only */
+  bankCardId?: number;
+};
