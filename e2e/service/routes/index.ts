@@ -17,6 +17,7 @@ import { productsRoutes } from './products';
 import { photosRoutes } from './photos';
 import { platformOrdersRoutes } from './platformOrders';
 import { storeRoutes } from './store';
+import { withdrawalRoutes } from './withdrawal';
 
 /** Every path the stand-in answers; each area adds its own file. */
 export const allRoutes: Routes = {
@@ -45,4 +46,5 @@ export const allRoutes: Routes = {
   ...ordersRoutes,
   // after storeRoutes: it takes the all-products requests and hands the products tab's on
   ...gridsRoutes,
+  ...withdrawalRoutes,
 };
