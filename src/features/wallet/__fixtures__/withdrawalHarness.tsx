@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { allScreens } from '../../../app/pages';
@@ -20,7 +21,12 @@ import { DrawMoneyPage } from '../DrawMoneyPage';
 export const USER_ID = 1002;
 
 // the withdrawal road's own pages; every other page is drawn as its name and values
-const ROAD = { DrawMoneyPage, CheckBedoreDrawMoneyPage, ChooseDrawMoneyWayPage, AddDrawMoneyWayPage };
+const ROAD: Record<string, ComponentType<any>> = {
+  DrawMoneyPage,
+  CheckBedoreDrawMoneyPage,
+  ChooseDrawMoneyWayPage,
+  AddDrawMoneyWayPage,
+};
 
 const Stack = createStackNavigator<any>();
 
@@ -61,7 +67,7 @@ export async function openRoad(pages: Route[], routes: Routes = {}) {
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   act(() => navigationRef.reset({ index: pages.length, routes: [{ name: 'Opener' }, ...pages] } as never));
-  await waitFor(() => expect(currentRoute()).toBe(pages[pages.length - 1].name));
+  await waitFor(() => expect(currentRoute()).toBe(pages.at(-1)?.name ?? 'Opener'));
   return service;
 }
 
