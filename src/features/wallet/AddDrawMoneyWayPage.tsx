@@ -90,7 +90,6 @@ export function AddDrawMoneyWayPage({ route }: PageProps<'AddDrawMoneyWayPage'>)
         />
         <MyLine />
         <InputRow label="开户支行" hint="例如  越秀支行" input={branchBank} testID="card-branch" />
-        <MyLine />
       </View>
     </View>
   );
