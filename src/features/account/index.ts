@@ -28,5 +28,5 @@ export {
   sendAuthenticationCaptcha,
   wechatBindAccount,
 } from './api';
-export { ScreenSendCodeBox } from './SendCodeBox';
+export { PhoneCodeConfirm, type PhoneCodeConfirmProps } from './PhoneCodeConfirm';
 export { useSendCodeCountdown } from './useSendCodeCountdown';

@@ -8,20 +8,10 @@ import { Colors } from '../../core/colors';
 import { popPages, push } from '../../core/navigation/navigationRef';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { useIsCurrentPage, useIsMounted } from '../../core/navigation/usePageLife';
-import {
-  MyAppBar,
-  MyButton,
-  MyButtonType,
-  MyLine,
-  showComplexToast,
-  Text,
-  ToastType,
-  useSubmitGuard,
-} from '../../core/ui';
+import { MyAppBar, showComplexToast, Text, ToastType, useSubmitGuard } from '../../core/ui';
 import {
   checkCaptcha,
-  InputWidget,
-  ScreenSendCodeBox,
+  PhoneCodeConfirm,
   sendAuthenticationCaptcha,
   useSendCodeCountdown,
   useTextController,
@@ -75,7 +65,7 @@ export function CheckBedoreDrawMoneyPage({ route }: PageProps<'CheckBedoreDrawMo
       <View style={styles.page}>
         <MyAppBar title="身份验证" />
         <View style={styles.unverified}>
-          <Text style={styles.label}>请先实名认证</Text>
+          <Text style={styles.unverifiedText}>请先实名认证</Text>
         </View>
       </View>
     );
@@ -84,38 +74,15 @@ export function CheckBedoreDrawMoneyPage({ route }: PageProps<'CheckBedoreDrawMo
   return (
     <View style={styles.page}>
       <MyAppBar title="身份验证" />
-      <View style={styles.row}>
-        <Text style={styles.label}>实名认证手机号</Text>
-        <Text style={styles.phone} testID="draw-check-phone">
-          {phone}
-        </Text>
-      </View>
-      <MyLine />
-      <View style={styles.row}>
-        <Text style={styles.label}>验证码</Text>
-        <InputWidget
-          controller={code}
-          hintText="请输入验证码"
-          hintStyle={styles.hint}
-          textStyle={styles.input}
-          textInputType="number-pad"
-          testID="draw-check-code"
-        />
-        <ScreenSendCodeBox countdown={countdown} onPress={sendCode} testID="draw-check-send-code" />
-      </View>
-      <View style={styles.confirm}>
-        <MyButton
-          type={MyButtonType.BUTTON_OVAL}
-          height={46}
-          width="100%"
-          text="确定"
-          textStyle={styles.confirmText}
-          color={Colors.identityConfirm}
-          onTap={confirm}
-          busy={confirmGuard.busy}
-          testID="draw-check-confirm"
-        />
-      </View>
+      <PhoneCodeConfirm
+        phone={phone}
+        code={code}
+        countdown={countdown}
+        onSend={sendCode}
+        onConfirm={confirm}
+        busy={confirmGuard.busy}
+        testID="draw-check"
+      />
     </View>
   );
 }
@@ -123,17 +90,5 @@ export function CheckBedoreDrawMoneyPage({ route }: PageProps<'CheckBedoreDrawMo
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.identityPage },
   unverified: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: Adapt.dp(50),
-    paddingHorizontal: Adapt.dp(15),
-    backgroundColor: Colors.white,
-  },
-  label: { fontSize: Adapt.dp(14), color: Colors.text, marginRight: Adapt.dp(15) },
-  phone: { flex: 1, textAlign: 'right', fontSize: Adapt.dp(14), color: Colors.subText },
-  input: { fontSize: Adapt.dp(14), color: Colors.text },
-  hint: { fontSize: Adapt.dp(14), color: Colors.subText },
-  confirm: { marginTop: Adapt.dp(40), marginHorizontal: Adapt.dp(30) },
-  confirmText: { color: Colors.white, fontSize: Adapt.dp(16) },
+  unverifiedText: { fontSize: Adapt.dp(14), color: Colors.text },
 });

@@ -3,60 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ok, refused } from '../../core/http/__fixtures__/fakeService';
 import { goBack } from '../../core/navigation/navigationRef';
 import { closeAllModals } from '../../core/ui';
+import { fakeAuthSdk as mockSdk, resetFakeAuthSdk } from '../../native/__fixtures__/fakeAuthSdks';
 import { cancelAllToast, currentToast } from '../../core/ui/toast';
 import { chosenOn, turnTo } from '../account/__fixtures__/wheels';
 import { currentRoute, openRoad, runReplies, stackNames, topParams } from './__fixtures__/withdrawalHarness';
 
 // WeChat and Alipay answer through their real wrappers over fake SDKs.
-const mockSdk = {
-  exchange: { kind: 'openid', openid: 'o123' } as Record<string, unknown>,
-  alipayResult: { resultStatus: '9000', result: 'success=true&auth_code=A1', memo: '' } as Record<
-    string,
-    unknown
-  >,
-  alipayAuth: jest.fn(),
-};
-
-type MockListener = (response: object) => void;
-
-jest.mock('../../native/wechat', () => {
-  const { createWechatManager } = jest.requireActual('../../native/wechat/wechatManager');
-  const auth = new Set<MockListener>();
-  const manager = createWechatManager({
-    native: {
-      registerApp: async () => true,
-      isWXAppInstalled: async () => true,
-      sendAuthRequest: async (_scope: string, state: string) => {
-        setTimeout(() => auth.forEach((l) => l({ errCode: 0, code: 'wx-code', state })), 0);
-        return true;
-      },
-      shareWebpage: async () => true,
-      shareImageFile: async () => true,
-      pay: async () => true,
-    },
-    events: {
-      onAuthResponse: (l: MockListener) => (auth.add(l), () => auth.delete(l)),
-      onPayResponse: () => () => {},
-    },
-    exchange: async () => mockSdk.exchange,
-  });
-  manager.init();
-  return { WechatManager: manager };
-});
-
-jest.mock('../../native/alipay', () => {
-  const { createAlipayManager } = jest.requireActual('../../native/alipay/AlipayManager');
-  return {
-    AlipayManager: createAlipayManager({
-      isInstalled: async () => true,
-      auth: async (info: string) => {
-        mockSdk.alipayAuth(info);
-        return mockSdk.alipayResult;
-      },
-      pay: async () => ({}),
-    }),
-  };
-});
+jest.mock('../../native/wechat', () => require('../../native/__fixtures__/fakeAuthSdks').fakeWechatModule());
+jest.mock('../../native/alipay', () => require('../../native/__fixtures__/fakeAuthSdks').fakeAlipayModule());
 
 const FEE = '/api/withdrawHistory/getHandlingFee';
 const ALLOWED = '/api/withdrawHistory/isWithdraw';
@@ -223,9 +177,8 @@ describe('binding an account from the form', () => {
   const offer = (name: string) => `你没有绑定账号，是否授权绑定当前${name}账号？`;
 
   beforeEach(() => {
+    resetFakeAuthSdk();
     mockSdk.exchange = { kind: 'openid', openid: 'o123' };
-    mockSdk.alipayResult = { resultStatus: '9000', result: 'success=true&auth_code=A1', memo: '' };
-    mockSdk.alipayAuth.mockClear();
   });
 
   test('WeChat: the offer binds the openid, and the next "提现" goes on to the confirmation', async () => {
