@@ -38,6 +38,18 @@ function openCheck(routes: Parameters<typeof openRoad>[1], params: object = BY_C
   );
 }
 
+/** The right code confirmed, its save held back, and the wallet bus heard. */
+async function confirmWithSaveHeld() {
+  const events: string[] = [];
+  const stop = MyWalletBus.listen((e) => events.push(e.data));
+  const saving = held(ok());
+  const service = await openCheck({ [CHECK]: check, [SAVE]: saving.handler });
+  await runReplies();
+  typeCode('123456');
+  tap('draw-check-confirm');
+  return { events, stop, saving, service };
+}
+
 afterEach(() => {
   cancelAllToast();
   jest.useRealTimers();
@@ -70,13 +82,7 @@ describe('the withdrawal confirmation', () => {
   });
 
   test('"确定" tapped twice checks once, saves once, and leaves the result above the records page', async () => {
-    const events: string[] = [];
-    const stop = MyWalletBus.listen((e) => events.push(e.data));
-    const saving = held(ok());
-    const service = await openCheck({ [CHECK]: check, [SAVE]: saving.handler });
-    await runReplies();
-    typeCode('123456');
-    tap('draw-check-confirm');
+    const { events, stop, saving, service } = await confirmWithSaveHeld();
     tap('draw-check-confirm');
     await waitFor(() => expect(service.bodiesOf(SAVE)).toHaveLength(1));
     tap('draw-check-confirm');
@@ -135,13 +141,7 @@ describe('the withdrawal confirmation', () => {
   });
 
   test('a save answered after the page was left reloads the wallet but opens nothing', async () => {
-    const events: string[] = [];
-    const stop = MyWalletBus.listen((e) => events.push(e.data));
-    const saving = held(ok());
-    const service = await openCheck({ [CHECK]: check, [SAVE]: saving.handler });
-    await runReplies();
-    typeCode('123456');
-    tap('draw-check-confirm');
+    const { events, stop, saving, service } = await confirmWithSaveHeld();
     await waitFor(() => expect(service.bodiesOf(SAVE)).toHaveLength(1));
     act(() => goBack());
     await waitFor(() => expect(stackNames()).toHaveLength(3));
