@@ -168,9 +168,11 @@ describe('withdrawals in the browser', () => {
         await onTop(page, 'draw-card').getByText('34567', { exact: true }).waitFor();
 
         await amount(page).fill('50');
-        await tap(page, 'draw-submit');
+        // a double tap opens one confirmation
+        await onTop(page, 'draw-submit').dblclick();
         await visible(page, '身份验证').waitFor();
         await onTop(page, 'draw-check-phone').getByText(PHONE).waitFor();
+        assert.deepEqual((await stackNames(page)).slice(-2), ['DrawMoneyPage', 'CheckBedoreDrawMoneyPage']);
         await tap(page, 'draw-check-send-code');
         await visible(page, '60 s').waitFor();
         // the counting box takes taps and does nothing with them

@@ -7,7 +7,7 @@ import { fromCents } from '../../core/money';
 import { push } from '../../core/navigation/navigationRef';
 import { pushForResult } from '../../core/navigation/pushForResult';
 import type { PageProps } from '../../core/navigation/routeTypes';
-import { useIsMounted } from '../../core/navigation/usePageLife';
+import { useIsCurrentPage, useIsMounted } from '../../core/navigation/usePageLife';
 import {
   MyAppBar,
   MyButton,
@@ -61,6 +61,7 @@ export function DrawMoneyPage({ route }: PageProps<'DrawMoneyPage'>) {
   const [isAliPayBound, setAliPayBound] = useState(false);
   const bindGuard = useSubmitGuard();
   const isMounted = useIsMounted();
+  const isCurrent = useIsCurrentPage();
 
   // the cap runs on every change of the text, typed or written by "全部提现"
   useEffect(
@@ -134,6 +135,8 @@ export function DrawMoneyPage({ route }: PageProps<'DrawMoneyPage'>) {
     });
 
   const submit = () => {
+    // a second tap of the same moment finds the confirmation already on top
+    if (!isCurrent()) return;
     const outcome = submitOutcome({
       isWithdrawAllowed: isAllowed,
       amountText: amount.text,
