@@ -1,6 +1,7 @@
 /* The app's debug log. Plain prints, development builds only; secrets never reach it. */
 
-const SECRET_KEY = /pass(word)?|psw|pwd|token|secret|captcha/i;
+// a full card number is kept out too: the lists show only its tail
+const SECRET_KEY = /pass(word)?|psw|pwd|token|secret|captcha|cardNumber/i;
 
 /** A copy of a request body or header map with secret values masked. */
 export function redact(value: unknown, depth = 0): unknown {

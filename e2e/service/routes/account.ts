@@ -71,10 +71,21 @@ const SOCIAL = [
   { path: '/api/user/loginWithWeiboId', key: 'weiboId', unknown: '该微博未注册' },
 ] as const;
 
+/** When each signed-in user last passed a code check for his own phone (a withdrawal needs one). */
+function ownPhoneChecks(state: ServiceState): Map<number, number> {
+  let checks = state.bag.get('account.ownPhoneChecks') as Map<number, number> | undefined;
+  if (!checks) state.bag.set('account.ownPhoneChecks', (checks = new Map()));
+  return checks;
+}
+
+export const ownPhonePassedAt = (state: ServiceState, userId: number): number | undefined =>
+  ownPhoneChecks(state).get(userId);
+
 function confirmCode(ctx: Ctx): Reply {
   const phone = mobileIn(ctx.body.phone);
   if (!codeMatches(ctx.state, phone, ctx.body.captcha)) return { code: 500, message: '验证码错误' };
   sms(ctx.state).confirmed.add(phone!);
+  if (ctx.user && ctx.user.phone === phone) ownPhoneChecks(ctx.state).set(ctx.user.id, Date.now());
   // "true": the phone already has an account
   return { data: userByPhone(ctx.state, phone) ? 'true' : 'false' };
 }

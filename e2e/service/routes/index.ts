@@ -20,6 +20,7 @@ import { photosRoutes } from './photos';
 import { platformOrdersRoutes } from './platformOrders';
 import { storeRoutes } from './store';
 import { walletRoutes } from './wallet';
+import { withdrawalRoutes } from './withdrawal';
 
 /** Every path the stand-in answers; each area adds its own file. */
 export const allRoutes: Routes = {
@@ -52,4 +53,5 @@ export const allRoutes: Routes = {
   ...contestRoutes,
   // after mineRoutes: it answers the wallet assistant's packet and hands the message box's on
   ...walletRoutes,
+  ...withdrawalRoutes,
 };

@@ -257,6 +257,12 @@ function statsRoutes(kind: StatsKind, paths: { chart: string; total: string; rec
   };
 }
 
+/** The withdrawals saved on the user record by the withdrawal form, newest first. */
+const saved = (ctx: Ctx): { [k: string]: Json }[] =>
+  (Array.isArray(ctx.user!.withdrawHistory) ? (ctx.user!.withdrawHistory as { [k: string]: Json }[]) : [])
+    .slice()
+    .reverse();
+
 export const walletRoutes: Routes = {
   '/api/incomeHistory/findBalance': {
     handle: ({ user }) => ({
@@ -265,8 +271,15 @@ export const walletRoutes: Routes = {
   },
   '/api/pointRecord/findWithUserId': { handle: (ctx) => paged(book(ctx).points, ctx.body) },
   '/api/incomeHistory/findWithUserId': { handle: (ctx) => paged(book(ctx).income, ctx.body) },
-  '/api/withdrawHistory/sumAmountWithUserId': { handle: (ctx) => ({ data: num(book(ctx).withdrawTotal) }) },
-  '/api/withdrawHistory/findWithUserId': { handle: (ctx) => paged(book(ctx).withdrawals, ctx.body) },
+  '/api/withdrawHistory/sumAmountWithUserId': {
+    handle: (ctx) => ({
+      data: num(book(ctx).withdrawTotal + saved(ctx).reduce((sum, w) => sum + num(w.amount), 0)),
+    }),
+  },
+  // the withdrawals the user has just made come first
+  '/api/withdrawHistory/findWithUserId': {
+    handle: (ctx) => paged([...saved(ctx), ...book(ctx).withdrawals], ctx.body),
+  },
   ...statsRoutes('income', {
     chart: '/api/incomeHistory/countByType',
     total: '/api/incomeHistory/sumByType',

@@ -5,60 +5,13 @@ import { LocalStorage } from '../../core/storage/LocalStorage';
 import { closeAllModals } from '../../core/ui';
 import { cancelAllToast, currentToast } from '../../core/ui/toast';
 import { ok, refused, type Reply } from '../../core/http/__fixtures__/fakeService';
+import { fakeAuthSdk as mockSdk, resetFakeAuthSdk } from '../../native/__fixtures__/fakeAuthSdks';
 import { QQManager } from '../../native/qq';
 import { AGREED, currentRoute, held, openSignIn, runReplies, showPages } from './__fixtures__/openApp';
 
 // WeChat and Alipay answer through their real wrappers over fake SDKs.
-const mockSdk = {
-  wechatInstalled: true,
-  openId: 'wx-openid-9',
-  alipayResult: { resultStatus: '9000', result: 'success=true&auth_code=A1', memo: '' } as Record<
-    string,
-    unknown
-  >,
-  alipayAuth: jest.fn(),
-};
-
-type MockListener = (response: object) => void;
-
-jest.mock('../../native/wechat', () => {
-  const { createWechatManager } = jest.requireActual('../../native/wechat/wechatManager');
-  const auth = new Set<MockListener>();
-  const manager = createWechatManager({
-    native: {
-      registerApp: async () => true,
-      isWXAppInstalled: async () => mockSdk.wechatInstalled,
-      sendAuthRequest: async (_scope: string, state: string) => {
-        setTimeout(() => auth.forEach((l) => l({ errCode: 0, code: 'wx-code', state })), 0);
-        return true;
-      },
-      shareWebpage: async () => true,
-      shareImageFile: async () => true,
-      pay: async () => true,
-    },
-    events: {
-      onAuthResponse: (l: MockListener) => (auth.add(l), () => auth.delete(l)),
-      onPayResponse: () => () => {},
-    },
-    exchange: async () => ({ kind: 'openid', openid: mockSdk.openId }),
-  });
-  manager.init();
-  return { WechatManager: manager };
-});
-
-jest.mock('../../native/alipay', () => {
-  const { createAlipayManager } = jest.requireActual('../../native/alipay/AlipayManager');
-  return {
-    AlipayManager: createAlipayManager({
-      isInstalled: async () => true,
-      auth: async (info: string) => {
-        mockSdk.alipayAuth(info);
-        return mockSdk.alipayResult;
-      },
-      pay: async () => ({}),
-    }),
-  };
-});
+jest.mock('../../native/wechat', () => require('../../native/__fixtures__/fakeAuthSdks').fakeWechatModule());
+jest.mock('../../native/alipay', () => require('../../native/__fixtures__/fakeAuthSdks').fakeAlipayModule());
 
 const base = { name: 'ImageTextDetailsPage', params: { title: '设置', content: '' } };
 const ROWS = ['wechat', 'qq', 'weibo', 'aliPay'] as const;
@@ -84,9 +37,7 @@ afterEach(() => {
   closeAllModals();
   cancelAllToast();
   jest.restoreAllMocks();
-  mockSdk.wechatInstalled = true;
-  mockSdk.alipayResult = { resultStatus: '9000', result: 'success=true&auth_code=A1', memo: '' };
-  mockSdk.alipayAuth.mockClear();
+  resetFakeAuthSdk();
 });
 
 describe('loading', () => {

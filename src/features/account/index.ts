@@ -19,4 +19,14 @@ export { AddressSelector, type AddressSelectorProps } from './AddressSelector';
 export { ProfileBus, type ProfileChange } from './profileEvents';
 export { type ManageAddressParams, type SetSingleInfoParams } from './types';
 export { userIdFromScan } from './rules';
-export { findInviteCodeById } from './api';
+export {
+  aliPayBindAccount,
+  checkCaptcha,
+  findBindInfo,
+  findInviteCodeById,
+  getSign,
+  sendAuthenticationCaptcha,
+  wechatBindAccount,
+} from './api';
+export { PhoneCodeConfirm, type PhoneCodeConfirmProps } from './PhoneCodeConfirm';
+export { useSendCodeCountdown } from './useSendCodeCountdown';

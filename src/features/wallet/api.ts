@@ -3,6 +3,7 @@ import { pageFromReply } from '../../core/ui/pageFromReply';
 import type { PageReply } from '../../core/ui/usePagedList';
 import { DrawMoneyHistoryModel } from '../../models/DrawMoneyHistoryModel';
 import {
+  asBoolean,
   asList,
   asMap,
   asNumber,
@@ -15,12 +16,14 @@ import {
 import type { HttpResponseModel } from '../../models/HttpResponseModel';
 import { IncomeHistoryModel } from '../../models/IncomeHistoryModel';
 import { PointRecordModel } from '../../models/PointRecordModel';
-import { readReplyList, tryRead } from '../../models/readReply';
+import { readReply, readReplyList, tryRead } from '../../models/readReply';
 import { UserInfoModel } from '../../models/UserInfoModel';
 import { readPromoteOrder, type PromoteOrder } from './promoteOrder';
 import { periodSent, type Period, type StatsKind } from './statistics';
 import { DetailType } from './types';
 import { readWalletMessage, type WalletMessage } from './walletMessage';
+import { BankCardModel } from '../../models/BankCardModel';
+import { cardTail, withdrawHistoryBody, type CardEntry, type CardForm } from './withdrawal';
 
 const post = (path: string, body: Record<string, unknown>): Promise<HttpResponseModel<unknown>> =>
   HttpManager.normalRequest(path, body);
@@ -225,3 +228,54 @@ export async function findPromoteOrders(incomeStatus: string | null): Promise<Pr
   });
   return readReplyList(res, readPromoteOrder);
 }
+// withdrawal
+
+/** The platform's handling fee in percent; undefined when refused or unreadable. */
+export const getHandlingFee = async (): Promise<number | undefined> =>
+  readReply(await post('/api/withdrawHistory/getHandlingFee', {}), (data) =>
+    asNumber(data, { record: 'handling fee', path: '' }),
+  );
+
+/** Whether the user may withdraw now; a refused or unreadable reply does not allow it. */
+export const isWithdraw = async (): Promise<boolean> =>
+  readReply(await post('/api/withdrawHistory/isWithdraw', {}), (data) =>
+    asBoolean(data, { record: 'withdraw allowed', path: '' }),
+  ) ?? false;
+
+/** Saves a withdrawal that passed the SMS check; whether the service took it. */
+export const saveWithdrawal = async (w: Parameters<typeof withdrawHistoryBody>[0]): Promise<boolean> =>
+  (await post('/api/withdrawHistory/save', withdrawHistoryBody(w))).isSuccess;
+
+// bank cards
+
+const entryOf = (card: BankCardModel): CardEntry => ({
+  bank: card.bank,
+  number: cardTail(card.cardNumber ?? ''),
+  id: card.id,
+  branchBank: card.branchBank,
+});
+
+/** The signed-in user's cards (one page of 99); undefined when refused or unreadable. */
+export const findBankCards = async (): Promise<CardEntry[] | undefined> =>
+  readReplyList(
+    await post('/api/bankCard/findWithUserId', { pageable: { page: 1, size: 99 } }),
+    BankCardModel.fromJson,
+  )?.map(entryOf);
+
+/** Saves a new card of this owner with the inputs as typed; `bank` null when none was chosen. */
+export const saveBankCard = async (
+  form: CardForm,
+  bank: string | null,
+  ownerId: number | undefined,
+): Promise<boolean> =>
+  (
+    await post('/api/bankCard/save', {
+      bankCard: {
+        branchBank: form.branchBank,
+        bank,
+        cardholder: form.cardholder,
+        user: { id: ownerId },
+        cardNumber: form.cardNumber,
+      },
+    })
+  ).isSuccess;

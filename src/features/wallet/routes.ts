@@ -2,6 +2,7 @@ import { lazyPage } from '../../core/navigation/lazyPage';
 import type { ScreenMap } from '../../core/navigation/routeTypes';
 import type {
   AccumulateRecordsOrMoneyDetailsParams,
+  CheckBedoreDrawMoneyParams,
   DrawMoneyParams,
   EarningsOrDevelopDetailsParams,
   MyEstimatedIncomeParams,
@@ -14,15 +15,17 @@ export type WalletParamList = {
   AccumulateRecordsOrMoneyDetailsPage: AccumulateRecordsOrMoneyDetailsParams;
   MyEstimatedIncome: MyEstimatedIncomeParams;
   DrawMoneyHistoryPage: undefined;
-  DrawMoneyPage: DrawMoneyParams;
   EarningsOrDevelopDetailsPage: EarningsOrDevelopDetailsParams;
   MyTeamPage: undefined;
   MyTeammatePage: MyTeammateParams;
   WalletAssistantPage: WalletAssistantParams;
+  DrawMoneyPage: DrawMoneyParams;
+  CheckBedoreDrawMoneyPage: CheckBedoreDrawMoneyParams;
+  /** pops with the chosen card (`CardEntry`) */
+  ChooseDrawMoneyWayPage: undefined;
+  /** pops with true once the new card was saved */
+  AddDrawMoneyWayPage: undefined;
 };
-
-// the withdrawal form comes later; until then it shows what it was opened with
-const pending = lazyPage(() => import('../../core/navigation/PendingPage').then((m) => m.PendingPage));
 
 export const walletScreens: ScreenMap<WalletParamList> = {
   MyWalletPage: lazyPage(() => import('./MyWalletPage').then((m) => m.MyWalletPage)),
@@ -31,11 +34,18 @@ export const walletScreens: ScreenMap<WalletParamList> = {
   ),
   MyEstimatedIncome: lazyPage(() => import('./MyEstimatedIncome').then((m) => m.MyEstimatedIncome)),
   DrawMoneyHistoryPage: lazyPage(() => import('./DrawMoneyHistoryPage').then((m) => m.DrawMoneyHistoryPage)),
-  DrawMoneyPage: pending,
   EarningsOrDevelopDetailsPage: lazyPage(() =>
     import('./EarningsOrDevelopDetailsPage').then((m) => m.EarningsOrDevelopDetailsPage),
   ),
   MyTeamPage: lazyPage(() => import('./MyTeamPage').then((m) => m.MyTeamPage)),
   MyTeammatePage: lazyPage(() => import('./MyTeammatePage').then((m) => m.MyTeammatePage)),
   WalletAssistantPage: lazyPage(() => import('./WalletAssistantPage').then((m) => m.WalletAssistantPage)),
+  DrawMoneyPage: lazyPage(() => import('./DrawMoneyPage').then((m) => m.DrawMoneyPage)),
+  CheckBedoreDrawMoneyPage: lazyPage(() =>
+    import('./CheckBedoreDrawMoneyPage').then((m) => m.CheckBedoreDrawMoneyPage),
+  ),
+  ChooseDrawMoneyWayPage: lazyPage(() =>
+    import('./ChooseDrawMoneyWayPage').then((m) => m.ChooseDrawMoneyWayPage),
+  ),
+  AddDrawMoneyWayPage: lazyPage(() => import('./AddDrawMoneyWayPage').then((m) => m.AddDrawMoneyWayPage)),
 };

@@ -44,3 +44,13 @@ export type WalletAssistantParams = { id: number; name?: string };
 
 /** The income one team member brought: the member's user id and name. */
 export type MyTeammateParams = { id: number; name: string };
+/** A withdrawal that passed the form's checks, for its SMS confirmation. */
+export type CheckBedoreDrawMoneyParams = {
+  /** the balance kind */
+  type: string;
+  amount: number;
+  /** "微信", "支付宝" or "银行卡" */
+  paymentMode: string;
+  /** with "银行卡" only */
+  bankCardId?: number;
+};
