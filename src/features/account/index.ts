@@ -20,3 +20,7 @@ export { ProfileBus, type ProfileChange } from './profileEvents';
 export { type ManageAddressParams, type SetSingleInfoParams } from './types';
 export { userIdFromScan } from './rules';
 export { findInviteCodeById } from './api';
+export { PictureTile, tileGridStyle, type PictureTileProps } from './userAuthentication/PictureTile';
+export { pickPhoto, type PhotoSource } from './userAuthentication/pickPhoto';
+export { uploadPicture } from './api';
+export { singleLineFormatter } from './InputWidget';

@@ -1,30 +1,49 @@
 import { lazyPage } from '../../core/navigation/lazyPage';
 import type { ScreenMap } from '../../core/navigation/routeTypes';
-import type { MyGradesParams, SharePosterPageParams } from './types';
+import type {
+  MessageServiceOrderPageParams,
+  MyGradesParams,
+  MyNewsDetialParams,
+  NewsDetialPageParams,
+  ReGiftedPageParams,
+  ServicePaymentPageParams,
+  SharePosterPageParams,
+} from './types';
 
 export type MineParamList = {
   MyQRCodePage: undefined;
   StoreQRCodePage: undefined;
   SharePosterPage: SharePosterPageParams;
   MyGrades: MyGradesParams;
-  // pages of a later issue
   MerchantAuthenticationPage: undefined;
   MyCardRoll: undefined;
+  ReGiftedPage: ReGiftedPageParams;
   MyNewsPage: undefined;
+  MyNewsDetial: MyNewsDetialParams;
+  NewsDetialPage: NewsDetialPageParams;
   MessageServicePage: undefined;
+  MessageServiceOrderPage: MessageServiceOrderPageParams;
+  ServicePaymentPage: ServicePaymentPageParams;
 };
-
-const pending = lazyPage(() => import('../../core/navigation/PendingPage').then((m) => m.PendingPage));
 
 export const mineScreens: ScreenMap<MineParamList> = {
   MyQRCodePage: lazyPage(() => import('./MyQRCodePage').then((m) => m.MyQRCodePage)),
   StoreQRCodePage: lazyPage(() => import('./StoreQRCodePage').then((m) => m.StoreQRCodePage)),
   SharePosterPage: lazyPage(() => import('./SharePosterPage').then((m) => m.SharePosterPage)),
   MyGrades: lazyPage(() => import('./MyGrades').then((m) => m.MyGrades)),
-  MerchantAuthenticationPage: pending,
-  MyCardRoll: pending,
-  MyNewsPage: pending,
-  MessageServicePage: pending,
+  MerchantAuthenticationPage: lazyPage(() =>
+    import('./MerchantAuthenticationPage').then((m) => m.MerchantAuthenticationPage),
+  ),
+  MyCardRoll: lazyPage(() => import('./MyCardRoll').then((m) => m.MyCardRoll)),
+  ReGiftedPage: lazyPage(() => import('./ReGiftedPage').then((m) => m.ReGiftedPage)),
+  MyNewsPage: lazyPage(() => import('./MyNewsPage').then((m) => m.MyNewsPage)),
+  MyNewsDetial: lazyPage(() => import('./MyNewsDetial').then((m) => m.MyNewsDetial)),
+  NewsDetialPage: lazyPage(() => import('./NewsDetialPage').then((m) => m.NewsDetialPage)),
+  MessageServicePage: lazyPage(() => import('./MessageServicePage').then((m) => m.MessageServicePage)),
+  MessageServiceOrderPage: lazyPage(() =>
+    import('./MessageServiceOrderPage').then((m) => m.MessageServiceOrderPage),
+  ),
+  ServicePaymentPage: lazyPage(() => import('./ServicePaymentPage').then((m) => m.ServicePaymentPage)),
 };
 
 /** The area's tab of the root frame, loaded when the frame first shows it. */

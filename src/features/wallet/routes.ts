@@ -13,6 +13,7 @@ export type WalletParamList = {
   DrawMoneyHistoryPage: undefined;
   EarningsOrDevelopDetailsPage: EarningsOrDevelopDetailsParams;
   MyTeamPage: undefined;
+  WalletAssistantPage: { id: number; name?: string };
 };
 
 // the wallet's pages come with a later issue; until then they show what they were opened with
@@ -25,4 +26,5 @@ export const walletScreens: ScreenMap<WalletParamList> = {
   DrawMoneyHistoryPage: pending,
   EarningsOrDevelopDetailsPage: pending,
   MyTeamPage: pending,
+  WalletAssistantPage: pending,
 };
