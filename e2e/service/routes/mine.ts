@@ -406,24 +406,24 @@ const SEED_COUPONS: UserCoupon[] = [
     productType: 'platform',
     productId: 57,
   },
-  // a goods coupon, redeemed as a store order (routes/cart.ts)
+  // goods coupons (routes/goods.ts), redeemed as store orders (routes/cart.ts)
   {
     id: 68,
     userId: 1001,
     status: '未使用',
-    productName: '定制台历',
+    productName: '实体商品4',
     type: '商品兑换券',
-    productType: 'cloud',
-    productId: 9002,
+    productType: 'original',
+    productId: 3004,
   },
   {
     id: 69,
     userId: 1001,
     status: '未使用',
-    productName: '精装相框',
+    productName: '云仓相册1',
     type: '商品兑换券',
-    productType: 'original',
-    productId: 9002,
+    productType: 'cloud',
+    productId: 2001,
   },
   {
     id: 60,
