@@ -22,7 +22,13 @@ import {
 import { albumsOfUser, deleteAlbums } from './service/routes/album';
 import { giveAlbums } from './service/routes/albumWorks';
 import { PRODUCT_ID } from './service/routes/discovery';
-import { couponsOf, REJECTED_STORE, setStoreApplication, smsRecordOf } from './service/routes/mine';
+import {
+  couponsOf,
+  REJECTED_STORE,
+  setStoreApplication,
+  smsRecordOf,
+  STORE_KEYS,
+} from './service/routes/mine';
 import { setProperty } from './service/routes/platformOrders';
 
 after(closeBrowser);
@@ -111,17 +117,17 @@ describe('the merchant application from "我的"', () => {
         await toastSays(page, '请填写真实姓名');
         await editRow(page, 'merchant-name', '真实姓名', '周悦');
         await editRow(page, 'merchant-id-number', '身份证号码', '11010519491231002X');
-        await onTop(page, 'merchant-detail').fill('1234');
+        await onTop(page, 'merchant-store-detail').fill('1234');
         await tap(page, 'merchant-submit');
         await toastSays(page, '请正确填写店铺信息');
-        await tap(page, 'merchant-region');
+        await tap(page, 'merchant-store-region');
         await page.getByTestId('wheel-sheet').waitFor();
         await page.getByTestId('wheel-province').selectOption({ label: '浙江省' });
         await page.getByTestId('wheel-confirm').click();
-        await onTop(page, 'merchant-region')
+        await onTop(page, 'merchant-store-region')
           .getByText(/^浙江省/)
           .waitFor();
-        await onTop(page, 'merchant-detail').fill('文三路90');
+        await onTop(page, 'merchant-store-detail').fill('文三路90');
         await tap(page, 'merchant-submit');
         await toastSays(page, '请提交相关照片');
         for (const slot of [0, 1, 2, 3]) await pick(page, slot);
@@ -129,19 +135,7 @@ describe('the merchant application from "我的"', () => {
         await tap(page, 'merchant-submit');
         await topIs(page, 'LeadPage');
         const [body] = bodies(app, SUBMIT) as Record<string, string>[];
-        assert.deepEqual(Object.keys(body!), [
-          'realName',
-          'identityNumber',
-          'phone',
-          'addressDetail',
-          'province',
-          'city',
-          'district',
-          'frontIdentityCard',
-          'backIdentityCard',
-          'handIdentityCard',
-          'businessLicense',
-        ]);
+        assert.deepEqual(Object.keys(body!), STORE_KEYS);
         assert.equal(body!.realName, '周悦');
         assert.equal(body!.phone, '13800138000');
         assert.equal(body!.addressDetail, '文三路90');
@@ -167,7 +161,7 @@ describe('the merchant application from "我的"', () => {
         await visible(page, '审核状态:已拒绝').waitFor();
         await visible(page, '重新提交').waitFor();
         await visible(page, '江苏省南京市鼓楼区').waitFor();
-        assert.equal(await onTop(page, 'merchant-detail').inputValue(), '中山路18号');
+        assert.equal(await onTop(page, 'merchant-store-detail').inputValue(), '中山路18号');
         await onTop(page, 'identity-photo-3-picture').waitFor();
         await backInApp(page);
         await topIs(page, 'LeadPage');
@@ -175,7 +169,10 @@ describe('the merchant application from "我的"', () => {
         setStoreApplication(service.state, USER, { storeStatus: '审核中' });
         await tap(page, 'mine-badge');
         await visible(page, '审核中').waitFor();
-        await until(async () => !(await onTop(page, 'merchant-detail').isEditable()), 'a read-only detail');
+        await until(
+          async () => !(await onTop(page, 'merchant-store-detail').isEditable()),
+          'a read-only detail',
+        );
         const sent = app.requests(SUBMIT).length;
         await tap(page, 'merchant-submit');
         await tap(page, 'identity-photo-0');

@@ -204,7 +204,8 @@ export const REJECTED_STORE: Record<string, Json> = {
   businessLicense: 'upload/store/licence.png',
 };
 
-const STORE_KEYS = [
+/** The application's keys, in the order the service takes them. */
+export const STORE_KEYS = [
   'realName',
   'identityNumber',
   'phone',

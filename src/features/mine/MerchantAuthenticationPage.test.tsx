@@ -15,6 +15,7 @@ import {
   showPages,
   stackNames,
 } from '../account/__fixtures__/openApp';
+import { ReviewStep } from '../account';
 import { EMPTY_MERCHANT_FORM, merchantProblem, type MerchantForm } from './merchantForm';
 
 jest.mock('expo-image-picker', () => ({
@@ -90,10 +91,10 @@ describe('the application state', () => {
     const service = await openForm(ok({ ...APPLIED, storeStatus }));
     expect(screen.getByText(button)).toBeTruthy();
     expect(screen.queryByText('审核状态:已拒绝') !== null).toBe(notice);
-    expect(screen.getByTestId('merchant-detail').props.editable).toBe(editable);
+    expect(screen.getByTestId('merchant-store-detail').props.editable).toBe(editable);
     expect(screen.getByText('广东省深圳市南山区')).toBeTruthy();
     region.mockResolvedValue(undefined);
-    tap('merchant-region');
+    tap('merchant-store-region');
     tap('merchant-submit');
     tap('identity-photo-0');
     await runReplies();
@@ -114,7 +115,7 @@ describe('the application state', () => {
   test('without "storeSubmit" the address, detail and licence stay empty; the ID pictures are taken', async () => {
     await openForm(ok({ ...APPLIED, storeStatus: '拒绝', storeSubmit: false }));
     expect(screen.queryByText('广东省深圳市南山区')).toBeNull();
-    expect(screen.getByTestId('merchant-detail').props.value).toBe('');
+    expect(screen.getByTestId('merchant-store-detail').props.value).toBe('');
     expect(screen.getByTestId('identity-photo-0-picture')).toBeTruthy();
     expect(screen.queryByTestId('identity-photo-3-picture')).toBeNull();
   });
@@ -124,13 +125,13 @@ describe('the application state', () => {
     await openSignIn(AGREED, { [LOAD]: reply.handler });
     await showPages([{ name: 'LoginPage' }, { name: 'MerchantAuthenticationPage' }]);
     await screen.findByText('商家入驻');
-    expect(screen.getByTestId('merchant-detail').props.editable).toBe(false);
+    expect(screen.getByTestId('merchant-store-detail').props.editable).toBe(false);
     tap('merchant-name');
     tap('merchant-phone');
     await runReplies();
     expect(currentRoute()).toBe('MerchantAuthenticationPage');
     reply.answer();
-    await waitFor(() => expect(screen.getByTestId('merchant-detail').props.editable).toBe(true));
+    await waitFor(() => expect(screen.getByTestId('merchant-store-detail').props.editable).toBe(true));
     tap('merchant-phone');
     await runReplies();
     expect(currentRoute()).toBe('MerchantAuthenticationPage');
@@ -140,14 +141,14 @@ describe('the application state', () => {
 
   test('a failed load leaves an empty editable form, which stops at "请填写联系电话"', async () => {
     await openForm({ code: 500, message: '服务器繁忙' });
-    await waitFor(() => expect(screen.getByTestId('merchant-detail').props.editable).toBe(true));
+    await waitFor(() => expect(screen.getByTestId('merchant-store-detail').props.editable).toBe(true));
     expect(merchantProblem({ ...EMPTY_MERCHANT_FORM, name: '林星', idNumber: '1' })).toBe('请填写联系电话');
   });
 });
 
 describe('the checks', () => {
   const full: MerchantForm = {
-    application: 'toSubmit',
+    application: ReviewStep.SUBMIT,
     name: '林星',
     idNumber: '11010519491231002X',
     phone: '13800138000',

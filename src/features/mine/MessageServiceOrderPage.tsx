@@ -7,7 +7,7 @@ import { debugLog } from '../../core/log';
 import { push } from '../../core/navigation/navigationRef';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { useIsMounted } from '../../core/navigation/usePageLife';
-import { MyAppBar, MyButton, MyButtonType, showToast, Text } from '../../core/ui';
+import { MyAppBar, showToast, Text } from '../../core/ui';
 import {
   findMemberService,
   findServiceRecord,
@@ -15,7 +15,7 @@ import {
   type ServicePack,
   type ServiceRecord,
 } from './api';
-import { ServiceIntro, ServiceRow } from './ServiceIntro';
+import { ServiceButton, ServiceIntro, ServiceRow } from './ServiceIntro';
 
 const EXPIRED = '已过期';
 
@@ -85,18 +85,7 @@ export function MessageServiceOrderPage({ route }: PageProps<'MessageServiceOrde
           ))
         )}
       </ScrollView>
-      <View style={styles.bottom}>
-        <MyButton
-          type={MyButtonType.BUTTON_RADIUS}
-          width={Adapt.dp(300)}
-          height={Adapt.dp(45)}
-          color={Colors.mineRed}
-          text="支付"
-          textStyle={styles.buttonText}
-          onTap={pay}
-          testID="sms-pay"
-        />
-      </View>
+      <ServiceButton text="支付" onTap={pay} testID="sms-pay" />
     </View>
   );
 }
@@ -120,6 +109,4 @@ const styles = StyleSheet.create({
   chosen: { borderColor: Colors.mineRed },
   packQuantity: { fontSize: Adapt.dp(14), color: Colors.text },
   packPrice: { fontSize: Adapt.dp(15), fontWeight: 'bold', color: Colors.mineRed },
-  bottom: { alignItems: 'center', paddingVertical: Adapt.dp(30) },
-  buttonText: { fontSize: Adapt.dp(16), color: Colors.white },
 });

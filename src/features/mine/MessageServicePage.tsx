@@ -1,14 +1,13 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Adapt } from '../../core/Adapt';
 import { Colors } from '../../core/colors';
 import { debugLog } from '../../core/log';
 import { push } from '../../core/navigation/navigationRef';
 import { useIsMounted } from '../../core/navigation/usePageLife';
-import { MyAppBar, MyButton, MyButtonType } from '../../core/ui';
+import { MyAppBar } from '../../core/ui';
 import { findServiceRecord, type ServiceRecord } from './api';
-import { ServiceIntro, ServiceRow } from './ServiceIntro';
+import { ServiceButton, ServiceIntro, ServiceRow } from './ServiceIntro';
 
 /** "短信服务": the service's introduction and the messages left, with the way to buy more. */
 export function MessageServicePage() {
@@ -32,18 +31,7 @@ export function MessageServicePage() {
       <ServiceIntro introduction={record.introduction} />
       <ServiceRow label="当前剩余条数" value={`${record.quantity ?? 0}条`} red />
       <View style={styles.grow} />
-      <View style={styles.bottom}>
-        <MyButton
-          type={MyButtonType.BUTTON_RADIUS}
-          width={Adapt.dp(300)}
-          height={Adapt.dp(45)}
-          color={Colors.mineRed}
-          text="充值"
-          textStyle={styles.buttonText}
-          onTap={recharge}
-          testID="sms-recharge"
-        />
-      </View>
+      <ServiceButton text="充值" onTap={recharge} testID="sms-recharge" />
     </View>
   );
 }
@@ -51,6 +39,4 @@ export function MessageServicePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.mineGround },
   grow: { flex: 1 },
-  bottom: { alignItems: 'center', marginBottom: Adapt.dp(40) },
-  buttonText: { fontSize: Adapt.dp(16), color: Colors.white },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
 import { Colors } from '../../core/colors';
-import { Text } from '../../core/ui';
+import { MyButton, MyButtonType, Text } from '../../core/ui';
 
 /** The SMS service's heading and introduction ("暂无介绍" without one), at most ten lines. */
 export function ServiceIntro({ introduction }: { introduction: string | undefined }) {
@@ -26,7 +26,27 @@ export function ServiceRow({ label, value, red }: { label: string; value: string
   );
 }
 
+/** The wide red button at the foot of the service pages. */
+export function ServiceButton({ text, onTap, testID }: { text: string; onTap: () => void; testID: string }) {
+  return (
+    <View style={styles.bottom}>
+      <MyButton
+        type={MyButtonType.BUTTON_RADIUS}
+        width={Adapt.dp(300)}
+        height={Adapt.dp(45)}
+        color={Colors.mineRed}
+        text={text}
+        textStyle={styles.buttonText}
+        onTap={onTap}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  bottom: { alignItems: 'center', paddingVertical: Adapt.dp(30) },
+  buttonText: { fontSize: Adapt.dp(16), color: Colors.white },
   block: { padding: Adapt.dp(15), backgroundColor: Colors.white },
   heading: { fontSize: Adapt.dp(16), fontWeight: 'bold', color: Colors.text },
   text: {

@@ -1,42 +1,23 @@
 import type { UserInfoModel } from '../../models/UserInfoModel';
+import { ReviewStep } from '../account';
 
 // The merchant entry application's rules: the review state a record opens, what the load fills,
 // the checks of a submission in their order and the body that goes to the service.
 
-export const StoreApplication = {
-  TO_SUBMIT: 'toSubmit',
-  IN_REVIEW: 'inReview',
-  PASSED: 'passed',
-  REJECTED: 'rejected',
-} as const;
-
-export type StoreApplication = (typeof StoreApplication)[keyof typeof StoreApplication];
-
-/** The application state of a record's "storeStatus"; any text not named is in review. */
-export function applicationOf(storeStatus: string | null | undefined): StoreApplication {
+/** The review state of a record's "storeStatus"; any text not named is in review. */
+export function applicationOf(storeStatus: string | null | undefined): ReviewStep {
   if (storeStatus == null || storeStatus === '待提交资料' || storeStatus === '待购买')
-    return StoreApplication.TO_SUBMIT;
-  if (storeStatus === '通过') return StoreApplication.PASSED;
-  if (storeStatus === '拒绝') return StoreApplication.REJECTED;
-  return StoreApplication.IN_REVIEW;
+    return ReviewStep.SUBMIT;
+  if (storeStatus === '通过') return ReviewStep.PASSED;
+  if (storeStatus === '拒绝') return ReviewStep.REJECTED;
+  return ReviewStep.PENDING;
 }
-
-/** Input is taken to submit and after a rejection; the other states only show. */
-export const acceptsInput = (a: StoreApplication): boolean =>
-  a === StoreApplication.TO_SUBMIT || a === StoreApplication.REJECTED;
-
-export const BUTTON_TEXT: Record<StoreApplication, string> = {
-  [StoreApplication.TO_SUBMIT]: '提交审核',
-  [StoreApplication.IN_REVIEW]: '审核中',
-  [StoreApplication.PASSED]: '审核已通过',
-  [StoreApplication.REJECTED]: '重新提交',
-};
 
 /** Full picture addresses of the four slots (ID front, back, in hand, licence); null while empty. */
 export type Slots = [string | null, string | null, string | null, string | null];
 
 export type MerchantForm = {
-  application: StoreApplication;
+  application: ReviewStep;
   name: string;
   idNumber: string;
   phone: string;
@@ -48,7 +29,7 @@ export type MerchantForm = {
 };
 
 export const EMPTY_MERCHANT_FORM: MerchantForm = {
-  application: StoreApplication.TO_SUBMIT,
+  application: ReviewStep.SUBMIT,
   name: '',
   idNumber: '',
   phone: '',
