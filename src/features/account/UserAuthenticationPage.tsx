@@ -10,8 +10,6 @@ import { useIsCurrentPage, useIsMounted } from '../../core/navigation/usePageLif
 import {
   cancelAllToast,
   MyAppBar,
-  MyButton,
-  MyButtonType,
   showComplexToast,
   showToast,
   Text,
@@ -20,14 +18,13 @@ import {
 } from '../../core/ui';
 import { getIdentityForm, updateByIdentity } from './api';
 import { useTextController } from './TextController';
-import { ApplicantRows } from './userAuthentication/ApplicantRows';
+import { ApplicantRows, ReviewButton } from './userAuthentication/ApplicantRows';
 import {
   EMPTY_FORM,
   gradeLayout,
   identityBody,
   identityProblem,
   isEditable,
-  SUBMIT_TEXT,
   withPicture,
   type IdentityForm,
 } from './userAuthentication/identityForm';
@@ -147,19 +144,12 @@ export function UserAuthenticationPage() {
           </View>
         ) : null}
 
-        <View style={styles.submit}>
-          <MyButton
-            type={MyButtonType.BUTTON_RADIUS}
-            width={Adapt.dp(160)}
-            height={Adapt.dp(40)}
-            text={SUBMIT_TEXT[form.step]}
-            textStyle={styles.submitText}
-            color={editable ? Colors.signInRed : Colors.identityIdleButton}
-            onTap={editable ? submit : undefined}
-            busy={submitGuard.busy}
-            testID="identity-submit"
-          />
-        </View>
+        <ReviewButton
+          step={form.step}
+          onTap={editable ? submit : undefined}
+          busy={submitGuard.busy}
+          testID="identity-submit"
+        />
       </ScrollView>
     </View>
   );
@@ -194,6 +184,4 @@ const styles = StyleSheet.create({
   boxTicked: { backgroundColor: Colors.signInRed, borderColor: Colors.signInRed },
   agreementText: { marginLeft: Adapt.dp(6), fontSize: Adapt.dp(13), color: Colors.text },
   link: { fontSize: Adapt.dp(13), color: Colors.identityLink },
-  submit: { marginTop: Adapt.dp(25), alignItems: 'center' },
-  submitText: { color: Colors.white, fontWeight: 'bold', fontSize: Adapt.dp(14) },
 });

@@ -21,6 +21,6 @@ export { type ManageAddressParams, type SetSingleInfoParams } from './types';
 export { userIdFromScan } from './rules';
 export { findInviteCodeById } from './api';
 export { PictureTile, tileGridStyle, type PictureTileProps } from './userAuthentication/PictureTile';
-export { ApplicantRows, type ApplicantRowsProps } from './userAuthentication/ApplicantRows';
+export { ApplicantRows, ReviewButton, type ApplicantRowsProps } from './userAuthentication/ApplicantRows';
 export { useApplicationInputs, type ApplicationInputs } from './userAuthentication/useApplicationInputs';
 export { isEditable, ReviewStep, SUBMIT_TEXT } from './userAuthentication/identityForm';

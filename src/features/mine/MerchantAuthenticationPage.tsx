@@ -6,22 +6,13 @@ import { AppEvent, eventBus, UserAuthBus } from '../../core/bus';
 import { Colors } from '../../core/colors';
 import { goBack } from '../../core/navigation/navigationRef';
 import { useIsCurrentPage, useIsMounted } from '../../core/navigation/usePageLife';
-import {
-  MyAppBar,
-  MyButton,
-  MyButtonType,
-  showComplexToast,
-  showToast,
-  Text,
-  ToastType,
-  useSubmitGuard,
-} from '../../core/ui';
+import { MyAppBar, showComplexToast, showToast, Text, ToastType, useSubmitGuard } from '../../core/ui';
 import {
   ApplicantRows,
+  ReviewButton,
   isEditable,
   PictureTile,
   ReviewStep,
-  SUBMIT_TEXT,
   tileGridStyle,
   useApplicationInputs,
   useTextController,
@@ -96,7 +87,6 @@ export function MerchantAuthenticationPage() {
     />
   );
 
-  const red = isEditable(form.application);
   return (
     <View style={styles.page}>
       <MyAppBar title="商家入驻" />
@@ -126,19 +116,12 @@ export function MerchantAuthenticationPage() {
           <Text style={styles.rejected}>审核状态:已拒绝</Text>
         ) : null}
 
-        <View style={styles.submit}>
-          <MyButton
-            type={MyButtonType.BUTTON_RADIUS}
-            width={Adapt.dp(300)}
-            height={Adapt.dp(44)}
-            text={SUBMIT_TEXT[form.application]}
-            textStyle={styles.submitText}
-            color={red ? Colors.mineRed : Colors.mineIdle}
-            onTap={editable ? submit : undefined}
-            busy={guard.busy}
-            testID="merchant-submit"
-          />
-        </View>
+        <ReviewButton
+          step={form.application}
+          onTap={editable ? submit : undefined}
+          busy={guard.busy}
+          testID="merchant-submit"
+        />
       </ScrollView>
     </View>
   );
@@ -161,6 +144,4 @@ const styles = StyleSheet.create({
     color: Colors.subText,
   },
   rejected: { marginTop: Adapt.dp(20), fontSize: Adapt.dp(14), color: Colors.mineRed, textAlign: 'center' },
-  submit: { marginTop: Adapt.dp(25), alignItems: 'center' },
-  submitText: { color: Colors.white, fontWeight: 'bold', fontSize: Adapt.dp(15) },
 });

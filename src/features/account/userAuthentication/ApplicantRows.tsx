@@ -2,10 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../../core/Adapt';
 import { Colors } from '../../../core/colors';
+import { MyButton, MyButtonType } from '../../../core/ui/MyButton';
 import { MyInfoSettingRow } from '../../../core/ui/MyInfoSettingRow';
 import { MyLine } from '../../../core/ui/MyLine';
 import { InputWidget, singleLineFormatter } from '../InputWidget';
 import type { TextController } from '../TextController';
+import { isEditable, SUBMIT_TEXT, type ReviewStep } from './identityForm';
 
 export type ApplicantRowsProps = {
   /** names the rows' test ids */
@@ -82,7 +84,36 @@ export function ApplicantRows({
   );
 }
 
+export type ReviewButtonProps = {
+  step: ReviewStep;
+  /** absent: the button only shows the state */
+  onTap?: () => void;
+  busy: boolean;
+  testID: string;
+};
+
+/** The submit button of a review form: red while the form may be sent, grey while it only shows. */
+export function ReviewButton({ step, onTap, busy, testID }: ReviewButtonProps) {
+  return (
+    <View style={styles.submit}>
+      <MyButton
+        type={MyButtonType.BUTTON_RADIUS}
+        width={Adapt.dp(160)}
+        height={Adapt.dp(40)}
+        text={SUBMIT_TEXT[step]}
+        textStyle={styles.submitText}
+        color={isEditable(step) ? Colors.signInRed : Colors.identityIdleButton}
+        onTap={onTap}
+        busy={busy}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  submit: { marginTop: Adapt.dp(25), alignItems: 'center' },
+  submitText: { color: Colors.white, fontWeight: 'bold', fontSize: Adapt.dp(14) },
   card: {
     marginTop: Adapt.dp(10),
     paddingHorizontal: Adapt.dp(15),
