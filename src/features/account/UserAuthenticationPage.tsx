@@ -3,22 +3,14 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
-import { AppEvent, eventBus, UserAuthBus } from '../../core/bus';
 import { Colors } from '../../core/colors';
-import { goBack, push } from '../../core/navigation/navigationRef';
+import { push } from '../../core/navigation/navigationRef';
 import { useIsCurrentPage, useIsMounted } from '../../core/navigation/usePageLife';
-import {
-  cancelAllToast,
-  MyAppBar,
-  showComplexToast,
-  showToast,
-  Text,
-  ToastType,
-  useSubmitGuard,
-} from '../../core/ui';
+import { cancelAllToast, MyAppBar, Text, useSubmitGuard } from '../../core/ui';
 import { getIdentityForm, updateByIdentity } from './api';
 import { useTextController } from './TextController';
 import { ApplicantRows, ReviewButton } from './userAuthentication/ApplicantRows';
+import { sendApplication } from './userAuthentication/sendApplication';
 import {
   EMPTY_FORM,
   gradeLayout,
@@ -66,20 +58,13 @@ export function UserAuthenticationPage() {
   };
 
   const submit = () =>
-    void submitGuard.run(async () => {
+    void submitGuard.run(() => {
       const filled = { ...form, addressDetail: detail.text };
-      const problem = identityProblem(filled, agreed);
-      if (problem !== undefined) {
-        showToast(problem);
-        return;
-      }
-      if (!(await updateByIdentity(identityBody(filled)))) return;
-      const shown = isCurrent();
-      if (shown) showComplexToast(ToastType.success);
-      // the submission stands even when the page was left meanwhile: the pages below hear of it
-      UserAuthBus.fire('更新');
-      eventBus.emit(AppEvent.updateIsMemberState);
-      if (shown) goBack();
+      return sendApplication(
+        identityProblem(filled, agreed),
+        () => updateByIdentity(identityBody(filled)),
+        isCurrent,
+      );
     });
 
   const tile = (slot: number) => (

@@ -24,3 +24,4 @@ export { PictureTile, tileGridStyle, type PictureTileProps } from './userAuthent
 export { ApplicantRows, ReviewButton, type ApplicantRowsProps } from './userAuthentication/ApplicantRows';
 export { useApplicationInputs, type ApplicationInputs } from './userAuthentication/useApplicationInputs';
 export { isEditable, ReviewStep, SUBMIT_TEXT } from './userAuthentication/identityForm';
+export { sendApplication } from './userAuthentication/sendApplication';

@@ -2,14 +2,13 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
-import { AppEvent, eventBus, UserAuthBus } from '../../core/bus';
 import { Colors } from '../../core/colors';
-import { goBack } from '../../core/navigation/navigationRef';
 import { useIsCurrentPage, useIsMounted } from '../../core/navigation/usePageLife';
-import { MyAppBar, showComplexToast, showToast, Text, ToastType, useSubmitGuard } from '../../core/ui';
+import { MyAppBar, Text, useSubmitGuard } from '../../core/ui';
 import {
   ApplicantRows,
   ReviewButton,
+  sendApplication,
   isEditable,
   PictureTile,
   ReviewStep,
@@ -62,20 +61,9 @@ export function MerchantAuthenticationPage() {
   });
 
   const submit = () =>
-    void guard.run(async () => {
+    void guard.run(() => {
       const filled = { ...form, detail: detail.text };
-      const problem = merchantProblem(filled);
-      if (problem !== undefined) {
-        showToast(problem);
-        return;
-      }
-      if (!(await updateByStore(merchantBody(filled)))) return;
-      const shown = isCurrent();
-      if (shown) showComplexToast(ToastType.success);
-      // the application stands even when the page was left meanwhile: the pages below hear of it
-      UserAuthBus.fire('更新');
-      eventBus.emit(AppEvent.updateIsMemberState);
-      if (shown) goBack();
+      return sendApplication(merchantProblem(filled), () => updateByStore(merchantBody(filled)), isCurrent);
     });
 
   const tile = (slot: number) => (
