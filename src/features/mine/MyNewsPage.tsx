@@ -18,7 +18,7 @@ export function PacketRow({ packet, onPress }: { packet: MessagePacket; onPress:
     <Pressable style={styles.card} onPress={onPress} testID={`packet-${packet.id}`}>
       <View style={styles.line}>
         <Text style={styles.name} numberOfLines={1}>
-          {packet.name}
+          {packet.name ?? ''}
         </Text>
         <Text style={styles.time}>{empty ? '' : packet.updateAt}</Text>
       </View>

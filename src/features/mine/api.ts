@@ -164,7 +164,8 @@ const newest10 = (page: number) => ({ page, size: 10, sort: { desc: ['id'] } });
 /** A message packet of the box. */
 export type MessagePacket = {
   id?: number;
-  name: string;
+  /** absent: the packet's page is titled "消息详情" */
+  name?: string;
   alias?: string;
   /** "" when the packet holds no message */
   content: string;
@@ -183,7 +184,7 @@ const readPacket = (json: unknown): MessagePacket => {
   })(json);
   return {
     id: p.id,
-    name: p.name ?? '',
+    name: p.name,
     alias: p.alias,
     content: p.content ?? '',
     updateAt: p.updateAt ?? '',

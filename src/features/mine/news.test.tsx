@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NewsBus } from '../../core/bus';
 import { ok, type Reply } from '../../core/http/__fixtures__/fakeService';
-import { goBack } from '../../core/navigation/navigationRef';
+import { goBack, navigationRef } from '../../core/navigation/navigationRef';
 import {
   AGREED,
   currentRoute,
@@ -112,6 +112,17 @@ describe('the messages of a packet', () => {
     expect(screen.queryByTestId('message-3-unread')).toBeNull();
     expect(screen.getByText('标题4')).toBeTruthy();
     pages = [];
+  });
+
+  test('a packet without a name: its messages are titled "消息详情"', async () => {
+    await open('MyNewsPage', undefined, {
+      [PACKETS]: ok([{ id: 9, content: '', unread: 0 }]),
+      [MESSAGES]: ok([]),
+    });
+    fireEvent.press(await screen.findByTestId('packet-9'));
+    await waitFor(() => expect(currentRoute()).toBe('MyNewsDetial'));
+    await screen.findByText('消息详情');
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ id: 9 });
   });
 
   test('every event on the bus starts the list over at page 1', async () => {
