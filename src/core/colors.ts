@@ -95,6 +95,13 @@ export const Colors = {
   minePill: '#FF0000',
   mineGradesGround: '#F08A3C',
   mineQrFailed: '#666666',
+  mineRed: '#ED001A',
+  mineIdle: '#BBBBBB',
+  mineLightGrey: '#999999',
+  mineDarkGrey: '#555555',
+  mineField: '#F2F2F2',
+  mineTeal: '#26A69A',
+  mineDot: '#FF0000',
   // --- cart and store orders ---
   cartRed: '#ED001A',
   cartMuted: '#999999',

@@ -1,4 +1,5 @@
 import type { Ctx, Json, Reply, Routes, ServiceState } from '../types';
+import { spendCoupon } from './mine';
 import { addressesOf } from './profile';
 
 // The cart, merchant coupons and store orders. Everything lives in the state's bag, so each run starts
@@ -338,6 +339,9 @@ export const cartRoutes: Routes = {
     handle: (ctx) => {
       if (ownAddress(ctx) === undefined) return refuse('收货地址不存在');
       const productId = int(ctx.body.productId);
+      const userCouponId = int(ctx.body.userCouponId);
+      // a coupon of "我的卡劵" (routes/mine.ts) is spent by its order
+      if (userCouponId !== undefined) spendCoupon(ctx.state, userCouponId);
       const order = newOrder(ctx, 2, {
         status: '待发货',
         merchantCouponId: null,

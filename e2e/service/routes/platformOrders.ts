@@ -1,6 +1,7 @@
 import type { Ctx, Json, Reply, Routes, ServiceState } from '../types';
 import { albumWorksRoutes } from './albumWorks';
 import { PRODUCT_ID } from './discovery';
+import { canUseCoupon, spendCoupon } from './mine';
 import { productsRoutes } from './products';
 import { addressesOf } from './profile';
 
@@ -41,9 +42,6 @@ const ALBUM_GOODS: Record<number, { id: number; salePrice: number }> = {
   22: { id: 9204, salePrice: 45.5 },
 };
 
-/** The user coupons that pay an album's goods: id → owner. */
-const COUPONS: Record<number, number> = { 66: 1001, 67: 1001 };
-
 export type PlatformOrder = {
   id: number;
   userId: number;
@@ -61,7 +59,6 @@ type State = {
   orders: PlatformOrder[];
   properties: Record<string, string>;
   directParent: Set<number>;
-  usedCoupons: Set<number>;
 };
 
 export function platformOrderState(state: ServiceState): State {
@@ -72,7 +69,6 @@ export function platformOrderState(state: ServiceState): State {
       orders: [],
       properties: { 满额邮费配置: '99', 基本邮费: '10' },
       directParent: new Set(),
-      usedCoupons: new Set(),
     };
     state.bag.set('platformOrders', s);
   }
@@ -150,8 +146,8 @@ function saveOrder(ctx: Ctx): Reply {
 function couponOrder(ctx: Ctx): { kind: GoodsKind; postage: number } | Reply {
   const { body } = ctx;
   const couponId = int(body.userCouponId);
-  const s = platformOrderState(ctx.state);
-  if (couponId === undefined || COUPONS[couponId] !== ctx.user!.id || s.usedCoupons.has(couponId))
+  // the user's coupons live with "我的卡劵" (routes/mine.ts)
+  if (couponId === undefined || !canUseCoupon(ctx.state, couponId, ctx.user!.id))
     return refuse('优惠券不可用');
   const g = PLATFORM_GOODS[int(body.goodsId) ?? -1];
   if (!g) return refuse('商品不存在');
@@ -163,7 +159,7 @@ function couponOrder(ctx: Ctx): { kind: GoodsKind; postage: number } | Reply {
 function createCouponOrder(ctx: Ctx, kind: GoodsKind, total: number, status: string): PlatformOrder {
   const s = platformOrderState(ctx.state);
   const couponId = int(ctx.body.userCouponId)!;
-  s.usedCoupons.add(couponId);
+  spendCoupon(ctx.state, couponId);
   const order: PlatformOrder = {
     id: s.nextId++,
     userId: ctx.user!.id,

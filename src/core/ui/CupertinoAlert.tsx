@@ -1,5 +1,5 @@
-import { Fragment } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Fragment, type ReactNode } from 'react';
+import { Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { openModal, type ModalHandle } from './modalHost';
 import { Text } from './Text';
@@ -16,6 +16,8 @@ export type CupertinoAction = {
 export type CupertinoAlertOptions = {
   title?: string | null;
   content?: string | null;
+  /** a view under the title in place of the message (e.g. a text field) */
+  body?: ReactNode;
   actions: CupertinoAction[];
   /** a tap outside closes it (false by default, as for the platform's alerts) */
   barrierDismissible?: boolean;
@@ -28,7 +30,7 @@ type ViewProps = Omit<CupertinoAlertOptions, 'barrierDismissible' | 'backDismiss
 };
 
 /** The iOS-style alert: a title, a message and plain buttons side by side. */
-export function CupertinoAlertView({ title, content, actions, close }: ViewProps) {
+export function CupertinoAlertView({ title, content, body, actions, close }: ViewProps) {
   const press = (a: CupertinoAction) => {
     if (!a.keepOpen) close();
     a.onPress?.();
@@ -37,7 +39,8 @@ export function CupertinoAlertView({ title, content, actions, close }: ViewProps
     <View style={styles.dialog} testID="cupertino-alert" accessibilityRole="alert">
       <View style={styles.texts}>
         {title ? <Text style={styles.title}>{title}</Text> : null}
-        {content ? <Text style={styles.content}>{content}</Text> : null}
+        {content && body === undefined ? <Text style={styles.content}>{content}</Text> : null}
+        {body !== undefined ? <View style={styles.body}>{body}</View> : null}
       </View>
       <View style={styles.line} />
       <View style={styles.actions}>
@@ -61,14 +64,26 @@ export function showCupertinoAlert(options: CupertinoAlertOptions): ModalHandle 
     barrierDismissible: options.barrierDismissible === true,
     backDismissible: options.backDismissible !== false,
     barrierColor: 'rgba(0,0,0,0.2)',
-    render: (close) => (
-      <CupertinoAlertView
-        title={options.title}
-        content={options.content}
-        actions={options.actions}
-        close={close}
-      />
-    ),
+    render: (close) => {
+      const view = (
+        <CupertinoAlertView
+          title={options.title}
+          content={options.content}
+          body={options.body}
+          actions={options.actions}
+          close={close}
+        />
+      );
+      if (options.body === undefined) return view;
+      // a field in the dialog: it moves clear of the keyboard, and a tap beside the field hides it
+      return (
+        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.avoider}>
+          <Pressable onPress={Keyboard.dismiss} accessible={false}>
+            {view}
+          </Pressable>
+        </KeyboardAvoidingView>
+      );
+    },
   });
 }
 
@@ -77,6 +92,8 @@ const styles = StyleSheet.create({
   texts: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 18, alignItems: 'center' },
   title: { fontSize: 17, fontWeight: '600', color: '#000', textAlign: 'center' },
   content: { marginTop: 4, fontSize: 13, color: '#000', textAlign: 'center' },
+  body: { marginTop: 8, alignSelf: 'stretch' },
+  avoider: { alignItems: 'center', justifyContent: 'center' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(60,60,67,0.29)' },
   actions: { flexDirection: 'row', minHeight: 44 },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: 'rgba(60,60,67,0.29)' },

@@ -78,7 +78,9 @@ export function PagedList<T>({
       const arrived = reached && !atEnd.current;
       atEnd.current = reached;
       const ready = list.firstPage === 'loaded' && !list.refreshing;
-      if (ready && reached && (list.footer === 'idle' || (arrived && list.footer === 'failed')))
+      // a failed page, or a resting list, is asked again only by a new pull-up
+      const waiting = list.footer === 'failed' || (list.footer === 'idle' && list.resting);
+      if (ready && reached && ((list.footer === 'idle' && !list.resting) || (arrived && waiting)))
         void list.loadMore();
     } else {
       atEnd.current = false;
@@ -93,12 +95,13 @@ export function PagedList<T>({
   const [viewability] = useState(() =>
     fillPairs<T>(setLastShown, { onViewableItemsChanged, viewabilityConfig, viewabilityConfigCallbackPairs }),
   );
-  const { loadMore, items, footer: footerState, firstPage, refreshing } = list;
+  const { loadMore, items, footer: footerState, firstPage, refreshing, resting } = list;
   const endInView = items.length > 0 && lastShown !== undefined && lastShown.item === items[items.length - 1];
   useEffect(() => {
     // the helper's own guard drops a request while another page is on its way
-    if (endInView && footerState === 'idle' && firstPage === 'loaded' && !refreshing) void loadMore();
-  }, [endInView, footerState, firstPage, refreshing, loadMore]);
+    if (endInView && footerState === 'idle' && !resting && firstPage === 'loaded' && !refreshing)
+      void loadMore();
+  }, [endInView, footerState, resting, firstPage, refreshing, loadMore]);
   const retry = () => void list.loadMore();
 
   const empty = () => {

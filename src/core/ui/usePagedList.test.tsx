@@ -171,6 +171,32 @@ describe('the paging helper', () => {
     expect(service.pages()).toEqual([1, 1, 1]);
   });
 
+  test('with loading more switched off only page 1 is ever asked for, on each refresh', async () => {
+    const { service, state } = setup({ canLoadMore: false });
+    await reply(service.calls[0], full(1));
+    act(() => void state().loadMore());
+    act(() => void state().refresh());
+    await reply(service.calls[1], full(1));
+    act(() => void state().loadMore());
+    expect(service.pages()).toEqual([1, 1]);
+    expect(state().items).toHaveLength(10);
+  });
+
+  test('a list that never ends rests after an empty page and takes up again after a full one', async () => {
+    const { service, state } = setup({ endWhen: 'never', pageSize: 20 });
+    await reply(service.calls[0], full(1, 3));
+    expect(state()).toMatchObject({ footer: 'idle', resting: false });
+    act(() => void state().loadMore());
+    await reply(service.calls[1], full(4, 0));
+    // the footer still offers more: no page ends this list
+    expect(state()).toMatchObject({ footer: 'idle', resting: true });
+    act(() => void state().loadMore());
+    await reply(service.calls[2], full(4, 2));
+    expect(state()).toMatchObject({ footer: 'idle', resting: false });
+    expect(state().items).toEqual([1, 2, 3, 4, 5]);
+    expect(service.pages()).toEqual([1, 2, 3]);
+  });
+
   test('nothing is asked for while it is held back', async () => {
     const service = fakeService();
     const hook = renderHook(
@@ -327,6 +353,53 @@ describe('the paging list', () => {
     expect(service.pages()).toEqual([1, 2]);
     fireEvent.press(screen.getByTestId('list-footer-failed'));
     expect(service.pages()).toEqual([1, 2, 2]);
+  });
+
+  test('a list that never ends stops loading by itself at an empty page; a tap or a new pull-up asks again', async () => {
+    const service = fakeService();
+    function NeverEnding() {
+      const list = usePagedList({ load: service.load, endWhen: 'never', pageSize: 20 });
+      return (
+        <PagedList
+          list={list}
+          footer="my"
+          keyExtractor={(n) => String(n)}
+          renderItem={({ item }) => <Text>{`券 ${item}`}</Text>}
+        />
+      );
+    }
+    render(<NeverEnding />);
+    await reply(service.calls[0], full(1, 3));
+    inView(0, 2);
+    expect(service.pages()).toEqual([1, 2]);
+    await reply(service.calls[1], full(4, 0));
+    // the same rows in full view again: no request of its own
+    inView(0, 1);
+    inView(0, 2);
+    expect(service.pages()).toEqual([1, 2]);
+    expect(screen.getByText('上拉加载更多')).toBeTruthy();
+    fireEvent.press(screen.getByText('上拉加载更多'));
+    expect(service.pages()).toEqual([1, 2, 3]);
+    await reply(service.calls[2], full(4, 0));
+    const flat = screen.UNSAFE_getByType(FlatList);
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(flat, {
+        nativeEvent: {
+          contentOffset: { y },
+          contentSize: { height: 900, width: 375 },
+          layoutMeasurement: { height: 700, width: 375 },
+        },
+      });
+    scrollTo(200);
+    expect(service.pages()).toEqual([1, 2, 3, 4]);
+    await reply(service.calls[3], full(4, 0));
+    // lingering at the end is not a new pull-up
+    scrollTo(195);
+    scrollTo(200);
+    expect(service.pages()).toEqual([1, 2, 3, 4]);
+    scrollTo(20);
+    scrollTo(200);
+    expect(service.pages()).toEqual([1, 2, 3, 4, 5]);
   });
 
   test("the caller's own viewability callback still hears the list", async () => {

@@ -10,13 +10,18 @@ export type PageReply<T> = { ok: boolean; items: T[] };
 export type UsePagedListOptions<T> = {
   /** asks the service for one page (the first is 1) */
   load: (page: number) => Promise<PageReply<T>>;
-  /** "empty": only an empty page ends the list; "short": so does a page shorter than `pageSize` */
-  endWhen?: 'empty' | 'short';
+  /**
+   * "empty": only an empty page ends the list; "short": so does a page shorter than `pageSize`;
+   * "never": no page ends it, and after an empty page only the user asks again (`resting`)
+   */
+  endWhen?: 'empty' | 'short' | 'never';
   pageSize?: number;
   /** a change (another tab, search text, store) starts the list over; replies for the old key are dropped */
   resetKey?: unknown;
   /** false holds the first request back (e.g. until an id is known) */
   enabled?: boolean;
+  /** false: page 1 only, pages are never added */
+  canLoadMore?: boolean;
 };
 
 /** How the first page went: still loading, shown (maybe empty), or failed with nothing to show. */
@@ -30,6 +35,8 @@ export type PagedList<T> = {
   firstPage: FirstPageState;
   /** a pull-to-refresh is running */
   refreshing: boolean;
+  /** the last page came back empty on a list that never ends: the list waits for a pull-up or a tap */
+  resting: boolean;
   /** page 1 again; the items stay until it arrives, and stay when it fails */
   refresh: () => Promise<void>;
   /** the next page, unless one is loading or the list has ended */
@@ -47,11 +54,13 @@ export function usePagedList<T>({
   pageSize = 10,
   resetKey,
   enabled = true,
+  canLoadMore = true,
 }: UsePagedListOptions<T>): PagedList<T> {
   const [items, setItems] = useState<T[]>([]);
   const [footer, setFooter] = useState<FooterState>('idle');
   const [firstPage, setFirstPage] = useState<FirstPageState>('loading');
   const [refreshing, setRefreshing] = useState(false);
+  const [resting, setResting] = useState(false);
 
   const generation = useRef(0);
   const nextPage = useRef(1);
@@ -67,9 +76,11 @@ export function usePagedList<T>({
   const isMounted = useIsMounted();
 
   const isEnd = useCallback(
-    (page: T[]) => page.length === 0 || (endWhen === 'short' && page.length < pageSize),
+    (page: T[]) =>
+      endWhen !== 'never' && (page.length === 0 || (endWhen === 'short' && page.length < pageSize)),
     [endWhen, pageSize],
   );
+  const restsAfter = useCallback((page: T[]) => endWhen === 'never' && page.length === 0, [endWhen]);
 
   const request = useCallback(async (page: number): Promise<PageReply<T>> => {
     try {
@@ -100,9 +111,10 @@ export function usePagedList<T>({
       nextPage.current = 2;
       setItems(reply.items);
       setFooter(ended.current ? 'noMore' : 'idle');
+      setResting(restsAfter(reply.items));
       setFirstPage('loaded');
     },
-    [request, isEnd, isMounted],
+    [request, isEnd, restsAfter, isMounted],
   );
 
   const refresh = useCallback(() => {
@@ -116,7 +128,7 @@ export function usePagedList<T>({
   }, [fetchFirst]);
 
   const loadMore = useCallback(async () => {
-    if (loadingMore.current || pulling.current || ended.current || !loaded.current) return;
+    if (!canLoadMore || loadingMore.current || pulling.current || ended.current || !loaded.current) return;
     const gen = generation.current;
     const page = nextPage.current;
     loadingMore.current = true;
@@ -132,7 +144,8 @@ export function usePagedList<T>({
     ended.current = isEnd(reply.items);
     if (reply.items.length > 0) setItems((old) => [...old, ...reply.items]);
     setFooter(ended.current ? 'noMore' : 'idle');
-  }, [request, isEnd, isMounted]);
+    setResting(restsAfter(reply.items));
+  }, [canLoadMore, request, isEnd, restsAfter, isMounted]);
 
   // A new key starts over: what the old key showed goes at once.
   const [shownKey, setShownKey] = useState(resetKey);
@@ -142,6 +155,7 @@ export function usePagedList<T>({
     setFooter('idle');
     setFirstPage('loading');
     setRefreshing(false);
+    setResting(false);
   }
 
   const dropInFlight = useCallback(() => {
@@ -160,5 +174,5 @@ export function usePagedList<T>({
     return dropInFlight;
   }, [resetKey, enabled, fetchFirst, dropInFlight]);
 
-  return { items, setItems, footer, firstPage, refreshing, refresh, loadMore };
+  return { items, setItems, footer, firstPage, refreshing, resting, refresh, loadMore };
 }

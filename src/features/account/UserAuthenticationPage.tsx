@@ -3,46 +3,25 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
-import { AppEvent, eventBus, UserAuthBus } from '../../core/bus';
 import { Colors } from '../../core/colors';
-import { goBack, push } from '../../core/navigation/navigationRef';
-import { pushForResult } from '../../core/navigation/pushForResult';
+import { push } from '../../core/navigation/navigationRef';
 import { useIsCurrentPage, useIsMounted } from '../../core/navigation/usePageLife';
-import {
-  cancelAllToast,
-  MyAppBar,
-  MyButton,
-  MyButtonType,
-  MyInfoSettingRow,
-  MyLine,
-  showComelySheet,
-  showComplexToast,
-  showToast,
-  Text,
-  ToastType,
-  useSubmitGuard,
-} from '../../core/ui';
-import { showRegionSheet } from '../../core/ui/WheelSheet';
-import { getIdentityForm, updateByIdentity, uploadPicture } from './api';
-import { InputWidget, singleLineFormatter } from './InputWidget';
+import { cancelAllToast, MyAppBar, Text, useSubmitGuard } from '../../core/ui';
+import { getIdentityForm, updateByIdentity } from './api';
 import { useTextController } from './TextController';
+import { ApplicantRows, ReviewButton } from './userAuthentication/ApplicantRows';
+import { sendApplication } from './userAuthentication/sendApplication';
 import {
   EMPTY_FORM,
   gradeLayout,
   identityBody,
   identityProblem,
   isEditable,
-  SUBMIT_TEXT,
   withPicture,
   type IdentityForm,
 } from './userAuthentication/identityForm';
-import { pickPhoto, type PhotoSource } from './userAuthentication/pickPhoto';
 import { PictureTile, tileGridStyle } from './userAuthentication/PictureTile';
-
-type EditedText = { title: '真实姓名' | '身份证号码'; key: 'name' | 'idNumber' };
-
-const NAME: EditedText = { title: '真实姓名', key: 'name' };
-const ID_NUMBER: EditedText = { title: '身份证号码', key: 'idNumber' };
+import { useApplicationInputs } from './userAuthentication/useApplicationInputs';
 
 /** The real-name verification form: editable to submit or after a rejection, read-only in review and once passed. */
 export function UserAuthenticationPage() {
@@ -66,34 +45,12 @@ export function UserAuthenticationPage() {
     return () => cancelAllToast();
   }, [detail, isMounted]);
 
-  const editText =
-    ({ title, key }: EditedText) =>
-    async () => {
-      const text = await pushForResult<string>('SetSingleInfoPage', { title, text: form[key] });
-      if (text !== undefined && isMounted()) setForm((f) => ({ ...f, [key]: text }));
-    };
-
-  const chooseRegion = async () => {
-    const region = await showRegionSheet();
-    if (region && isMounted()) setForm((f) => ({ ...f, ...region }));
-  };
-
-  // several tiles may upload at once; each reply fills its own slot
-  const upload = async (slot: number, source: PhotoSource) => {
-    const path = await pickPhoto(source);
-    if (path === undefined) return;
-    const address = await uploadPicture(path);
-    if (address === undefined || !isMounted()) return;
-    setForm((f) => ({ ...f, pictures: withPicture(f.pictures, slot, address) }));
-  };
-
-  const openPhotoSheet = (slot: number) => {
-    const choose = (source: PhotoSource) => () => {
-      sheet.close();
-      void upload(slot, source);
-    };
-    const sheet = showComelySheet(['相册', '相机'], [choose('gallery'), choose('camera')]);
-  };
+  const inputs = useApplicationInputs({
+    onText: (title, text) => setForm((f) => ({ ...f, [title === '真实姓名' ? 'name' : 'idNumber']: text })),
+    onRegion: (region) => setForm((f) => ({ ...f, ...region })),
+    onPicture: (slot, address) =>
+      setForm((f) => ({ ...f, pictures: withPicture(f.pictures, slot, address) })),
+  });
 
   const openAgreement = () => {
     Keyboard.dismiss();
@@ -101,20 +58,13 @@ export function UserAuthenticationPage() {
   };
 
   const submit = () =>
-    void submitGuard.run(async () => {
+    void submitGuard.run(() => {
       const filled = { ...form, addressDetail: detail.text };
-      const problem = identityProblem(filled, agreed);
-      if (problem !== undefined) {
-        showToast(problem);
-        return;
-      }
-      if (!(await updateByIdentity(identityBody(filled)))) return;
-      const shown = isCurrent();
-      if (shown) showComplexToast(ToastType.success);
-      // the submission stands even when the page was left meanwhile: the pages below hear of it
-      UserAuthBus.fire('更新');
-      eventBus.emit(AppEvent.updateIsMemberState);
-      if (shown) goBack();
+      return sendApplication(
+        identityProblem(filled, agreed),
+        () => updateByIdentity(identityBody(filled)),
+        isCurrent,
+      );
     });
 
   const tile = (slot: number) => (
@@ -122,7 +72,7 @@ export function UserAuthenticationPage() {
       key={slot}
       slot={slot}
       address={form.pictures[slot]}
-      onTap={editable ? () => openPhotoSheet(slot) : undefined}
+      onTap={editable ? () => inputs.openPhotoSheet(slot) : undefined}
     />
   );
 
@@ -130,54 +80,23 @@ export function UserAuthenticationPage() {
     <View style={styles.page}>
       <MyAppBar title="实名认证" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <View style={styles.card}>
-          <MyInfoSettingRow
-            label="真实姓名"
-            value={form.name}
-            height={50}
-            hasArrow
-            onTap={editable ? editText(NAME) : undefined}
-            testID="identity-name"
-          />
-          <MyLine />
-          <MyInfoSettingRow
-            label="身份证号码"
-            value={form.idNumber}
-            height={50}
-            hasArrow
-            onTap={editable ? editText(ID_NUMBER) : undefined}
-            testID="identity-id-number"
-          />
-          <MyLine />
-          <MyInfoSettingRow label="联系电话" value={form.phone} height={50} testID="identity-phone" />
-          {layout.storeBlock ? (
-            <>
-              <MyLine />
-              <MyInfoSettingRow
-                label="店铺地址"
-                value={`${form.province}${form.city}${form.district}`}
-                height={50}
-                hasArrow
-                onTap={editable ? () => void chooseRegion() : undefined}
-                testID="identity-store-region"
-              />
-              <MyLine />
-              <View style={styles.detail}>
-                <InputWidget
-                  controller={detail}
-                  hintText="请输入详细地址信息，如街道、楼牌号等(5-120个字)"
-                  hintStyle={styles.hint}
-                  textStyle={styles.detailText}
-                  // one line of text; the long hint may wrap
-                  maxLines={2}
-                  inputFormatters={[singleLineFormatter]}
-                  readOnly={!editable}
-                  testID="identity-store-detail"
-                />
-              </View>
-            </>
-          ) : null}
-        </View>
+        <ApplicantRows
+          prefix="identity"
+          name={form.name}
+          idNumber={form.idNumber}
+          phone={form.phone}
+          onName={editable ? () => void inputs.editText('真实姓名', form.name) : undefined}
+          onIdNumber={editable ? () => void inputs.editText('身份证号码', form.idNumber) : undefined}
+          store={
+            layout.storeBlock
+              ? {
+                  region: `${form.province}${form.city}${form.district}`,
+                  detail,
+                  onRegion: editable ? () => void inputs.chooseRegion() : undefined,
+                }
+              : undefined
+          }
+        />
 
         <Text style={styles.heading}>证件信息</Text>
         <Text style={styles.notice}>
@@ -210,19 +129,12 @@ export function UserAuthenticationPage() {
           </View>
         ) : null}
 
-        <View style={styles.submit}>
-          <MyButton
-            type={MyButtonType.BUTTON_RADIUS}
-            width={Adapt.dp(160)}
-            height={Adapt.dp(40)}
-            text={SUBMIT_TEXT[form.step]}
-            textStyle={styles.submitText}
-            color={editable ? Colors.signInRed : Colors.identityIdleButton}
-            onTap={editable ? submit : undefined}
-            busy={submitGuard.busy}
-            testID="identity-submit"
-          />
-        </View>
+        <ReviewButton
+          step={form.step}
+          onTap={editable ? submit : undefined}
+          busy={submitGuard.busy}
+          testID="identity-submit"
+        />
       </ScrollView>
     </View>
   );
@@ -231,20 +143,6 @@ export function UserAuthenticationPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.identityForm },
   content: { paddingHorizontal: Adapt.dp(15), paddingBottom: Adapt.dp(30) },
-  card: {
-    marginTop: Adapt.dp(10),
-    paddingHorizontal: Adapt.dp(15),
-    backgroundColor: Colors.white,
-    borderRadius: Adapt.dp(5),
-  },
-  detail: { paddingVertical: Adapt.dp(12) },
-  detailText: {
-    fontSize: Adapt.dp(14),
-    lineHeight: Adapt.dp(20),
-    minHeight: Adapt.dp(40),
-    color: Colors.text,
-  },
-  hint: { fontSize: Adapt.dp(14), color: Colors.subText },
   heading: { marginTop: Adapt.dp(20), fontSize: Adapt.dp(15), fontWeight: 'bold', color: Colors.text },
   notice: {
     marginTop: Adapt.dp(8),
@@ -271,6 +169,4 @@ const styles = StyleSheet.create({
   boxTicked: { backgroundColor: Colors.signInRed, borderColor: Colors.signInRed },
   agreementText: { marginLeft: Adapt.dp(6), fontSize: Adapt.dp(13), color: Colors.text },
   link: { fontSize: Adapt.dp(13), color: Colors.identityLink },
-  submit: { marginTop: Adapt.dp(25), alignItems: 'center' },
-  submitText: { color: Colors.white, fontWeight: 'bold', fontSize: Adapt.dp(14) },
 });

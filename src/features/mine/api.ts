@@ -6,9 +6,19 @@ import { showToast } from '../../core/ui/toast';
 import type { PageReply } from '../../core/ui/usePagedList';
 import { AwardArtWorkModel } from '../../models/AwardArtWorkModel';
 import { ContestModel } from '../../models/ContestModel';
-import { asBoolean, asNumber, asRecordJson, asText, readField, type JsonMap } from '../../models/fields';
+import {
+  asBoolean,
+  asInteger,
+  asListOf,
+  asNumber,
+  asRecordJson,
+  asText,
+  mapReader,
+  readField,
+  type JsonMap,
+} from '../../models/fields';
 import type { HttpResponseModel } from '../../models/HttpResponseModel';
-import { tryRead } from '../../models/readReply';
+import { readReply, tryRead } from '../../models/readReply';
 import { UserInfoModel } from '../../models/UserInfoModel';
 
 const post = (path: string, body: Record<string, unknown>): Promise<HttpResponseModel<unknown>> =>
@@ -171,4 +181,191 @@ export async function findMyContests(page: number): Promise<PageReply<ContestMod
 /** A page of the user's albums that won awards. */
 export async function findMyAwards(page: number): Promise<PageReply<AwardArtWorkModel>> {
   return pageFromReply(await post('/api/album/findWithUserId', pageOf(page)), AwardArtWorkModel.fromJson);
+}
+
+// merchant entry application
+
+/** "/api/user/updateByStore": whether the service took the application. */
+export async function updateByStore(body: object): Promise<boolean> {
+  return (await post('/api/user/updateByStore', body as Record<string, unknown>)).isSuccess;
+}
+
+// message box
+
+const newest10 = (page: number) => ({ page, size: 10, sort: { desc: ['id'] } });
+
+/** A message packet of the box. */
+export type MessagePacket = {
+  id?: number;
+  /** absent: the packet's page is titled "消息详情" */
+  name?: string;
+  alias?: string;
+  /** "" when the packet holds no message */
+  content: string;
+  updateAt: string;
+  unread: number;
+};
+
+const readPacket = (json: unknown): MessagePacket => {
+  const p = mapReader('message packet', {
+    id: asInteger,
+    name: asText,
+    alias: asText,
+    content: asText,
+    updateAt: asText,
+    unread: asNumber,
+  })(json);
+  return {
+    id: p.id,
+    name: p.name,
+    alias: p.alias,
+    content: p.content ?? '',
+    updateAt: p.updateAt ?? '',
+    unread: p.unread ?? 0,
+  };
+};
+
+export async function findMessagePackets(page: number): Promise<PageReply<MessagePacket>> {
+  return pageFromReply(
+    await post('/api/messagePacket/findByUserId', { pageable: newest10(page) }),
+    readPacket,
+  );
+}
+
+/** A message of a packet. */
+export type PacketMessage = { id?: number; title?: string; createAt: string; unread: boolean };
+
+const readMessage = (json: unknown): PacketMessage => {
+  const m = mapReader('message', { id: asInteger, title: asText, createAt: asText, unread: asBoolean })(json);
+  return { id: m.id, title: m.title, createAt: m.createAt ?? '', unread: m.unread === true };
+};
+
+export async function findPacketMessages(
+  messagePacketId: number,
+  page: number,
+): Promise<PageReply<PacketMessage>> {
+  return pageFromReply(
+    await post('/api/myMessage/findByMessagePacketId', { messagePacketId, pageable: newest10(page) }),
+    readMessage,
+  );
+}
+
+/** A message's HTML content ("" when it has none); undefined when the request failed. */
+export async function getMessageContent(id: number): Promise<string | undefined> {
+  return readMap(await post('/api/myMessage/get', { id }), (map) => readField(map, 'content', asText) ?? '');
+}
+
+// SMS service
+
+/** The user's record of the SMS service. */
+export type ServiceRecord = {
+  introduction?: string;
+  quantity?: number;
+  status?: string;
+  memberServiceId?: number;
+};
+
+export const SMS_SERVICE = '短信服务';
+
+export async function findServiceRecord(): Promise<ServiceRecord | undefined> {
+  return readMap(await post('/api/serviceRecord/findByName', { name: SMS_SERVICE }), (map) => ({
+    introduction: readField(map, 'introduction', asText),
+    quantity: readField(map, 'quantity', asNumber),
+    status: readField(map, 'status', asText),
+    memberServiceId: readField(map, 'memberServiceId', asInteger),
+  }));
+}
+
+/** An add-on pack of a member service. */
+export type ServicePack = { id: number | undefined; quantity: number | undefined; price: number | undefined };
+
+/** What a member service offers: the monthly minimum and the add-on packs. */
+export type ServiceOffer = { price?: number; quantity?: number; packs: ServicePack[] };
+
+const readPack = mapReader('service pack', { id: asInteger, quantity: asNumber, price: asNumber });
+
+export async function findMemberService(id: number | undefined): Promise<ServiceOffer | undefined> {
+  return readMap(await post('/api/memberService/findById', { id }), (map) => ({
+    price: readField(map, 'price', asNumber),
+    quantity: readField(map, 'quantity', asNumber),
+    packs: (readField(map, 'serviceOverlayList', asListOf(readPack)) ?? []).filter((p) => p !== null),
+  }));
+}
+
+/** The WeChat pay parameters of a member service; undefined when refused. */
+export async function memberServiceWechatPay(
+  id: number | undefined,
+  serviceOverlayId: number,
+  type: number,
+): Promise<Record<string, unknown> | undefined> {
+  return readReply(await post('/api/memberService/wechatAppPay', { id, serviceOverlayId, type }), (json) =>
+    asRecordJson(json, 'wechat pay'),
+  );
+}
+
+/** The signed Alipay order text of a member service; undefined when refused. */
+export async function memberServiceAlipay(
+  id: number | undefined,
+  serviceOverlayId: number,
+): Promise<string | undefined> {
+  return readReply(await post('/api/memberService/alipayPay', { id, serviceOverlayId }), (json) =>
+    asText(json, { record: 'alipay order', path: '' }),
+  );
+}
+
+// coupons
+
+/** A coupon of the user. */
+export type UserCoupon = {
+  id?: number;
+  productName: string;
+  type: string;
+  productType?: string;
+  productId?: number;
+};
+
+const readCoupon = (json: unknown): UserCoupon => {
+  const c = mapReader('user coupon', {
+    id: asInteger,
+    productName: asText,
+    type: asText,
+    productType: asText,
+    productId: asInteger,
+  })(json);
+  return { ...c, productName: c.productName ?? '', type: c.type ?? '' };
+};
+
+export const COUPON_PAGE_SIZE = 20;
+
+export async function findCoupons(status: string, page: number): Promise<PageReply<UserCoupon>> {
+  return pageFromReply(
+    await post('/api/userCoupon/findByStatusWithUserId', {
+      status,
+      pageable: { page, size: COUPON_PAGE_SIZE },
+    }),
+    readCoupon,
+  );
+}
+
+/** The user a coupon goes to. */
+export type GiftUser = { id?: number; avatar: string; nickname: string; phone: string };
+
+/** Looks a user up by phone, else by id; undefined when refused or the reply names nobody. */
+export async function findUserByIdOrPhone(who: {
+  phone?: string;
+  id?: number;
+}): Promise<GiftUser | undefined> {
+  const body = who.phone !== undefined ? { phone: who.phone } : { id: who.id };
+  return readMap(await post('/api/user/findByIdOrPhone', body), (map) => ({
+    id: readField(map, 'id', asInteger),
+    avatar: readField(map, 'avatar', asText) ?? '',
+    nickname: readField(map, 'nickname', asText) ?? '',
+    phone: readField(map, 'phone', asText) ?? '',
+  }));
+}
+
+/** Moves the coupon to the user; whether the service did. */
+export async function giveCoupon(userCouponId: number, userId: number | undefined): Promise<boolean> {
+  return (await post('/api/userCoupon/updateUserByUserCouponIdAndUserId', { userCouponId, userId }))
+    .isSuccess;
 }

@@ -1,6 +1,14 @@
 import { lazyPage } from '../../core/navigation/lazyPage';
 import type { ScreenMap } from '../../core/navigation/routeTypes';
-import type { MyGradesParams, SharePosterPageParams } from './types';
+import type {
+  MessageServiceOrderPageParams,
+  MyGradesParams,
+  MyNewsDetialParams,
+  NewsDetialPageParams,
+  ReGiftedPageParams,
+  ServicePaymentPageParams,
+  SharePosterPageParams,
+} from './types';
 
 export type MineParamList = {
   MyQRCodePage: undefined;
@@ -11,14 +19,16 @@ export type MineParamList = {
   MemberPage: undefined;
   NormalUserPage: undefined;
   MyEvent: undefined;
-  // pages of a later issue
   MerchantAuthenticationPage: undefined;
   MyCardRoll: undefined;
+  ReGiftedPage: ReGiftedPageParams;
   MyNewsPage: undefined;
+  MyNewsDetial: MyNewsDetialParams;
+  NewsDetialPage: NewsDetialPageParams;
   MessageServicePage: undefined;
+  MessageServiceOrderPage: MessageServiceOrderPageParams;
+  ServicePaymentPage: ServicePaymentPageParams;
 };
-
-const pending = lazyPage(() => import('../../core/navigation/PendingPage').then((m) => m.PendingPage));
 
 export const mineScreens: ScreenMap<MineParamList> = {
   MyQRCodePage: lazyPage(() => import('./MyQRCodePage').then((m) => m.MyQRCodePage)),
@@ -28,10 +38,19 @@ export const mineScreens: ScreenMap<MineParamList> = {
   MemberPage: lazyPage(() => import('./MemberPage').then((m) => m.MemberPage)),
   NormalUserPage: lazyPage(() => import('./NormalUserPage').then((m) => m.NormalUserPage)),
   MyEvent: lazyPage(() => import('./MyEvent').then((m) => m.MyEvent)),
-  MerchantAuthenticationPage: pending,
-  MyCardRoll: pending,
-  MyNewsPage: pending,
-  MessageServicePage: pending,
+  MerchantAuthenticationPage: lazyPage(() =>
+    import('./MerchantAuthenticationPage').then((m) => m.MerchantAuthenticationPage),
+  ),
+  MyCardRoll: lazyPage(() => import('./MyCardRoll').then((m) => m.MyCardRoll)),
+  ReGiftedPage: lazyPage(() => import('./ReGiftedPage').then((m) => m.ReGiftedPage)),
+  MyNewsPage: lazyPage(() => import('./MyNewsPage').then((m) => m.MyNewsPage)),
+  MyNewsDetial: lazyPage(() => import('./MyNewsDetial').then((m) => m.MyNewsDetial)),
+  NewsDetialPage: lazyPage(() => import('./NewsDetialPage').then((m) => m.NewsDetialPage)),
+  MessageServicePage: lazyPage(() => import('./MessageServicePage').then((m) => m.MessageServicePage)),
+  MessageServiceOrderPage: lazyPage(() =>
+    import('./MessageServiceOrderPage').then((m) => m.MessageServiceOrderPage),
+  ),
+  ServicePaymentPage: lazyPage(() => import('./ServicePaymentPage').then((m) => m.ServicePaymentPage)),
 };
 
 /** The area's tab of the root frame, loaded when the frame first shows it. */

@@ -177,6 +177,7 @@ export const localImages: Record<string, ImageSourcePropType> = {
   xia: require('../../../assets/images/xia.png'),
   xiugai: require('../../../assets/images/xiugai.png'),
   xuanzhong: require('../../../assets/images/xuanzhong.png'),
+  youhui2: require('../../../assets/images/youhui2.png'),
   youhuiquan: require('../../../assets/images/youhuiquan.png'),
   yuan: require('../../../assets/images/yuan.png'),
 };

@@ -53,7 +53,7 @@ export function PaymentBody({ settings, deps }: PaymentBodyProps) {
       <MyAppBar title="支付" withLine onback={pay.onArrow} />
       <View style={styles.panel}>
         <Text style={styles.label}>需支付</Text>
-        <Text style={styles.amount} testID="payment-amount">{`￥ ${formatReal(settings.amount)}`}</Text>
+        <Text style={styles.amount} testID="payment-amount">{`￥ ${formatReal(settings.amount, '')}`}</Text>
       </View>
       <MyLine />
       <View style={styles.ways}>

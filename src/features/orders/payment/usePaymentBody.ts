@@ -23,8 +23,8 @@ export type LeaveRoad = 'arrow' | 'system';
 
 /** What a payment page sets: its calls, texts, bus timing, pops and exits. */
 export type PaymentSettings = {
-  /** the sum shown */
-  amount: number;
+  /** the sum shown; absent: nothing after "￥ " */
+  amount?: number;
   /** the WeChat sign call: the pay parameters, or undefined when refused */
   wechatSign: () => Promise<WechatPayParams | undefined>;
   /** the Alipay sign call: the signed order text, or undefined when refused */
@@ -47,8 +47,8 @@ export type PaymentSettings = {
   leave?: {
     title: string;
     content: string;
-    /** the cart bus goes before the dialog opens, or on each of its buttons */
-    cartBus: 'beforeDialog' | 'onButtons';
+    /** the cart bus goes before the dialog opens, on each of its buttons, or on them only after the system back */
+    cartBus: 'beforeDialog' | 'onButtons' | 'onButtonsAfterSystemBack';
     fireCartBus: () => void;
     /** after "确认取消"; the page may leave */
     exit: (road: LeaveRoad, parentStoreId: number | undefined) => void;
@@ -143,15 +143,17 @@ export function usePaymentBody(settings: PaymentSettings, deps: PaymentDeps = na
       return;
     }
     if (leave.cartBus === 'beforeDialog') leave.fireCartBus();
+    const onButton =
+      leave.cartBus === 'onButtons' || (leave.cartBus === 'onButtonsAfterSystemBack' && road === 'system');
     const handle = MyAlert.showAlertForPay(
       leave.title,
       leave.content,
       () => {
-        if (leave.cartBus === 'onButtons') leave.fireCartBus();
+        if (onButton) leave.fireCartBus();
         handle.close();
       },
       () => {
-        if (leave.cartBus === 'onButtons') leave.fireCartBus();
+        if (onButton) leave.fireCartBus();
         handle.close();
         leaving.current = true;
         open.current = false;
