@@ -245,8 +245,11 @@ describe('the message box from "我的"', () => {
           'news-messages',
           async () => (await visible(page, '没有更多数据了').count()) > 0,
         );
+        // the wallet assistant asks for its own packet's messages too
         assert.deepEqual(
-          bodies(app, MESSAGES).map((b) => (b as { pageable: { page: number } }).pageable.page),
+          bodies(app, MESSAGES)
+            .filter((b) => (b as { messagePacketId?: number }).messagePacketId === 11)
+            .map((b) => (b as { pageable: { page: number } }).pageable.page),
           [1, 2, 3, 4],
         );
 

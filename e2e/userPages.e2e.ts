@@ -255,7 +255,7 @@ describe('my events', () => {
           .map((r) => (r.body as { pageable: { page: number } }).pageable.page);
         assert.deepEqual(pages.slice(0, 2), [1, 2]);
         await shown(page, 'event-nav-1').click();
-        await shown(page, 'share-tile-7-cover').click();
+        await page.getByTestId('share-tile-7-cover').filter({ visible: true }).first().click();
         assert.deepEqual((await waitForTop(page, 'ArtWorkDetailPage')).id, 7);
         await open(app, 'MyEvent');
         await shown(page, 'event-contest-3').click();
