@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Pressable } from 'react-native';
 
 import { Text } from '../ui/Text';
@@ -16,11 +17,13 @@ function Opener() {
 }
 
 // the picker's pop function, kept for a result that comes late
-let heldPop: ((value: string) => void) | undefined;
+const held: { pop?: (value: string) => void } = {};
 
 function Picker({ route }: StackScreenProps<Params, 'Picker'>) {
   const popWith = useScreenResult<string>(route.params);
-  heldPop = popWith;
+  useEffect(() => {
+    held.pop = popWith;
+  });
   return (
     <>
       {route.params.choices.map((c) => (
@@ -117,7 +120,7 @@ describe('a result that comes late', () => {
     act(() => (resetTo as (name: string) => void)('Opener'));
     act(() => (push as (name: string) => void)('Loading'));
     await waitFor(() => expect(stackNames()).toEqual(['Opener', 'Loading']));
-    act(() => heldPop!('苹果'));
+    act(() => held.pop!('苹果'));
     expect(stackNames()).toEqual(['Opener', 'Loading']);
   });
 
@@ -131,7 +134,7 @@ describe('a result that comes late', () => {
     await screen.findByText('苹果');
     act(() => (push as (name: string) => void)('Loading'));
     await waitFor(() => expect(stackNames()).toEqual(['Opener', 'Picker', 'Loading']));
-    act(() => heldPop!('香蕉'));
+    act(() => held.pop!('香蕉'));
     await expect(result!).resolves.toBe('香蕉');
     expect(stackNames()).toEqual(['Opener', 'Loading']);
   });

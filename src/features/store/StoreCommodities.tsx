@@ -12,7 +12,6 @@ import {
 import { Adapt } from '../../core/Adapt';
 import { Colors } from '../../core/colors';
 import { push } from '../../core/navigation/navigationRef';
-import { useIsCurrentPage } from '../../core/navigation/usePageLife';
 import { PagedList } from '../../core/ui/PagedList';
 import { Text } from '../../core/ui/Text';
 import { showToast } from '../../core/ui/toast';
@@ -64,7 +63,6 @@ export function StoreCommodities({
   // every sorting tap starts the list over, also a second tap on the same entry
   const [round, setRound] = useState(0);
   const [bar, setBar] = useState({ shown: false, opacity: 0 });
-  const isCurrent = useIsCurrentPage();
   const allianceId = allianceIdOf(allianceIdList);
 
   const sort = sortFor(nav.selected, nav.priceAscending);
@@ -91,7 +89,7 @@ export function StoreCommodities({
       tabCartBody(item.productId, allianceId, salesUserId, item.type === '代销'),
     );
     announceCartChange();
-    if (isCurrent()) showToast(ok ? '添加购物车成功' : '添加失败');
+    showToast(ok ? '添加购物车成功' : '添加失败');
   };
 
   const navBar = (

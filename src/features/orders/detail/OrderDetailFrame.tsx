@@ -129,7 +129,7 @@ export function useDetailActions(road: DetailRoad) {
         reload();
         updateList?.();
       }),
-    remind: () => void remind.run(() => remindSeller(orderId, isCurrent)),
+    remind: () => void remind.run(() => remindSeller(orderId)),
     confirm: () =>
       confirmThen(RECEIPT_QUESTION, () =>
         dialog.run(async () => {

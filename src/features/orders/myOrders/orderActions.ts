@@ -37,8 +37,8 @@ export async function confirmReceipt(orderId: number, platform: boolean): Promis
   return ok;
 }
 
-export async function remindSeller(orderId: number, isCurrent: () => boolean): Promise<void> {
-  if ((await remindShipping(orderId)) && isCurrent()) showToast('提醒卖家发货消息发送成功');
+export async function remindSeller(orderId: number): Promise<void> {
+  if (await remindShipping(orderId)) showToast('提醒卖家发货消息发送成功');
 }
 
 /**
