@@ -190,11 +190,16 @@ describe('the products tab', () => {
     },
   );
 
-  test('a refused cart add says so and still reloads the cart', async () => {
-    await openProducts(undefined, { [CART]: refused('库存不足') });
+  test('a double tap sends one cart add; a refused one says so and still reloads the cart', async () => {
+    const reply = held(refused('库存不足'));
+    const service = await openProducts(undefined, { [CART]: reply.handler });
     fireEvent.press(screen.getByTestId('store-product-cart-3'));
+    fireEvent.press(screen.getByTestId('store-product-cart-3'));
+    await runReplies();
+    await act(async () => reply.answer());
     await waitFor(() => expect(currentToast()?.text).toBe('添加失败'));
     await runReplies();
+    expect(service.bodiesOf(CART)).toHaveLength(1);
     expect(cartEvents).toBe(1);
   });
 
