@@ -190,9 +190,10 @@ export function MineServiceSections({ grade, context }: SectionProps) {
   // the number is asked for on every tap, never kept
   const callService = () =>
     void call.run(async () => {
-      const phone = await findPlatformPhone();
-      // the dialler is not waited for: the next tap asks again at once; a failure stays quiet
-      if (phone !== undefined && isCurrent()) void UrlLauncherManager.MakePhoneCall(phone);
+      const phone = (await findPlatformPhone())?.trim();
+      // the dialler is not waited for: the next tap asks again at once; a failure, or a service
+      // with no number set, stays quiet
+      if (phone && isCurrent()) void UrlLauncherManager.MakePhoneCall(phone);
     });
 
   const tap = (id: string) => (id === 'customerService' ? callService : () => openEntry(id, context()));

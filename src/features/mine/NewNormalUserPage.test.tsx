@@ -280,10 +280,15 @@ describe('reloads and changes within a visit', () => {
     ]);
   });
 
-  test('a refused number dials nothing', async () => {
+  test.each([
+    ['a refused number', refused('未配置')],
+    ['an empty number', ok('')],
+    ['a number of blanks', ok('  ')],
+  ])('%s dials nothing', async (_name, reply) => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     open.mockClear();
-    const service = await openMine({ ...MERCHANT, '/api/property/getString': refused('未配置') });
+    const service = await openMine({ ...MERCHANT, '/api/property/getString': reply });
     await sentCount(service, VISIT_PATHS.length);
     fireEvent.press(screen.getByTestId('mine-customerService'));
     await waitFor(() => expect(service.bodiesOf('/api/property/getString')).toHaveLength(1));

@@ -16,7 +16,8 @@ import {
 
 /** Dials a number; an empty one dials nothing. */
 export function dial(phone: string | undefined): void {
-  if (phone) void UrlLauncherManager.MakePhoneCall(phone);
+  const number = phone?.trim();
+  if (number) void UrlLauncherManager.MakePhoneCall(number);
 }
 
 /** The platform's phone, asked for on every tap; nothing is dialled when the call fails. */
