@@ -1,4 +1,3 @@
-export { StorePage } from './StorePage';
 export type {
   NewHomeSearchPageParams,
   NewNewHomeSearchResultPageParams,
