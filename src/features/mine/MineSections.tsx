@@ -12,6 +12,7 @@ import { LocalImageSelecter } from '../../native/localImages';
 import { findPlatformPhone } from './api';
 import {
   isMerchantGrade,
+  openCertification,
   openEntry,
   ORDER_LABELS,
   ORDER_PICTURES,
@@ -196,7 +197,15 @@ export function MineServiceSections({ grade, context }: SectionProps) {
       if (phone && isCurrent()) void UrlLauncherManager.MakePhoneCall(phone);
     });
 
-  const tap = (id: string) => (id === 'customerService' ? callService : () => openEntry(id, context()));
+  const certify = useSubmitGuard();
+  const openIdentity = () => void certify.run(() => openCertification(context(), isCurrent));
+
+  const tap = (id: string) =>
+    id === 'customerService'
+      ? callService
+      : id === 'certification'
+        ? openIdentity
+        : () => openEntry(id, context());
 
   return (
     <>

@@ -11,12 +11,13 @@ import { useMineState } from './useMineState';
 
 /** One visit of the tab: its own state, loads and subscriptions, all gone when the user leaves. */
 function MineVisit() {
-  const { state } = useMineState();
+  const { state, askPhone } = useMineState();
   // read at the tap: each entry gets the values as they stand then
   const context = (): MineContext => ({
     grade: state.grade,
     balance: state.balance,
     phone: state.phone,
+    askPhone,
     parentStoreId: state.parentStoreId,
     isGuestAtStart: state.isGuest === true,
   });
