@@ -134,6 +134,8 @@ export function ArtWorkDetailPage({ route }: PageProps<'ArtWorkDetailPage'>) {
     });
 
   const tapBottom = () => {
+    // a second tap while the picker slides in over this page opens nothing more
+    if (!isCurrent()) return;
     if (LocalStorage.get(LocalStorage.ISTOURE) !== undefined) {
       void showLoginToast();
       return;
