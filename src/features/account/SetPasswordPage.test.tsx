@@ -231,7 +231,7 @@ describe('a reply that comes after the page was left', () => {
     expect(currentToast()?.kind ?? null).toBe(toast);
   });
 
-  test('a sent code neither toasts nor starts the countdown', async () => {
+  test('a sent code still toasts but starts no countdown', async () => {
     const reply = held(ok());
     const service = await openSignIn(AGREED, { '/api/user/sendUpdatePasswordCaptcha': reply.handler });
     await showPages([help, reset]);
@@ -241,7 +241,7 @@ describe('a reply that comes after the page was left', () => {
     act(() => navigationRef.dispatch(StackActions.push('ImageTextDetailsPage', security.params)));
     reply.answer();
     await runReplies();
-    expect(currentToast()).toBeNull();
+    expect(currentToast()?.kind).toBe('success');
     act(() => navigationRef.goBack());
     await waitFor(() => expect(stackNames()).toEqual(['ImageTextDetailsPage', 'SetPasswordPage']));
     expect(screen.getByTestId('reset-phone-send-code')).toHaveTextContent('发送验证码');
