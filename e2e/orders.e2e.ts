@@ -225,7 +225,7 @@ describe('my orders', () => {
 });
 
 describe('order details', () => {
-  test('a PHOTOS order on its way: logistics and address cards, "￥ -0.0", "复制"; remind on "待发货"', async () => {
+  test('a PHOTOS order on its way: logistics and address cards, a zero discount "￥ 0.0", "复制"; remind on "待发货"', async () => {
     await flow(
       'platform detail shipping',
       async (app) => {
@@ -237,7 +237,7 @@ describe('order details', () => {
         await visible(page, '张三').waitFor();
         await barIs(page, ['联系客服', '查看物流', '确认收货']);
         assert.equal(
-          await page.getByTestId('price-row-优惠金额').getByText('￥ -0.0').count(),
+          await page.getByTestId('price-row-优惠金额').getByText('￥ 0.0', { exact: true }).count(),
           1,
           'the discount row',
         );

@@ -39,6 +39,62 @@ async function productsTab(page: Page) {
   await onTop(page, 'store-product-8803').waitFor();
 }
 
+/** Scrolls a list to `y` (or by `by`) and waits until the app has heard of it. */
+async function scrollList(page: Page, testId: string, to: { y?: number; by?: number }) {
+  const list = onTop(page, testId);
+  const target = await list.evaluate((el, { y, by }) => {
+    const max = el.scrollHeight - el.clientHeight;
+    const next = Math.max(0, Math.min(max, y ?? el.scrollTop + (by ?? 0)));
+    el.scrollTop = next;
+    return next;
+  }, to);
+  await page.waitForFunction(
+    ([id, y]) =>
+      [...document.querySelectorAll(`[data-testid="${id}"]`)].some(
+        (el) => Math.abs((el as HTMLElement).scrollTop - (y as number)) < 1,
+      ),
+    [testId, target] as const,
+  );
+  return target;
+}
+
+/** The on-screen box of the element, or null when nothing of it is within the window. */
+async function onScreen(page: Page, testId: string) {
+  const box = await onTop(page, testId).boundingBox();
+  const { height } = page.viewportSize()!;
+  return box && box.y + box.height > 0 && box.y < height ? box : null;
+}
+
+/** Waits until the header that holds `testId` has slid to where `ok` says. */
+async function headerAt(page: Page, testId: string, ok: 'gone' | 'back' | 'partly back') {
+  await page.waitForFunction(
+    ([id, want]) => {
+      const els = [...document.querySelectorAll(`[data-testid="${id}"]`)] as HTMLElement[];
+      const box = els.map((e) => e.getBoundingClientRect()).find((b) => b.width > 0);
+      if (!box) return false;
+      if (want === 'gone') return box.bottom <= 0;
+      if (want === 'back') return box.top >= 0;
+      return box.bottom > 0 && box.top < 0;
+    },
+    [testId, ok] as const,
+  );
+}
+
+/** Taps the point at the middle of the element, after checking the element is what a finger meets there. */
+async function tapWhereShown(page: Page, testId: string) {
+  const box = await onScreen(page, testId);
+  assert.ok(box, `${testId} is on screen`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const hit = await page.evaluate(
+    ([id, px, py]) =>
+      !!document.elementFromPoint(px as number, py as number)?.closest(`[data-testid="${id}"]`),
+    [testId, x, y] as const,
+  );
+  assert.ok(hit, `${testId} is not covered`);
+  await page.mouse.click(x, y);
+}
+
 describe('the store front', () => {
   test('the parent store with its counters; follow and unfollow; one request for two quick taps', async () => {
     await flow(
@@ -126,6 +182,70 @@ describe('the store front', () => {
         await shown(page, '暂无店铺装修');
         await tap(page, 'store-tab-商品');
         await shown(page, '空空如也...');
+      },
+      { seed: buyerSeed },
+    );
+  });
+
+  test('"宝贝" scrolled down keeps its sort row under the finger; a scroll back up brings the header back', async () => {
+    await flow(
+      'store tab bars',
+      async (app) => {
+        const { page } = app;
+        await startWithOpener(app);
+        await productsTab(page);
+        const { height } = page.viewportSize()!;
+
+        const bottom = await scrollList(page, 'store-products', { y: 100000 });
+        assert.ok(bottom > 300, `the list scrolls (${bottom})`);
+        await headerAt(page, 'store-search-pill', 'gone');
+        // the list fills the rest of the tab, down to the tab bar of the frame
+        const list = (await onScreen(page, 'store-products'))!;
+        const sortRow = (await onScreen(page, 'store-nav-综合'))!;
+        assert.ok(
+          sortRow.y >= 0 && sortRow.y + sortRow.height <= list.y + 1,
+          'the sort row sits above the list',
+        );
+        assert.ok(list.y + list.height <= height + 1, 'the list ends on screen');
+
+        // a small scroll up shows the header again at once, though the list is far from its top
+        await scrollList(page, 'store-products', { by: -40 });
+        await headerAt(page, 'store-tab-宝贝', 'partly back');
+        await scrollList(page, 'store-products', { by: -400 });
+        await headerAt(page, 'store-search-pill', 'back');
+        assert.ok((await onTop(page, 'store-products').evaluate((el) => el.scrollTop)) > 0);
+
+        await scrollList(page, 'store-products', { y: 100000 });
+        await headerAt(page, 'store-search-pill', 'gone');
+        const before = app.requests(PRODUCTS).length;
+        await tapWhereShown(page, 'store-nav-价格');
+        await requestsReach(app, PRODUCTS, before + 1);
+        assert.deepEqual(app.requests(PRODUCTS).at(-1)!.body, {
+          storeId: 88,
+          pageable: { page: 1, size: 10, sort: { asc: [], desc: ['mark', 'sale_price'] } },
+        });
+        await onTop(page, 'store-product-8802').waitFor();
+        await scrollList(page, 'store-products', { y: 100000 });
+        await headerAt(page, 'store-search-pill', 'gone');
+        await tapWhereShown(page, 'store-nav-筛选');
+        await topIs(page, 'AllCommoditiesPage');
+        await backInApp(page);
+        await topIs(page, 'LeadPage');
+
+        // the store details float their header the same way
+        await open(app, 'StoreDetailsPage', { storeId: 88, storeName: '', text: '首页' });
+        await tap(page, 'store-tab-商品');
+        await onTop(page, 'store-product-8803').waitFor();
+        await scrollList(page, 'store-products', { y: 100000 });
+        await headerAt(page, 'store-back', 'gone');
+        const sent = app.requests(PRODUCTS).length;
+        await tapWhereShown(page, 'store-nav-价格');
+        await requestsReach(app, PRODUCTS, sent + 1);
+        await onTop(page, 'store-product-8802').waitFor();
+        await scrollList(page, 'store-products', { y: 100000 });
+        await headerAt(page, 'store-back', 'gone');
+        await scrollList(page, 'store-products', { by: -400 });
+        await headerAt(page, 'store-back', 'back');
       },
       { seed: buyerSeed },
     );

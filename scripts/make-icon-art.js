@@ -149,11 +149,16 @@ const ICONS = [
   ['pengyou', 72, 'mci', 'camera-iris', C.white, circle(C.wechat)],
   ['g3_pay_ic_wechat', 72, 'fa', 'wechat', C.wechat],
   ['g3_pay_ic_airpay', 72, 'fab', 'alipay', C.alipay],
+  // the store's payment codes
+  ['weixin', 72, 'fa', 'wechat', C.wechat],
+  ['zhifubao', 72, 'fab', 'alipay', C.alipay],
+  ['kefuzixun', 72, 'ion', 'headset-outline', C.red],
 
   // shop, goods and orders
   ['gouwuche', 72, 'ion', 'cart', C.white, circle(C.red)],
   ['iocn_dai', 72, 'ion', 'pricetag', C.red],
   ['shoucang', 72, 'ion', 'heart', C.red],
+  ['guanzhu', 72, 'ion', 'heart-outline', C.red],
   ['icon_home_service', 72, 'ion', 'headset-outline', C.red],
   ['b1_ic_service', 72, 'ion', 'headset-outline', C.white], // on the accent button
   ['b1_ic_screening', 72, 'ion', 'funnel-outline', C.dark],
@@ -173,6 +178,11 @@ const ICONS = [
   ['daifahuo', 72, 'ion', 'cube-outline', C.red],
   ['g3_ic_order_dsh', 72, 'mci', 'truck-outline', C.red],
   ['tijiaoziliao', 72, 'ion', 'document-text-outline', C.red],
+  ['shangchuan', 72, 'ion', 'cloud-upload-outline', C.red],
+  ['daipingjia', 72, 'ion', 'chatbubble-ellipses-outline', C.red],
+  ['daishenhe', 72, 'ion', 'hourglass-outline', C.red],
+  ['shenheshibai', 72, 'ion', 'close-circle-outline', C.red],
+  ['jiaoyiwancheng', 72, 'ion', 'checkmark-circle-outline', C.red],
   ['ic_dianpudingdan_daifuk', 72, 'ion', 'wallet-outline', C.red],
   ['ic_dianpudingdan_daifah', 72, 'ion', 'cube-outline', C.red],
   ['ic_dianpudingdan_daishouh', 72, 'mci', 'truck-outline', C.red],

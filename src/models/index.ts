@@ -62,5 +62,5 @@ export {
 } from './defineRecord';
 export { isRecordReadError, jsonKind, RecordReadError, type JsonKind } from './RecordReadError';
 export { readReply, readReplyList, tryRead, tryReadList, type RecordReader } from './readReply';
-export { formatReal } from './formatReal';
+export { formatDeduction, formatReal } from './formatReal';
 export { splitPictures, type PictureSeparator } from './splitPictures';

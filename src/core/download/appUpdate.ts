@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 
 import { DaDeCameraUtils } from '../../native/albumEditor';
-import { HttpManager } from '../http/HttpManager';
 import { debugLog } from '../log';
 import { StringResource } from '../StringResource';
 import { ProgressDialog, ProgressDialogType } from '../ui/ProgressDialog';
@@ -32,12 +31,13 @@ const defaults: Omit<Deps, 'os'> = {
   notice: downloadNotice,
 };
 
-/** Only the service's own host, over https, may hand the app a package to install. */
+/**
+ * A package comes over https only, from whatever host the service names (packages are often on a
+ * download server of their own); the installer checks the package's signature before it installs.
+ */
 export function isTrustedPackageAddress(url: string): boolean {
   try {
-    const target = new URL(url);
-    const service = new URL(HttpManager.normalBseUrl);
-    return target.protocol === 'https:' && target.host === service.host;
+    return new URL(url).protocol === 'https:';
   } catch {
     return false;
   }
@@ -94,12 +94,14 @@ async function downloadAndInstall(
     await notice.begin();
     const { size, expected } = await files.download(packageUrl, path, (written, total) => {
       if (!dialog.isShowing()) dialog.show();
-      const progress = total > 0 ? Math.floor((written / total) * 100) : 0;
+      // a server that announces no size gets a spinner without a count
+      const progress = total > 0 ? Math.floor((written / total) * 100) : null;
       dialog.update({ progress, message: '下载中，请稍后…' });
-      notice.progress(progress);
+      if (progress !== null) notice.progress(progress);
     });
-    // a cut-off or unannounced download is never installed
-    if (expected <= 0 || size !== expected) throw new Error(`package ${size} of ${expected} bytes`);
+    // a cut-off or empty download is never installed
+    const complete = expected > 0 ? size === expected : size > 0;
+    if (!complete) throw new Error(`package ${size} of ${expected} bytes`);
     await dialog.hide();
     const installable = path.replace(/^file:\/\//, '');
     notice.complete(installable, install);

@@ -194,9 +194,39 @@ describe('the in-app update', () => {
     expect(ProgressDialog.isShowing()).toBe(false);
   });
 
+  test('a package on a download host of its own, announced without a size, shows a spinner and is installed', async () => {
+    render(<KitHost />);
+    const files = fakeFiles('/r');
+    const url = 'https://dl.example-cdn.net/packages/mirabo-2.0.apk';
+    let progress: (written: number, total: number) => void = () => {};
+    let finish: (r: { size: number; expected: number }) => void = () => {};
+    jest.mocked(files.download).mockImplementation(
+      (_u, _p, onProgress) =>
+        new Promise((resolve) => {
+          progress = onProgress;
+          finish = resolve;
+        }),
+    );
+    const { install, run } = update(url, files);
+    let done: Promise<void> | undefined;
+    await act(async () => {
+      done = run();
+    });
+    act(() => progress(4096, -1));
+    expect(screen.getByText('下载中，请稍后…')).toBeTruthy();
+    expect(screen.queryByText(/\/100\.0$/)).toBeNull();
+    await act(async () => {
+      finish({ size: 8192, expected: -1 });
+      await done;
+    });
+    expect(files.download).toHaveBeenCalledWith(url, expect.any(String), expect.any(Function));
+    expect(install).toHaveBeenCalledWith('/data/files/MRB/apk/mirabo.apk');
+    expect(currentToast()).toBeNull();
+  });
+
   test.each([
     ['a cut-off download', { size: 400, expected: 1000 }],
-    ['a download of unknown size', { size: 1000, expected: -1 }],
+    ['an empty download of unknown size', { size: 0, expected: -1 }],
   ])('%s is deleted, never installed, and the user is told', async (_name, result) => {
     const files = fakeFiles('/r');
     jest.mocked(files.download).mockResolvedValue(result);
@@ -209,8 +239,8 @@ describe('the in-app update', () => {
 
   test.each([
     ['plain http', 'http://api.example.com/attachment/a.apk'],
-    ['another host', 'https://evil.example.net/a.apk'],
-    ['a look-alike host', 'https://api.example.com.evil.net/a.apk'],
+    ['plain http on another host', 'http://dl.example-cdn.net/a.apk'],
+    ['a file address', 'file:///sdcard/a.apk'],
     ['no address', ''],
   ])('a package over %s is never fetched', async (_name, url) => {
     const files = fakeFiles('/r');

@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Pressable } from 'react-native';
 
 import { Text } from '../ui/Text';
 import { MyPageRoute } from './MyPageRoute';
-import { goBack, navigationRef, onNavigationReady, resetTo } from './navigationRef';
+import { goBack, navigationRef, onNavigationReady, push, resetTo } from './navigationRef';
 import { pushForResult, useScreenResult } from './pushForResult';
 
 type Params = { Opener: undefined; Picker: { choices: string[] }; Loading: undefined };
@@ -15,8 +16,14 @@ function Opener() {
   return <Text>opener</Text>;
 }
 
+// the picker's pop function, kept for a result that comes late
+const held: { pop?: (value: string) => void } = {};
+
 function Picker({ route }: StackScreenProps<Params, 'Picker'>) {
   const popWith = useScreenResult<string>(route.params);
+  useEffect(() => {
+    held.pop = popWith;
+  });
   return (
     <>
       {route.params.choices.map((c) => (
@@ -95,5 +102,40 @@ describe('a page opened for a result', () => {
     await screen.findByText('loading');
     act(() => goBack());
     await expect(result!).resolves.toBeUndefined();
+  });
+});
+
+describe('a result that comes late', () => {
+  const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+  test('after its page was left, it pops nothing', async () => {
+    render(<Harness />);
+    await screen.findByText('opener');
+    act(() => {
+      void open();
+    });
+    await screen.findByText('苹果');
+    act(() => (push as (name: string) => void)('Loading'));
+    await screen.findByText('loading');
+    act(() => (resetTo as (name: string) => void)('Opener'));
+    act(() => (push as (name: string) => void)('Loading'));
+    await waitFor(() => expect(stackNames()).toEqual(['Opener', 'Loading']));
+    act(() => held.pop!('苹果'));
+    expect(stackNames()).toEqual(['Opener', 'Loading']);
+  });
+
+  test('while another page lies over it, it closes its own page alone', async () => {
+    render(<Harness />);
+    await screen.findByText('opener');
+    let result: Promise<string | undefined>;
+    act(() => {
+      result = open();
+    });
+    await screen.findByText('苹果');
+    act(() => (push as (name: string) => void)('Loading'));
+    await waitFor(() => expect(stackNames()).toEqual(['Opener', 'Picker', 'Loading']));
+    act(() => held.pop!('香蕉'));
+    await expect(result!).resolves.toBe('香蕉');
+    expect(stackNames()).toEqual(['Opener', 'Loading']);
   });
 });

@@ -1,6 +1,8 @@
-import { useEffect } from 'react';
+import { NavigationContext, NavigationRouteContext, StackActions } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
 
-import { goBack, navigationRef, push } from './navigationRef';
+import { navigationRef, push } from './navigationRef';
+import { useIsMounted } from './usePageLife';
 import type { RootParamList } from './routeTypes';
 
 const pending = new Map<string, (value: unknown) => void>();
@@ -49,13 +51,21 @@ function settle(id: string | undefined, value: unknown) {
 
 /**
  * For a page opened with `pushForResult`: returns the function that pops the page with a value.
- * Leaving the page any other way resolves the opener with undefined.
+ * Leaving the page any other way resolves the opener with undefined. A value that comes after the
+ * page is gone (a crop finishing late) does nothing; one that comes while other pages lie over it
+ * closes this page alone.
  */
 export function useScreenResult<T>(params: object | undefined): (value: T) => void {
   const id = (params as ResultParams | undefined)?.__resultId;
+  const navigation = useContext(NavigationContext);
+  const routeKey = useContext(NavigationRouteContext)?.key;
+  const isMounted = useIsMounted();
   useEffect(() => () => settle(id, undefined), [id]);
   return (value: T) => {
+    if (!isMounted() || !navigation || !routeKey) return;
+    const state = navigation.getState();
+    if (!state?.routes.some((r) => r.key === routeKey)) return;
     settle(id, value);
-    goBack();
+    navigation.dispatch({ ...StackActions.pop(), source: routeKey, target: state.key });
   };
 }

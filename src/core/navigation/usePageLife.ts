@@ -15,8 +15,8 @@ export function useIsMounted(): () => boolean {
 
 /**
  * `isCurrent()` is true while the page is mounted and the one on top (focused). Checked after every
- * await that precedes a navigation, a page's own toast or a timer, so a late reply never acts on
- * the page the user went to.
+ * await that precedes a navigation, a dialog or a timer, so a late reply never acts on the page the
+ * user went to; its outcome toast still shows, the toast host being app-wide.
  */
 export function useIsCurrentPage(): () => boolean {
   const isMounted = useIsMounted();

@@ -16,7 +16,8 @@ export const ProgressDialogType = {
 export type ProgressDialogType = (typeof ProgressDialogType)[keyof typeof ProgressDialogType];
 
 export type ProgressUpdate = {
-  progress?: number;
+  /** null: the share done is not known, the count is left out */
+  progress?: number | null;
   message?: string;
   maxProgress?: number;
   progressWidget?: ReactNode;
@@ -30,7 +31,7 @@ const state = {
   barrierDismissible: true,
   showLogs: false,
   type: ProgressDialogType.Normal as ProgressDialogType,
-  progress: 0,
+  progress: 0 as number | null,
   maxProgress: 100,
   message: 'Loading...',
   messageStyle: { color: '#000', fontSize: 19, fontWeight: '600' } as TextStyle,
@@ -75,9 +76,11 @@ function Body() {
           <View style={styles.texts}>
             <Text style={[styles.downloadMessage, state.messageStyle]}>{state.message}</Text>
             {/* both written as reals: 37 of 100 reads 37.0/100.0 */}
-            <Text style={[styles.count, state.progressTextStyle]}>
-              {`${formatReal(state.progress)}/${formatReal(state.maxProgress)}`}
-            </Text>
+            {state.progress !== null ? (
+              <Text style={[styles.count, state.progressTextStyle]}>
+                {`${formatReal(state.progress)}/${formatReal(state.maxProgress)}`}
+              </Text>
+            ) : null}
           </View>
         )}
       </View>

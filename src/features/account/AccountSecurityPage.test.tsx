@@ -243,7 +243,7 @@ describe('binding', () => {
     if (sdkResult !== undefined) expect(service.paths()).not.toContain('/api/user/aliPayBindAccount');
   });
 
-  test('a bind reply after the page was left changes nothing and shows nothing', async () => {
+  test('a bind reply after the page was left still tells its outcome and moves nothing', async () => {
     jest.spyOn(QQManager, 'getQQOpenId').mockResolvedValue('qq-openid-7');
     const reply = held(ok());
     const service = await openSecurity({
@@ -257,6 +257,7 @@ describe('binding', () => {
     await waitFor(() => expect(currentRoute()).toBe('ImageTextDetailsPage'));
     reply.answer();
     await runReplies();
-    expect(currentToast()).toBeNull();
+    expect(currentRoute()).toBe('ImageTextDetailsPage');
+    expect(currentToast()?.kind).toBe('success');
   });
 });

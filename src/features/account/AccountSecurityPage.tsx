@@ -57,9 +57,9 @@ export function AccountSecurityPage() {
   }, [isMounted]);
 
   const bound = (kind: BindKind, ok: boolean) => {
-    if (!ok || !isMounted()) return;
-    setFlag(kind, true);
-    if (isCurrent()) showComplexToast(ToastType.success);
+    if (!ok) return;
+    showComplexToast(ToastType.success);
+    if (isMounted()) setFlag(kind, true);
   };
 
   const bindWechat = () =>
@@ -68,9 +68,7 @@ export function AccountSecurityPage() {
         void bindGuard.run(async () => {
           bound('wechat', await wechatBindAccount(openId));
         }),
-      () => {
-        if (isCurrent()) showComplexToast(ToastType.failure);
-      },
+      () => showComplexToast(ToastType.failure),
     );
 
   const bindQQ = () =>
@@ -117,14 +115,13 @@ export function AccountSecurityPage() {
           onPress: () =>
             void unbindGuard.run(async () => {
               const ok = await removeBind(type);
-              if (!isMounted()) return;
               if (!ok) {
-                if (isCurrent()) showComplexToast(ToastType.failure);
+                showComplexToast(ToastType.failure);
                 return;
               }
               dialog.close();
-              setFlag(flagOfUnbindType(type), false);
-              if (isCurrent()) showToast('解绑成功');
+              showToast('解绑成功');
+              if (isMounted()) setFlag(flagOfUnbindType(type), false);
             }),
         },
       ],

@@ -78,9 +78,8 @@ export function AddOrChangeAddressPage({ route }: PageProps<'AddOrChangeAddressP
       if (edited.isdefault === true && edited.id !== undefined) {
         changes.push(ManageAddressAction.setDefaultAddress(edited.id));
       }
-      if (!isCurrent()) return;
       showComplexToast(ToastType.success);
-      popWith(changes);
+      if (isCurrent()) popWith(changes);
     });
 
   const confirmDelete = () =>
@@ -88,10 +87,10 @@ export function AddOrChangeAddressPage({ route }: PageProps<'AddOrChangeAddressP
       // the dialog stays open while the request runs
       void deleteGuard.run(async () => {
         const id = address.id;
-        if (id === undefined || !(await deleteAddress(id)) || !isCurrent()) return;
+        if (id === undefined || !(await deleteAddress(id))) return;
         showComplexToast(ToastType.success);
         MyAlert.close();
-        popWith([ManageAddressAction.removeAddress(id)]);
+        if (isCurrent()) popWith([ManageAddressAction.removeAddress(id)]);
       });
     });
 

@@ -69,8 +69,9 @@ export function CheckPhonePage({ route }: PageProps<'CheckPhonePage'>) {
           newPhone,
           newCaptcha: code.text,
         });
-        if (!changed || !isCurrent()) return;
+        if (!changed) return;
         showComplexToast(ToastType.success);
+        if (!isCurrent()) return;
         popWithPhone(newPhone);
         push('ResultPage', { type: 'CHANGE_PHONE_RESULT' });
         return;

@@ -85,7 +85,7 @@ describe('the feedback page', () => {
     expect(currentRoute()).toBe('SettingPage');
   });
 
-  test('a reply after the user went back closes nothing and shows nothing', async () => {
+  test('a reply after the user went back closes nothing and still tells its outcome', async () => {
     const reply = held(ok());
     const service = await openFeedback(reply.handler);
     submit();
@@ -95,6 +95,6 @@ describe('the feedback page', () => {
     reply.answer();
     await runReplies();
     expect(currentRoute()).toBe('SettingPage');
-    expect(currentToast()).toBeNull();
+    expect(currentToast()?.kind).toBe('success');
   });
 });

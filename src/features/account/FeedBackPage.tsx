@@ -18,9 +18,8 @@ export function FeedBackPage() {
   const submit = () =>
     void guard.run(async () => {
       const saved = await saveAdvice(content.text);
-      if (!isCurrent()) return;
       showComplexToast(saved ? ToastType.success : ToastType.failure);
-      if (saved) goBack();
+      if (saved && isCurrent()) goBack();
     });
 
   return (

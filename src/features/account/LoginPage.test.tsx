@@ -189,7 +189,7 @@ describe('SMS code', () => {
 });
 
 describe('a reply that comes after the sign-in screen was left', () => {
-  test('of the code: no toast and no countdown', async () => {
+  test('of the code: its toast, but no countdown', async () => {
     const reply = held(ok());
     const service = await openSignIn(AGREED, { '/api/user/sendLoginCaptcha': reply.handler });
     type('请输入手机号', '13800138000');
@@ -198,7 +198,7 @@ describe('a reply that comes after the sign-in screen was left', () => {
     await openHelpOver();
     reply.answer();
     await runReplies();
-    expect(toastText()).toBeUndefined();
+    expect(toastText()).toBe('发送成功');
     act(() => navigationRef.goBack());
     await waitFor(() => expect(stackNames()).toEqual(['LoginPage']));
     expect(screen.getByTestId('login-phone-send-code')).toHaveTextContent('发送验证码');

@@ -213,9 +213,10 @@ describe('the submit button', () => {
 
 describe('a reply that comes after the page was left', () => {
   test.each([
-    ['a changed password does not close the two pages below', [help, security, change], false],
-    ['a reset password neither toasts nor closes the page below', [help, security, reset], true],
-  ])('%s', async (_name, pages, isReset) => {
+    // a change has no toast of its own; a reset tells its outcome wherever the user is
+    ['a changed password does not close the two pages below', [help, security, change], false, null],
+    ['a reset password toasts but does not close the page below', [help, security, reset], true, 'success'],
+  ])('%s', async (_name, pages, isReset, toast) => {
     const path = isReset ? '/api/user/updatePassword' : '/api/user/updatePasswordByOldPassword';
     const reply = held(ok());
     await openSignIn(AGREED, { '/api/user/checkCaptcha': ok('true'), [path]: reply.handler });
@@ -227,10 +228,10 @@ describe('a reply that comes after the page was left', () => {
     reply.answer();
     await runReplies();
     expect(stackNames()).toEqual(['ImageTextDetailsPage', 'ImageTextDetailsPage']);
-    expect(currentToast()).toBeNull();
+    expect(currentToast()?.kind ?? null).toBe(toast);
   });
 
-  test('a sent code neither toasts nor starts the countdown', async () => {
+  test('a sent code still toasts but starts no countdown', async () => {
     const reply = held(ok());
     const service = await openSignIn(AGREED, { '/api/user/sendUpdatePasswordCaptcha': reply.handler });
     await showPages([help, reset]);
@@ -240,7 +241,7 @@ describe('a reply that comes after the page was left', () => {
     act(() => navigationRef.dispatch(StackActions.push('ImageTextDetailsPage', security.params)));
     reply.answer();
     await runReplies();
-    expect(currentToast()).toBeNull();
+    expect(currentToast()?.kind).toBe('success');
     act(() => navigationRef.goBack());
     await waitFor(() => expect(stackNames()).toEqual(['ImageTextDetailsPage', 'SetPasswordPage']));
     expect(screen.getByTestId('reset-phone-send-code')).toHaveTextContent('发送验证码');

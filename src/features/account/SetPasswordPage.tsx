@@ -72,9 +72,9 @@ export function SetPasswordPage({ route }: PageProps<'SetPasswordPage'>) {
         if (res.isSuccess && isCurrent()) popPages(2);
       } else {
         const res = await updatePassword(confirmedPhone.current, newPassword);
-        if (!res.isSuccess || !isCurrent()) return;
+        if (!res.isSuccess) return;
         showComplexToast(ToastType.success);
-        goBack();
+        if (isCurrent()) goBack();
       }
     });
 
@@ -133,8 +133,9 @@ async function registerAccount(
   };
   if (social) body[social.key] = params.openId ?? '';
   const res = await register(body);
-  if (!res.isSuccess || !isCurrent()) return;
+  if (!res.isSuccess) return;
   showComplexToast(ToastType.success);
+  if (!isCurrent()) return;
   if (kind === undefined) {
     // nothing is stored: the user signs in afresh with the new account
     resetTo('LoginPage');

@@ -78,7 +78,7 @@ export function SetSelfInfoPage() {
     if (!(await updateByAvatar(avatar))) return;
     if (isMounted()) edit({ avatar });
     ProfileBus.emit({ kind: 'avatar', avatar });
-    if (isCurrent()) showComplexToast(ToastType.success);
+    showComplexToast(ToastType.success);
   };
 
   const systemAvatar = () =>
@@ -147,9 +147,8 @@ export function SetSelfInfoPage() {
       });
       if (!done) return;
       ProfileBus.emit({ kind: 'nickname', nickname: sent.nickname });
-      if (!isCurrent()) return;
       showComplexToast(ToastType.success);
-      goBack();
+      if (isCurrent()) goBack();
     });
 
   return (

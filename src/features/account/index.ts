@@ -1,9 +1,6 @@
-export { ImageTextDetailsPage } from './ImageTextDetailsPage';
 export { InputWidget, type InputFormatter, type InputWidgetProps } from './InputWidget';
-export { LoginPage } from './LoginPage';
 export { MyTextFormField, MyTextFormFieldActionType, type MyTextFormFieldProps } from './MyTextFormField';
 export { PhoneCodePanel, type PhoneCodePanelProps } from './PhoneCodePanel';
-export { SetPasswordPage } from './SetPasswordPage';
 export { isPhone } from './rules';
 export { TextController, useTextController } from './TextController';
 export {

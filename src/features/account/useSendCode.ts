@@ -29,7 +29,7 @@ export type SendCode = {
 
 /**
  * The send-code box of a page: the phone rule, one request at a time, and the 60 s countdown. A
- * reply that comes after the page was left shows nothing and starts no timer.
+ * reply that comes after the page was left still shows its toast but starts no timer.
  */
 export function useSendCode({ phone, send, onSent, check }: SendCodeOptions): SendCode {
   const countdown = useSendCodeCountdown();
@@ -51,9 +51,10 @@ export function useSendCode({ phone, send, onSent, check }: SendCodeOptions): Se
       }
       const mine = round.current;
       const res = await send(phone.text);
-      if (!res.isSuccess || !isCurrent() || mine !== round.current) return;
+      if (!res.isSuccess || mine !== round.current) return;
+      // the send went through: its toast shows wherever the user is, the countdown only on the page
       onSent();
-      countdown.start();
+      if (isCurrent()) countdown.start();
     });
 
   const stopCountdown = () => {

@@ -53,9 +53,19 @@ describe('the comment sheet', () => {
     ]);
   });
 
-  test('a failed count leaves 0', async () => {
+  test('a failed count leaves 0; an album without comments shows the end of the list', async () => {
     await openSheet({ [COUNT]: refused('服务器繁忙'), [LIST]: ok([]) });
     expect(screen.getByText('0条评论')).toBeTruthy();
+    expect(screen.getByText('- 暂无更多数据 -')).toBeTruthy();
+  });
+
+  test('a failed first page shows the failed footer, whose tap asks page 1 again', async () => {
+    const service = await openSheet({ [COUNT]: ok(1), [LIST]: refused('服务器繁忙') });
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    service.route(LIST, ok([comment('a')]));
+    fireEvent.press(screen.getByTestId('list-footer-failed'));
+    await waitFor(() => expect(contents()).toEqual(['a']));
+    expect(service.bodiesOf(LIST).map((b) => (b.pageable as { page: number }).page)).toEqual([1, 1]);
   });
 
   test.each([

@@ -7,6 +7,7 @@ import { useIsMounted } from '../../core/navigation/usePageLife';
 import { useSlideUp } from '../../core/ui/BottomSheet';
 import { openModal, type ModalHandle } from '../../core/ui/modalHost';
 import { MyNetworkImage } from '../../core/ui/MyNetworkImage';
+import { ListFooter } from '../../core/ui/ListFooter';
 import { PagedList } from '../../core/ui/PagedList';
 import { Text, TextInput } from '../../core/ui/Text';
 import { showComplexToast, showToast, ToastType } from '../../core/ui/toast';
@@ -103,7 +104,14 @@ export function ArtWorkCommentSheet({ albumId }: { albumId: number }) {
         style={styles.list}
         keyExtractor={(c, i) => `${c.commentId ?? ''}-${i}`}
         renderItem={({ item }) => <CommentItem comment={item} now={now} />}
-        renderEmpty={() => null}
+        // no comments: the footer's end; a failed first page: its failed state, whose tap asks again
+        renderEmpty={(failed) =>
+          failed ? (
+            <ListFooter state="failed" onRetry={() => void list.refresh()} />
+          ) : (
+            <ListFooter state="noMore" />
+          )
+        }
         testID="comment-list"
       />
       <View

@@ -331,10 +331,14 @@ describe("the owner's options", () => {
     expect(updateList).not.toHaveBeenCalled();
   });
 
-  test('"购买相册" opens the product picker for the album', async () => {
+  test('"购买相册" opens the product picker for the album, once for a double tap', async () => {
     await openOwner();
-    tap('购买相册');
+    // the second tap lands on the button while the picker comes in over it
+    const button = screen.getByText('购买相册');
+    fireEvent.press(button);
+    fireEvent.press(button);
     await waitFor(() => expect(topRoute()?.name).toBe('SelectPlatformProduct'));
     expect(topRoute()?.params).toEqual({ albumId: 7 });
+    expect(stack()?.filter((n) => n === 'SelectPlatformProduct')).toHaveLength(1);
   });
 });

@@ -105,10 +105,12 @@ export function ArtWorkDetailPage({ route }: PageProps<'ArtWorkDetailPage'>) {
       isPublic,
       onDelete: (closeSheet) =>
         void remove.run(async () => {
-          if (!(await deleteAlbum(id)) || !isCurrent()) return;
+          if (!(await deleteAlbum(id))) return;
           updateList?.();
-          closeSheet();
-          goBack();
+          if (isCurrent()) {
+            closeSheet();
+            goBack();
+          }
           showComplexToast(ToastType.success);
         }),
       onVisibility: (closeSheet) => {
@@ -117,10 +119,11 @@ export function ArtWorkDetailPage({ route }: PageProps<'ArtWorkDetailPage'>) {
         const wasPublic = isPublic;
         // the switch shows only once the service has taken it
         void changeAlbums(wasPublic ? 'private' : 'public', idList.current).then((ok) => {
-          if (!ok || !isMounted()) return;
+          if (!ok) return;
+          showComplexToast(ToastType.success);
+          if (!isMounted()) return;
           setIsPublic(!wasPublic);
           updateList?.();
-          if (isCurrent()) showComplexToast(ToastType.success);
         });
       },
       onEdit: (closeSheet) => {
@@ -131,6 +134,8 @@ export function ArtWorkDetailPage({ route }: PageProps<'ArtWorkDetailPage'>) {
     });
 
   const tapBottom = () => {
+    // a second tap while the picker slides in over this page opens nothing more
+    if (!isCurrent()) return;
     if (LocalStorage.get(LocalStorage.ISTOURE) !== undefined) {
       void showLoginToast();
       return;

@@ -22,11 +22,11 @@ export function downloadStep(permission: GalleryPermission): DownloadStep {
   }
 }
 
-async function save(url: string, isCurrent: () => boolean): Promise<void> {
+async function save(url: string): Promise<void> {
   void UrlLauncherManager.showLoadingDialog();
   const saved = await gallery.saveRemotePicture(url);
   UrlLauncherManager.hideLoadingDialog();
-  if (isCurrent()) showToast(saved ? '保存成功!' : '保存失败!');
+  showToast(saved ? '保存成功!' : '保存失败!');
 }
 
 /** Saves the full-size version of the entry to the gallery, asking for the permission first. */
@@ -39,13 +39,13 @@ export async function downloadOriginal(
   debugLog(`newUrl============${url}`);
   const step = downloadStep(await gallery.permission());
   if (!isCurrent()) return;
-  if (step.kind === 'save') return save(url, isCurrent);
+  if (step.kind === 'save') return save(url);
   if (step.kind === 'toast') return showToast(step.text);
   MyAlert.showAlert(MyAlertType.ALERT_CAN_CANCEL, '', step.text, () => {
     void gallery.requestPermission().then((answer) => {
       MyAlert.close();
       if (!isCurrent()) return;
-      if (answer === 'granted') void save(url, isCurrent);
+      if (answer === 'granted') void save(url);
       else showToast('你拒绝了必要的权限！');
     });
   });

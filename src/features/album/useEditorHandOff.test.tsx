@@ -1,4 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render } from '@testing-library/react-native';
+import type { ContextType } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { AlbumEventBus } from '../../core/bus';
@@ -175,5 +177,35 @@ describe('the hand-off hook', () => {
       { move: 'replace', routeKey: undefined, params: { id: 9, isOwner: false, updateList: reload } },
     ]);
     expect(heard).toEqual(['刷新']);
+  });
+
+  test('one save report opens one album page: a screen left waiting by an unsaved edit stays still', async () => {
+    const road = fakeRoad();
+    const first = render(<Screen road={road} screen={{}} />);
+    const second = render(<Screen road={road} screen={page} />);
+    await tap(first); // the editor closes without a save
+    await tap(second);
+    road.report(8);
+    expect(mockMoves).toEqual([{ move: 'push', params: { id: 8, isOwner: false, updateList: reload } }]);
+  });
+
+  test('coming back to the page ends the wait of an edit left unsaved', async () => {
+    const road = fakeRoad();
+    const focusListeners: (() => void)[] = [];
+    const navigation = {
+      addListener: (_event: string, listener: () => void) => {
+        focusListeners.push(listener);
+        return () => undefined;
+      },
+    } as unknown as ContextType<typeof NavigationContext>;
+    const r = render(
+      <NavigationContext.Provider value={navigation}>
+        <Screen road={road} screen={page} />
+      </NavigationContext.Provider>,
+    );
+    await tap(r);
+    act(() => focusListeners.forEach((l) => l()));
+    road.report(8);
+    expect(mockMoves).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { NavigationRouteContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
@@ -66,6 +66,10 @@ export type EditorHandOff = {
 
 const defaultRoad: HandOffRoad = Platform.OS === 'android' ? 'android' : 'listener';
 
+// The editor is one for the whole app: its next save belongs to the screen that opened it last, so a
+// screen left waiting by an editor closed unsaved never acts on another screen's save.
+let lastOpening: object | null = null;
+
 /**
  * The one hand-off to the album editor of every screen that opens it. The screen listens from mount
  * to unmount; a report that follows its own opening of the editor opens the saved album's detail
@@ -79,7 +83,8 @@ export function useEditorHandOff(
   useLayoutEffect(() => {
     latest.current = screen;
   });
-  const waiting = useRef(false);
+  // this screen's opening of the editor; it waits while that is the editor's last one
+  const opening = useRef<object | null>(null);
   const pendingId = useRef<number | undefined>(undefined);
   // the page this screen sits on; a replace takes that page's place
   const routeKey = useContext(NavigationRouteContext)?.key;
@@ -94,13 +99,14 @@ export function useEditorHandOff(
       editor.listenSaved((report) => {
         const move = handOffMove({
           road: name,
-          waiting: waiting.current,
+          waiting: opening.current !== null && opening.current === lastOpening,
           pendingId: pendingId.current,
           screen: latest.current,
           report,
         });
         if (!move) return;
-        waiting.current = false;
+        opening.current = null;
+        lastOpening = null;
         pendingId.current = undefined;
         const params: ArtWorkDetailPageParams = { id: move.albumId, isOwner: false };
         if (move.updateList) params.updateList = move.updateList;
@@ -114,10 +120,22 @@ export function useEditorHandOff(
     [editor, name],
   );
 
+  // coming back to the page means the editor was left: an unsaved edit ends the wait
+  const navigation = useContext(NavigationContext);
+  useEffect(
+    () =>
+      navigation?.addListener('focus', () => {
+        opening.current = null;
+      }),
+    [navigation],
+  );
+
   const open = useCallback(
     (target: EditorTarget) => {
       // the mark goes up just before the call, so a report can never come before it
-      waiting.current = true;
+      const mark = {};
+      opening.current = mark;
+      lastOpening = mark;
       pendingId.current = latest.current.card?.id;
       return editor.open(LocalStorage.token ?? '', target).catch(() => undefined);
     },

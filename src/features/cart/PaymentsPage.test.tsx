@@ -7,7 +7,7 @@ import { navigationRef } from '../../core/navigation/navigationRef';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { GlobalAction, GlobalStore } from '../../core/store/GlobalStore';
 import { closeAllModals } from '../../core/ui';
-import { cancelAllToast, currentToast } from '../../core/ui/toast';
+import { cancelAllToast, currentToast, showToast } from '../../core/ui/toast';
 import { openCartApp, stackNames } from './__fixtures__/cartApp';
 import type { PaymentsPageParams } from './routes';
 
@@ -186,9 +186,18 @@ describe('paying', () => {
     expect(stackNames()).toEqual(['LeadPage', 'BuildOrderPage', 'ResultPage']);
   });
 
-  test('Alipay not paid: the failure icon, on iOS too, and the page stays', async () => {
+  test.each([
+    ['not paid', false],
+    ['absent', true],
+  ])('Alipay %s: the failure icon, on iOS too, and the page stays', async (_name, absent) => {
     mockPay.alipay = false;
     mockPay.platform = 'ios';
+    // as the wrapper answers without Alipay on the phone
+    if (absent)
+      AlipayManager.sendPayRequest.mockImplementationOnce(async () => {
+        showToast('请先安装支付宝');
+        return false;
+      });
     await openPayment();
     press('payment-alipay');
     press('payment-confirm');

@@ -1,2 +1,1 @@
-export { ShoppingCartPage } from './ShoppingCartPage';
 export type { BuildOrderPageParams, PaymentsPageParams } from './routes';

@@ -23,6 +23,7 @@ export function storePaymentSettings(params: PaymentsPageParams): PaymentSetting
     alipaySign: () => storeOrderAlipay(storeOrderIdList),
     isPaid: async () => (await storeOrderStatus(first)) === '待发货',
     wechatFailureToast: true,
+    alipayFailureToast: true,
     // however many orders were paid together, one moves
     onPaid: () => moveOrderCounts({ [OrderCounter.awaitingPayment]: -1, [OrderCounter.awaitingShipment]: 1 }),
     // only this page: the result page's buttons count on its opener lying beneath

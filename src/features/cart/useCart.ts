@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { ShoppingCartBus, useBus } from '../../core/bus';
-import { useIsCurrentPage, useIsMounted } from '../../core/navigation/usePageLife';
+import { useIsMounted } from '../../core/navigation/usePageLife';
 import { showComplexToast, ToastType } from '../../core/ui/toast';
 import { deleteByStoreItemIds, findCart, findExpired, updateQuantity } from './api';
 import { quantityOf, storeItemIdOf, type CartLine } from './cartLines';
@@ -21,7 +21,6 @@ export function useCart() {
   // until the first cart reply the body shows neither a store nor the placeholder
   const [hasCart, setHasCart] = useState(false);
   const isMounted = useIsMounted();
-  const isCurrent = useIsCurrentPage();
 
   // replies of a reload that a later one replaced are dropped
   const generation = useRef(0);
@@ -127,10 +126,11 @@ export function useCart() {
 
   const deleteProduct = (ids: (number | undefined)[]) => {
     const done = deleteByStoreItemIds(ids).then((ok) => {
-      if (!ok || !isMounted()) return;
+      if (!ok) return;
+      showComplexToast(ToastType.success);
+      if (!isMounted()) return;
       model.deleted(ids);
       redraw();
-      if (isCurrent()) showComplexToast(ToastType.success);
     });
     const before = deleting.current;
     deleting.current = Promise.all([before, done]);

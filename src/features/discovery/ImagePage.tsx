@@ -5,7 +5,7 @@ import { Adapt } from '../../core/Adapt';
 import { AppEvent, eventBus } from '../../core/bus';
 import { Colors } from '../../core/colors';
 import { push } from '../../core/navigation/navigationRef';
-import { useIsCurrentPage, useIsMounted } from '../../core/navigation/usePageLife';
+import { useIsMounted } from '../../core/navigation/usePageLife';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { MyCarousel } from '../../core/ui/MyCarousel';
 import { MyNetworkImage } from '../../core/ui/MyNetworkImage';
@@ -35,7 +35,6 @@ const openCategory = (c: Category) => {
 /** The "影像制品" section: banners, category shortcuts, the home's product blocks and "精品推荐". */
 export function ImagePage() {
   const isMounted = useIsMounted();
-  const isCurrent = useIsCurrentPage();
   const [sections, setSections] = useState<HomeSection[]>([]);
   const [boutique, setBoutique] = useState<ProductMap[]>([]);
   const [categories, setCategories] = useState<Category[]>([]);
@@ -54,11 +53,11 @@ export function ImagePage() {
       if (home && isMounted()) setSections(home.sections);
     });
     void findHomeBoutiqueProduct().then((list) => {
-      if (!isMounted()) return;
       if (list === undefined) {
-        if (isCurrent()) showToast('服务器连接超时');
+        showToast('服务器连接超时');
         return;
       }
+      if (!isMounted()) return;
       if (list.length > 0) setBoutique(list);
     });
     // the same home reply is asked for again for the categories

@@ -7,7 +7,6 @@ import { ShoppingCartBus } from '../../core/bus';
 import { Colors } from '../../core/colors';
 import { goBack, push } from '../../core/navigation/navigationRef';
 import type { PageProps } from '../../core/navigation/routeTypes';
-import { useIsCurrentPage } from '../../core/navigation/usePageLife';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { ListFooter } from '../../core/ui/ListFooter';
 import { MyImageWidget } from '../../core/ui/MyImageWidget';
@@ -40,7 +39,6 @@ function remember(keyword: string): void {
 export function PlatformSearchResultPage({ route }: PageProps<'PlatformSearchResultPage'>) {
   const { type, name } = route.params;
   const insets = useSafeAreaInsets();
-  const isCurrent = useIsCurrentPage();
   const [text, setText] = useState(name);
   const [tab, setTab] = useState<SearchTab>('实体商品');
   const [keyword, setKeyword] = useState(name);
@@ -54,10 +52,10 @@ export function PlatformSearchResultPage({ route }: PageProps<'PlatformSearchRes
   const load = useCallback(
     async (page: number) => {
       const reply = await searchPlatform(tab, keyword, page);
-      if (!reply.ok && isCurrent()) showToast('请求失败');
+      if (!reply.ok) showToast('请求失败');
       return reply;
     },
-    [tab, keyword, isCurrent],
+    [tab, keyword],
   );
   const list = usePagedList<SearchHit>({
     load,
@@ -78,7 +76,6 @@ export function PlatformSearchResultPage({ route }: PageProps<'PlatformSearchRes
     void cart.run(async () => {
       const added = await addShopCart(id);
       if (added) ShoppingCartBus.fire('已刷新');
-      if (!isCurrent()) return;
       showToast(added ? '添加购物车成功' : '添加失败');
     });
   };

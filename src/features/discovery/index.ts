@@ -1,2 +1,1 @@
-export { PlatformPage } from './PlatformPage';
 export type { PlatformSearchResultParams, TemplateDetailParams, TemplatePageParams } from './types';

@@ -4,11 +4,14 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Adapt } from '../../core/Adapt';
 import { Colors } from '../../core/colors';
 import { useOrderNum } from '../../core/store/OrderNum';
+import { useIsCurrentPage } from '../../core/navigation/usePageLife';
 import { CountPill } from '../../core/ui/CountPill';
 import { Text } from '../../core/ui/Text';
+import { useSubmitGuard } from '../../core/ui/useSubmitGuard';
 import { LocalImageSelecter } from '../../native/localImages';
 import {
   isMerchantGrade,
+  openCertification,
   openEntry,
   ORDER_LABELS,
   ORDER_PICTURES,
@@ -172,9 +175,18 @@ const VIP_ROW = [
 
 /** "我的服务" for everybody; "会员服务" for the merchant grades. */
 export function MineServiceSections({ grade, context }: SectionProps) {
+  const isCurrent = useIsCurrentPage();
   const callService = useServiceCall();
 
-  const tap = (id: string) => (id === 'customerService' ? callService : () => openEntry(id, context()));
+  const certify = useSubmitGuard();
+  const openIdentity = () => void certify.run(() => openCertification(context(), isCurrent));
+
+  const tap = (id: string) =>
+    id === 'customerService'
+      ? callService
+      : id === 'certification'
+        ? openIdentity
+        : () => openEntry(id, context());
 
   return (
     <>

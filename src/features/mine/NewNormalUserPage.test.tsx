@@ -211,7 +211,6 @@ describe('the order-count reply', () => {
     ['13800000001', '13900000002', 'counts', '13900000002'],
     [undefined, '13900000002', 'counts', '13900000002'],
     ['13800000001', undefined, 'user', '13800000001'],
-    [undefined, undefined, 'user', ''],
   ])(
     'order counts with phone %p and the user record with %p (%p last): "实名认证" gets %p',
     async (countsPhone, userPhone, last, passed) => {
@@ -237,6 +236,40 @@ describe('the order-count reply', () => {
       expect(await pushedPage()).toBe(`CheckBedoreIdentityPage {"phone":"${passed}"}`);
     },
   );
+});
+
+describe('"实名认证" before the phone has come', () => {
+  // neither the order counts nor the first profile reply carry a phone
+  const NO_PHONE = { ...MERCHANT, '/api/order/findStatusNumByUserId': ok({ paidNum: '0' }) };
+
+  test('asks for the profile again and opens the check page once, with its phone', async () => {
+    const first = held(ok({ inviteCode: 'YX1001' }));
+    const service = await openMine({ ...NO_PHONE, '/api/user/get': first.handler });
+    await sentCount(service, VISIT_PATHS.length);
+    await settle();
+    const again = held(ok({ inviteCode: 'YX1001', phone: '13900000002' }));
+    service.route('/api/user/get', again.handler);
+    // a second tap while the profile is asked for adds nothing
+    fireEvent.press(await screen.findByTestId('mine-certification'));
+    fireEvent.press(screen.getByTestId('mine-certification'));
+    await waitFor(() => expect(service.bodiesOf('/api/user/get')).toHaveLength(2));
+    expect(screen.queryByTestId('pushed')).toBeNull();
+    again.release();
+    expect(await pushedPage()).toBe('CheckBedoreIdentityPage {"phone":"13900000002"}');
+    first.release();
+    await settle();
+    expect(service.bodiesOf('/api/user/get')).toEqual([{ id: USER_ID }, { id: USER_ID }]);
+  });
+
+  test('a profile without a phone opens nothing', async () => {
+    const service = await openMine({ ...NO_PHONE, '/api/user/get': ok({ inviteCode: 'YX1001' }) });
+    await sentCount(service, VISIT_PATHS.length);
+    await settle();
+    fireEvent.press(await screen.findByTestId('mine-certification'));
+    await waitFor(() => expect(service.bodiesOf('/api/user/get')).toHaveLength(2));
+    await settle();
+    expect(screen.queryByTestId('pushed')).toBeNull();
+  });
 });
 
 describe('reloads and changes within a visit', () => {
@@ -280,10 +313,15 @@ describe('reloads and changes within a visit', () => {
     ]);
   });
 
-  test('a refused number dials nothing', async () => {
+  test.each([
+    ['a refused number', refused('未配置')],
+    ['an empty number', ok('')],
+    ['a number of blanks', ok('  ')],
+  ])('%s dials nothing', async (_name, reply) => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     open.mockClear();
-    const service = await openMine({ ...MERCHANT, '/api/property/getString': refused('未配置') });
+    const service = await openMine({ ...MERCHANT, '/api/property/getString': reply });
     await sentCount(service, VISIT_PATHS.length);
     fireEvent.press(screen.getByTestId('mine-customerService'));
     await waitFor(() => expect(service.bodiesOf('/api/property/getString')).toHaveLength(1));

@@ -10,9 +10,9 @@ import { mineContextOf, useMineState } from './useMineState';
 
 /** One visit of the tab: its own state, loads and subscriptions, all gone when the user leaves. */
 function MineVisit() {
-  const { state } = useMineState();
+  const { state, askPhone } = useMineState();
   // read at the tap: each entry gets the values as they stand then
-  const context = () => mineContextOf(state);
+  const context = () => ({ ...mineContextOf(state), askPhone });
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="mine-page">
       <MineHeader state={state} context={context} />

@@ -76,7 +76,7 @@ export function UserPageHeader({
           ) : null}
         </View>
         <View style={styles.side}>
-          <View style={[styles.icons, variant === 'normal' && styles.iconsTall]}>
+          <View style={[styles.iconRow, variant === 'normal' && styles.iconsTall]}>
             {headerIcon('erweima11', '我的二维码', onQrCode)}
             {headerIcon('shezhi', '设置', onSettings)}
             {headerIcon('qiehuan', '切换', onSwitch)}
@@ -241,7 +241,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tagText: { fontSize: Adapt.dp(11), color: Colors.white },
-  icons: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch', minHeight: 20 },
+  iconRow: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch', minHeight: 20 },
   iconsTall: { height: Adapt.dp(40), alignItems: 'center' },
   edit: { flexDirection: 'row', alignItems: 'center', marginTop: Adapt.dp(10) },
   editText: { fontSize: Adapt.dp(12), color: Colors.white, marginRight: Adapt.dp(4) },

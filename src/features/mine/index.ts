@@ -1,1 +1,2 @@
-export { NewNormalUserPage } from './NewNormalUserPage';
+// The "我的" tab is reached through its route; nothing of it is shared yet.
+export {};

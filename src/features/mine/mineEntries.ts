@@ -33,6 +33,8 @@ export type MineContext = {
   grade: string;
   balance: number;
   phone?: string;
+  /** asks the service for the profile's phone again, for a tap that came before it */
+  askPhone?: () => Promise<string | undefined>;
   parentStoreId?: number;
   /** the guest flag as read when the tab opened */
   isGuestAtStart: boolean;
@@ -155,6 +157,19 @@ export const NORMAL_USER_GUEST_TESTS: ReadonlySet<string> = new Set([
 export function openRoute(id: string, c: MineContext): void {
   const route = ENTRIES[id]?.(c);
   if (route) (push as (name: string, params?: object) => void)(route.name, route.params);
+}
+
+/**
+ * "实名认证" hands the check page the profile's phone, which may not have come when the user taps:
+ * it is asked for again and the page opens once it is there (`isCurrent` after the wait).
+ */
+export async function openCertification(c: MineContext, isCurrent: () => boolean): Promise<void> {
+  if (isGuestTap('certification', c) || c.phone || !c.askPhone) {
+    openEntry('certification', c);
+    return;
+  }
+  const phone = await c.askPhone();
+  if (phone && isCurrent()) openEntry('certification', { ...c, phone });
 }
 
 /** Opens the entry's page, or the sign-in prompt for a guest where the entry asks. */

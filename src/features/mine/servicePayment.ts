@@ -17,6 +17,8 @@ export function servicePaymentSettings(params: ServicePaymentPageParams): Paymen
     alipaySign: () => memberServiceAlipay(memberServiceId, overlay),
     // a WeChat refusal or cancel leaves the page as it was, without a word
     wechatFailureToast: false,
+    // Alipay missing: its own "请先安装支付宝" is all the user sees
+    alipayFailureToast: false,
     onPaid: () => {},
     // this page and the order page: the result opens over the overview
     paidPops: 2,

@@ -94,6 +94,8 @@ export function useMineState(owner: MineStateOwner = 'tab'): {
   /** stores a new avatar or nickname for the next redraw, without redrawing */
   updateUserHead: (avatar: string) => void;
   updateUserName: (nickname: string) => void;
+  /** asks for the profile again (for a tap before its phone came); yields the phone */
+  askPhone: () => Promise<string | undefined>;
 } {
   const [state, setState] = useState(initialMineState);
   // a new nickname or avatar from the profile page waits for the next redraw
@@ -161,13 +163,14 @@ export function useMineState(owner: MineStateOwner = 'tab'): {
     set({ income: read.income });
   };
 
-  const getInviteCode = async () => {
+  const getInviteCode = async (): Promise<string | undefined> => {
     const userId = LocalStorage.userId;
-    if (userId === undefined) return;
+    if (userId === undefined) return undefined;
     const user = await getUser(userId);
-    if (!user) return;
+    if (!user) return undefined;
     if (user.phone !== undefined) phoneFromUser.current = true;
     set({ inviteCode: user.inviteCode, ...(user.phone !== undefined ? { phone: user.phone } : {}) });
+    return user.phone;
   };
 
   const getDiscountNum = async () => {
@@ -212,5 +215,5 @@ export function useMineState(owner: MineStateOwner = 'tab'): {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { state, updateUserHead, updateUserName };
+  return { state, updateUserHead, updateUserName, askPhone: getInviteCode };
 }

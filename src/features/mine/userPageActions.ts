@@ -13,7 +13,7 @@ export function useServiceCall(): () => void {
   const call = useSubmitGuard();
   return () =>
     void call.run(async () => {
-      const phone = await findPlatformPhone();
+      const phone = (await findPlatformPhone())?.trim();
       if (phone && isCurrent()) void UrlLauncherManager.MakePhoneCall(phone);
     });
 }

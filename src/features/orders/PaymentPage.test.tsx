@@ -6,7 +6,7 @@ import { ok } from '../../core/http/__fixtures__/fakeService';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { GlobalAction, GlobalStore } from '../../core/store/GlobalStore';
 import { closeAllModals } from '../../core/ui';
-import { cancelAllToast, currentToast } from '../../core/ui/toast';
+import { cancelAllToast, currentToast, showComplexToast, showToast, ToastType } from '../../core/ui/toast';
 import { openCartApp, stackNames } from '../cart/__fixtures__/cartApp';
 import type { PaymentPageParams } from './types';
 
@@ -32,6 +32,7 @@ jest.mock('../../native/alipay', () => ({
 }));
 
 const { WechatManager } = require('../../native/wechat') as { WechatManager: { init: jest.Mock } };
+const { AlipayManager } = require('../../native/alipay') as { AlipayManager: { sendPayRequest: jest.Mock } };
 
 const PAY_PARAMS = {
   partnerId: 'p',
@@ -155,6 +156,30 @@ describe('paid', () => {
     resume();
     await advance(10);
     expect(top()?.params).toEqual({ type: 'PAY_RESULT', commodityType: 1, orderId: 512 });
+  });
+
+  test.each([
+    ['not paid: the wrapper’s failure icon stays', false, 'failure'],
+    ['absent: "请先安装支付宝" stays, with no failure icon after it', true, '请先安装支付宝'],
+  ])('Alipay %s, and the page stays', async (_name, absent, toast) => {
+    mockPay.alipay = false;
+    // the wrapper shows its own toast before it yields false
+    let wrapperToast: number | undefined;
+    AlipayManager.sendPayRequest.mockImplementationOnce(async () => {
+      if (absent) showToast('请先安装支付宝');
+      else showComplexToast(ToastType.failure);
+      wrapperToast = currentToast()?.id;
+      return false;
+    });
+    await openPayment(ORDER);
+    press('payment-alipay');
+    press('payment-confirm');
+    await advance(10);
+    const shown = currentToast();
+    expect(shown?.text ?? shown?.kind).toBe(toast);
+    // no second toast replaced the wrapper's
+    expect(shown?.id).toBe(wrapperToast);
+    expect(stackNames()?.at(-1)).toBe('PaymentPage');
   });
 
   test('a failed WeChat payment shows the failure icon and the page stays', async () => {

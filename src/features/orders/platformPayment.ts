@@ -57,6 +57,8 @@ export function platformPaymentSettings(params: PaymentPageParams): PaymentSetti
         : async () => (await findOrderStatus(orderId)) === '待发货',
     alipayResultSettles: postage ? 'everywhere' : 'android',
     wechatFailureToast: true,
+    // Alipay's own toast ("请先安装支付宝" or its failure icon) is the last word here
+    alipayFailureToast: false,
     onPaid: () => {
       if (!movesCounters(commodityType)) return;
       // no awaiting-payment order was counted for a postage payment

@@ -56,5 +56,5 @@ export const ordersScreens: ScreenMap<OrdersParamList> = {
   ShopOrderPage: lazyPage(() => import('./ShopOrderPage').then((m) => m.ShopOrderPage)),
   PaymentPage: lazyPage(() => import('./PaymentPage').then((m) => m.PaymentPage)),
   LogisticsInfoPage: lazyPage(() => import('./LogisticsInfoPage').then((m) => m.LogisticsInfoPage)),
-  myOrderCard: lazyPage(() => import('./MyOrderCard').then((m) => m.MyOrderCard)),
+  myOrderCard: lazyPage(() => import('./MyOrderCardPage').then((m) => m.MyOrderCardPage)),
 };

@@ -65,16 +65,28 @@ describe('category paging', () => {
     expect(service.bodiesOf(CHILDREN)).toEqual([]);
   });
 
-  test('a failed first level leaves the columns empty; a pull-down asks again', async () => {
-    const service = await open({ [FIRST]: refused('忙'), [CHILDREN]: childrenOf });
-    await waitFor(() => expect(service.bodiesOf(FIRST)).toHaveLength(1));
-    await runReplies();
-    expect(screen.queryByTestId(/^catergory-parent-/)).toBeNull();
-    service.route(FIRST, ok([category(9)]));
-    const pull = screen.getByTestId('catergory-parents').props.refreshControl.props.onRefresh as () => void;
-    act(() => pull());
-    await waitFor(() => expect(screen.getByTestId('catergory-child-91')).toBeTruthy());
-  });
+  test.each([
+    ['a pull on the left column', 'catergory-parents'],
+    ['a pull on the right column', 'catergory-children'],
+    ['the retry', undefined],
+  ])(
+    'a failed first level shows the right column failed, never spinning; %s loads both columns',
+    async (_name, pulled) => {
+      const service = await open({ [FIRST]: refused('忙'), [CHILDREN]: childrenOf });
+      await waitFor(() => expect(service.bodiesOf(FIRST)).toHaveLength(1));
+      await runReplies();
+      expect(screen.queryByTestId(/^catergory-parent-/)).toBeNull();
+      expect(screen.queryByTestId('paged-list-first-loading')).toBeNull();
+      expect(screen.getByTestId('list-footer-failed')).toBeTruthy();
+      service.route(FIRST, ok([category(9)]));
+      if (pulled) {
+        const pull = screen.getByTestId(pulled).props.refreshControl.props.onRefresh as () => void;
+        act(() => pull());
+      } else fireEvent.press(screen.getByTestId('list-footer-failed'));
+      await waitFor(() => expect(screen.getByTestId('catergory-child-91')).toBeTruthy());
+      expect(screen.getByTestId('catergory-parent-9')).toBeSelected();
+    },
+  );
 });
 
 describe('children', () => {

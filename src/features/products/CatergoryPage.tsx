@@ -5,6 +5,7 @@ import { Adapt } from '../../core/Adapt';
 import { Colors } from '../../core/colors';
 import { push } from '../../core/navigation/navigationRef';
 import { MyImageWidget } from '../../core/ui/MyImageWidget';
+import { ListFooter } from '../../core/ui/ListFooter';
 import { MyLine } from '../../core/ui/MyLine';
 import { PagedList } from '../../core/ui/PagedList';
 import { Text } from '../../core/ui/Text';
@@ -30,6 +31,24 @@ export function CatergoryPage({ isCloud }: { isCloud: boolean }) {
   });
   const shownChildren = parentId === undefined ? [] : enabledOnly(children.items);
 
+  // a pull on either column, or the failed column's retry, asks for both levels again
+  const reloadBoth = useCallback(async () => {
+    await Promise.all([first.refresh(), ...(parentId !== undefined ? [children.refresh()] : [])]);
+  }, [first, children, parentId]);
+  // without a parent the right column has no list of its own: it shows how the first level went
+  const right =
+    parentId !== undefined
+      ? { ...children, items: shownChildren, refresh: reloadBoth }
+      : {
+          ...children,
+          items: shownChildren,
+          firstPage: first.firstPage,
+          refreshing: first.refreshing,
+          refresh: reloadBoth,
+        };
+  const failedOrNothing = (failed: boolean) =>
+    failed ? <ListFooter state="failed" onRetry={() => void reloadBoth()} /> : null;
+
   const pick = (i: number) => {
     setSelected(i);
     setTapCount((n) => n + 1);
@@ -41,7 +60,7 @@ export function CatergoryPage({ isCloud }: { isCloud: boolean }) {
       <View style={styles.columns}>
         <View style={styles.left}>
           <PagedList
-            list={{ ...first, items: parents }}
+            list={{ ...first, items: parents, refresh: reloadBoth }}
             footer="none"
             renderEmpty={noEmptyText}
             keyExtractor={(c) => String(c.id)}
@@ -67,9 +86,9 @@ export function CatergoryPage({ isCloud }: { isCloud: boolean }) {
         </View>
         <View style={styles.right}>
           <PagedList
-            list={{ ...children, items: shownChildren }}
+            list={right}
             footer="none"
-            renderEmpty={noEmptyText}
+            renderEmpty={failedOrNothing}
             numColumns={3}
             keyExtractor={(c) => String(c.id)}
             testID="catergory-children"

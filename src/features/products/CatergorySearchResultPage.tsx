@@ -8,7 +8,6 @@ import { Colors } from '../../core/colors';
 import { goBack } from '../../core/navigation/navigationRef';
 import { pushForResult } from '../../core/navigation/pushForResult';
 import type { PageProps } from '../../core/navigation/routeTypes';
-import { useIsCurrentPage } from '../../core/navigation/usePageLife';
 import { ListFooter } from '../../core/ui/ListFooter';
 import { MyLine } from '../../core/ui/MyLine';
 import { PagedList } from '../../core/ui/PagedList';
@@ -28,7 +27,6 @@ import type { GoodsHit } from './types';
 export function CatergorySearchResultPage({ route }: PageProps<'CatergorySearchResultPage'>) {
   const { isCloud, name, categoryId } = route.params;
   const insets = useSafeAreaInsets();
-  const isCurrent = useIsCurrentPage();
   const cartGuard = useSubmitGuard();
   const [text, setText] = useState(name ?? '');
   // the term of the last search: a load-more continues it, whatever the field holds now
@@ -44,10 +42,10 @@ export function CatergorySearchResultPage({ route }: PageProps<'CatergorySearchR
     async (page: number) => {
       recordTerm(isCloud, term);
       const reply = await searchGoods({ isCloud, name: term, categoryId: categoryId ?? null, page, sort });
-      if (reply.message && isCurrent()) showToast(reply.message);
+      if (reply.message) showToast(reply.message);
       return reply;
     },
-    [isCloud, term, categoryId, sort, isCurrent],
+    [isCloud, term, categoryId, sort],
   );
   const list = usePagedList<GoodsHit>({ load, endWhen: 'short', resetKey: searchCount });
 
@@ -74,7 +72,6 @@ export function CatergorySearchResultPage({ route }: PageProps<'CatergorySearchR
     void cartGuard.run(async () => {
       const ok = await addGoodsToCart(goods.id);
       if (ok) ShoppingCartBus.fire('已刷新');
-      if (!isCurrent()) return;
       showToast(ok ? '添加购物车成功' : '添加失败');
     });
 

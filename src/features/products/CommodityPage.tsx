@@ -138,9 +138,9 @@ export function CommodityPage({ route }: PageProps<'CommodityPage'>) {
       );
       // the cart reloads on the reply, whatever it was
       ShoppingCartBus.fire('已刷新');
-      if (!isCurrent()) return;
-      if (ok) push('AddShopCartResult', { title: '加入购物车', message: '已成功添加至我的购物车' });
-      else showToast('添加失败');
+      if (!ok) showToast('添加失败');
+      else if (isCurrent())
+        push('AddShopCartResult', { title: '加入购物车', message: '已成功添加至我的购物车' });
     });
   };
 

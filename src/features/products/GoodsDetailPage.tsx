@@ -113,12 +113,12 @@ export function GoodsDetailPage({ route }: PageProps<'GoodsDetailPage'>) {
     void cartGuard.run(async () => {
       const ok = await addGoodsToCart(id);
       if (!ok) {
-        if (isCurrent()) showToast('添加失败');
+        showToast('添加失败');
         return;
       }
       ShoppingCartBus.fire('已刷新');
-      if (!isCurrent()) return;
       showToast('添加购物车成功');
+      if (!isCurrent()) return;
       push('AddShopCartResult', { title: '加入购物车', message: '已成功添加至我的购物车' });
     });
   };

@@ -1,4 +1,3 @@
-export { CloudProductPage } from './CloudProductPage';
 export { CatergoryPage } from './CatergoryPage';
 export { SearchScanBar, type SearchScanBarProps } from './SearchScanBar';
 export type { CommodityPageParams, GoodsDetailPageParams } from './routes';

@@ -1,8 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
-import { Colors } from '../../core/colors';
 import { LocalImageSelecter } from '../../native/localImages';
 
 /** The follow picture: "shoucang" while followed, else "guanzhu". */
@@ -16,7 +14,6 @@ export function FollowButton({
   onPress: () => void;
 }) {
   const name = followed ? 'shoucang' : 'guanzhu';
-  const source = LocalImageSelecter.getImage(name);
   return (
     <Pressable
       onPress={onPress}
@@ -27,17 +24,7 @@ export function FollowButton({
       accessibilityState={{ busy, selected: followed }}
       testID="store-follow"
     >
-      {source ? (
-        <Image source={source} style={styles.icon} testID={`store-follow-${name}`} />
-      ) : (
-        // the picture set has no outline heart: the glyph stands in
-        <Ionicons
-          name="heart-outline"
-          size={Adapt.dp(22)}
-          color={Colors.storeRed}
-          testID={`store-follow-${name}`}
-        />
-      )}
+      <Image source={LocalImageSelecter.getImage(name)} style={styles.icon} testID={`store-follow-${name}`} />
     </Pressable>
   );
 }

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../core/colors';
 import type { PageProps } from '../../core/navigation/routeTypes';
-import { useIsCurrentPage } from '../../core/navigation/usePageLife';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { ListFooter } from '../../core/ui/ListFooter';
 import { PagedList } from '../../core/ui/PagedList';
@@ -21,15 +20,14 @@ export function NewNewHomeSearchResultPage({ route }: PageProps<'NewNewHomeSearc
   const p = route.params;
   // each search starts the list over, also the same text again
   const [search, setSearch] = useState({ text: p.keyword ?? '', round: 0 });
-  const isCurrent = useIsCurrentPage();
 
   const load = useCallback(
     async (page: number) => {
       const reply = await findStoreProductsByName(search.text, p.storeId ?? 0, page);
-      if (!reply.ok && isCurrent()) showToast('请求失败');
+      if (!reply.ok) showToast('请求失败');
       return reply;
     },
-    [search.text, p.storeId, isCurrent],
+    [search.text, p.storeId],
   );
   const list = usePagedList<StoreAllCommodityModel>({ load, resetKey: search.round });
 
@@ -45,7 +43,7 @@ export function NewNewHomeSearchResultPage({ route }: PageProps<'NewNewHomeSearc
   const addToCart = async (item: StoreAllCommodityModel) => {
     const ok = await addStoreProductToCart(searchCartBody(item.productId, p.salesUserId));
     announceCartChange();
-    if (isCurrent()) showToast(ok ? '添加购物车成功' : '添加失败');
+    showToast(ok ? '添加购物车成功' : '添加失败');
   };
 
   return (

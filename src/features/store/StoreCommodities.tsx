@@ -1,18 +1,9 @@
-import { useCallback, useState, type ReactElement } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
 import { Colors } from '../../core/colors';
 import { push } from '../../core/navigation/navigationRef';
-import { useIsCurrentPage } from '../../core/navigation/usePageLife';
 import { PagedList } from '../../core/ui/PagedList';
 import { Text } from '../../core/ui/Text';
 import { showToast } from '../../core/ui/toast';
@@ -20,6 +11,7 @@ import { usePagedList } from '../../core/ui/usePagedList';
 import type { StoreAllCommodityModel } from '../../models/StoreAllCommodityModel';
 import { LocalImageSelecter } from '../../native/localImages';
 import { addStoreProductToCart, findStoreProducts } from './api';
+import { useFloatingHeader } from './FloatingHeader';
 import { announceCartChange, openStoreProduct } from './openStoreProduct';
 import { StoreCommodityCard } from './StoreCommodityCard';
 import {
@@ -38,33 +30,27 @@ export type StoreCommoditiesProps = {
   storeId: number | undefined;
   salesUserId: number | undefined;
   allianceIdList: readonly number[] | undefined;
-  /** the store page's header, scrolled with the products */
-  header: ReactElement;
   /** the in-store search of the fading search bar */
   onSearch: (allianceId: number | undefined) => void;
 };
 
 const SHOW_FROM = () => Adapt.dp(180);
 
-/** The search bar's look at a scroll offset: shown from dp(180), fully opaque past 400. */
+/** The search bar's look by how far the page has scrolled: shown from dp(180), fully opaque past 400. */
 export function searchBarAt(offset: number, lastOpacity: number): { shown: boolean; opacity: number } {
   if (offset >= SHOW_FROM()) return { shown: true, opacity: offset > 400 ? 1 : offset / 400 };
   return { shown: false, opacity: lastOpacity };
 }
 
-/** A store's products with the sort entries, the cart button and the search bar that fades in. */
-export function StoreCommodities({
-  storeId,
-  salesUserId,
-  allianceIdList,
-  header,
-  onSearch,
-}: StoreCommoditiesProps) {
+/**
+ * A store's products with the sort entries, the cart button and the search bar that fades in: the
+ * bars stay above the list, which fills the rest of the tab.
+ */
+export function StoreCommodities({ storeId, salesUserId, allianceIdList, onSearch }: StoreCommoditiesProps) {
   const [nav, setNav] = useState<NavState>(INITIAL_NAV);
   // every sorting tap starts the list over, also a second tap on the same entry
   const [round, setRound] = useState(0);
   const [bar, setBar] = useState({ shown: false, opacity: 0 });
-  const isCurrent = useIsCurrentPage();
   const allianceId = allianceIdOf(allianceIdList);
 
   const sort = sortFor(nav.selected, nav.priceAscending);
@@ -81,17 +67,25 @@ export function StoreCommodities({
     setRound((r) => r + 1);
   };
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const next = searchBarAt(e.nativeEvent.contentOffset.y, bar.opacity);
-    if (next.shown !== bar.shown || next.opacity !== bar.opacity) setBar(next);
-  };
+  // the page scrolls as far as its header has slid away
+  const floating = useFloatingHeader();
+  useEffect(
+    () =>
+      floating.listen((scrolled) =>
+        setBar((before) => {
+          const next = searchBarAt(scrolled, before.opacity);
+          return next.shown === before.shown && next.opacity === before.opacity ? before : next;
+        }),
+      ),
+    [floating],
+  );
 
   const addToCart = async (item: StoreAllCommodityModel) => {
     const ok = await addStoreProductToCart(
       tabCartBody(item.productId, allianceId, salesUserId, item.type === '代销'),
     );
     announceCartChange();
-    if (isCurrent()) showToast(ok ? '添加购物车成功' : '添加失败');
+    showToast(ok ? '添加购物车成功' : '添加失败');
   };
 
   const navBar = (
@@ -127,20 +121,33 @@ export function StoreCommodities({
     </ScrollView>
   );
 
+  const searchStrip = bar.shown ? (
+    <Pressable
+      style={[styles.searchStrip, { opacity: bar.opacity, height: Adapt.dp(42) * bar.opacity }]}
+      onPress={() => onSearch(allianceId)}
+      accessibilityRole="search"
+      testID="store-products-search"
+    >
+      <View style={[styles.searchPill, { height: Adapt.dp(30) * bar.opacity }]}>
+        <Image
+          source={LocalImageSelecter.getImage('sousuo11')}
+          style={{ width: 16 * bar.opacity, height: 16 * bar.opacity, tintColor: Colors.storeHint }}
+        />
+        <Text style={[styles.searchText, { fontSize: 6 + 10 * bar.opacity }]}> 悦影集始创联盟</Text>
+      </View>
+    </Pressable>
+  ) : null;
+
   return (
     <View style={styles.page}>
+      {searchStrip}
+      {navBar}
       <PagedList
         list={list}
         canRefresh={false}
         emptyType={8}
         emptyTop={55}
         emptyBottom={55}
-        ListHeaderComponent={
-          <View>
-            {header}
-            {navBar}
-          </View>
-        }
         keyExtractor={(item, i) => `${item.productId ?? 'x'}-${i}`}
         renderItem={({ item }) => (
           <StoreCommodityCard
@@ -151,32 +158,19 @@ export function StoreCommodities({
             onAdd={() => addToCart(item)}
           />
         )}
-        onScroll={onScroll}
+        onScroll={floating.scrollOf('products')}
+        scrollEventThrottle={16}
+        style={styles.list}
         testID="store-products"
       />
-      {bar.shown ? (
-        <Pressable
-          style={[styles.searchStrip, { opacity: bar.opacity, height: Adapt.dp(42) * bar.opacity }]}
-          onPress={() => onSearch(allianceId)}
-          accessibilityRole="search"
-          testID="store-products-search"
-        >
-          <View style={[styles.searchPill, { height: Adapt.dp(30) * bar.opacity }]}>
-            <Image
-              source={LocalImageSelecter.getImage('sousuo11')}
-              style={{ width: 16 * bar.opacity, height: 16 * bar.opacity, tintColor: Colors.storeHint }}
-            />
-            <Text style={[styles.searchText, { fontSize: 6 + 10 * bar.opacity }]}> 悦影集始创联盟</Text>
-          </View>
-        </Pressable>
-      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.storePage },
-  nav: { height: Adapt.dp(50), backgroundColor: Colors.white },
+  nav: { height: Adapt.dp(50), flexGrow: 0, flexShrink: 0, backgroundColor: Colors.white },
+  list: { flex: 1 },
   navRow: { alignItems: 'center', paddingHorizontal: Adapt.dp(6) },
   chip: {
     flexDirection: 'row',
@@ -192,10 +186,6 @@ const styles = StyleSheet.create({
   chipTextOn: { color: Colors.white, fontSize: Adapt.dp(14) },
   navIcon: { width: Adapt.dp(10), height: Adapt.dp(12), marginLeft: 2 },
   searchStrip: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
     backgroundColor: Colors.white,
     justifyContent: 'center',
     paddingHorizontal: Adapt.dp(12),

@@ -90,6 +90,31 @@ describe('the store details page', () => {
     expect(events).toEqual(['已刷新']);
   });
 
+  test.each([
+    ['follow', false, '/api/store/subscribe', ok(), '关注成功'],
+    ['unfollow', true, '/api/store/unsubscribe', refused('服务器繁忙'), '取消失败'],
+  ])(
+    'a %s reply after the page was left still toasts its outcome',
+    async (_n, favorite, path, answer, toast) => {
+      const events: string[] = [];
+      stops.push(MyFollowStoreBus.listen((e) => events.push(e.data)));
+      const reply = held(answer);
+      await openStoreDetails(
+        { storeId: 88, storeName: '', text: '首页' },
+        { [DETAIL]: ok({ ...STORE_88, favorite }), [path]: reply.handler },
+      );
+      await screen.findByText('星光影像馆');
+      fireEvent.press(screen.getAllByTestId('store-follow')[0]);
+      await runReplies();
+      act(() => goBack());
+      await waitFor(() => expect(currentRoute()).toBe('ImageTextDetailsPage'));
+      await act(async () => reply.answer());
+      await waitFor(() => expect(currentToast()?.text).toBe(toast));
+      expect(currentRoute()).toBe('ImageTextDetailsPage');
+      expect(events).toEqual(['已刷新']);
+    },
+  );
+
   test('the wall is asked for the section store once', async () => {
     const service = await openStoreDetails({ scanId: 123, storeName: '' });
     await runReplies();
@@ -165,11 +190,16 @@ describe('the products tab', () => {
     },
   );
 
-  test('a refused cart add says so and still reloads the cart', async () => {
-    await openProducts(undefined, { [CART]: refused('库存不足') });
+  test('a double tap sends one cart add; a refused one says so and still reloads the cart', async () => {
+    const reply = held(refused('库存不足'));
+    const service = await openProducts(undefined, { [CART]: reply.handler });
     fireEvent.press(screen.getByTestId('store-product-cart-3'));
+    fireEvent.press(screen.getByTestId('store-product-cart-3'));
+    await runReplies();
+    await act(async () => reply.answer());
     await waitFor(() => expect(currentToast()?.text).toBe('添加失败'));
     await runReplies();
+    expect(service.bodiesOf(CART)).toHaveLength(1);
     expect(cartEvents).toBe(1);
   });
 

@@ -38,7 +38,7 @@ describe('the image wall', () => {
     const pushed = jest.spyOn(nav, 'push').mockImplementation(() => undefined);
     render(
       <KitHost>
-        <StoreHome storeId={88} header={<></>} />
+        <StoreHome storeId={88} />
       </KitHost>,
     );
     const wall = await screen.findByTestId('store-wall');
@@ -71,7 +71,7 @@ describe('the image wall', () => {
     fakeService({ [WALL]: { code: 500, message: 'x' } });
     render(
       <KitHost>
-        <StoreHome storeId={88} header={<></>} />
+        <StoreHome storeId={88} />
       </KitHost>,
     );
     await waitFor(() => expect(screen.getByText('暂无店铺装修')).toBeTruthy());

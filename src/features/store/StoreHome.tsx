@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
@@ -10,12 +10,11 @@ import { EmptyPage } from '../../core/ui/EmptyPage';
 import { MyNetworkImage } from '../../core/ui/MyNetworkImage';
 import { showToast } from '../../core/ui/toast';
 import { findStoreWall, type WallPicture, type WallRow } from './api';
+import { useFloatingHeader } from './FloatingHeader';
 import { wallHeight, wallLayout, wallPictureAddress, wallTarget } from './storeRules';
 
 export type StoreHomeProps = {
   storeId: number | undefined;
-  /** the store page's header, scrolled with the wall */
-  header: ReactElement;
 };
 
 /** What a tap on a wall picture opens. */
@@ -40,10 +39,11 @@ export function onClickPicBehavir(picture: WallPicture): void {
 }
 
 /** The store's decoration: rows of pictures, each leading to a product, an article or a web page. */
-export function StoreHome({ storeId, header }: StoreHomeProps) {
+export function StoreHome({ storeId }: StoreHomeProps) {
   const [rows, setRows] = useState<WallRow[]>([]);
   const isMounted = useIsMounted();
   const { width } = useWindowDimensions();
+  const floating = useFloatingHeader();
 
   useEffect(() => {
     void findStoreWall(storeId).then((found) => {
@@ -57,8 +57,7 @@ export function StoreHome({ storeId, header }: StoreHomeProps) {
   const base = HttpManager.imageHead;
 
   return (
-    <ScrollView testID="store-home">
-      {header}
+    <ScrollView testID="store-home" onScroll={floating.scrollOf('wall')} scrollEventThrottle={16}>
       <View style={styles.gap} />
       {layout.length === 0 ? (
         <EmptyPage type={9} top={40} bottom={0} />

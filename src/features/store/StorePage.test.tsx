@@ -124,6 +124,20 @@ describe('the store front', () => {
     expect(screen.queryByTestId('store-web-page') !== null).toBe(web);
   });
 
+  test.each([
+    ['names its sales user', STORE_88, 1002],
+    ['names none', { ...STORE_88, salesUserId: undefined }, 1001],
+  ])(
+    'the search strip of a store that %s sells for the same user as the products tab',
+    async (_n, store, seller) => {
+      await openStoreFront({ [PARENT]: ok(store) });
+      await screen.findByText('星光影像馆');
+      fireEvent.press(screen.getAllByTestId('store-search-pill')[0]);
+      await waitFor(() => expect(currentRoute()).toBe('NewHomeSearchPage'));
+      expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ salesUserId: seller });
+    },
+  );
+
   test('the share sheet sends the shop link of the store with the user and the sales user', async () => {
     const share = jest.spyOn(WechatManager, 'shareLinkToWechat').mockResolvedValue(undefined);
     LocalStorage.inviteCode = 'YX1001';

@@ -104,6 +104,8 @@ export function StorePage({ route }: BottomTabScreenProps<{ StoreTab: StorePageP
   }
 
   const salesUserId = front?.salesUserId;
+  // the products tab and the search strip both sell for the signed-in user when the store names nobody
+  const sellerId = salesUserId ?? LocalStorage.userId;
   const parent = LocalStorage.get('ParentStoreId');
   const sectionId = argStoreId ?? (typeof parent === 'number' ? parent : 2);
 
@@ -123,7 +125,7 @@ export function StorePage({ route }: BottomTabScreenProps<{ StoreTab: StorePageP
   const openSearch = (allianceId: number | undefined) =>
     push('NewHomeSearchPage', {
       storeId: argStoreId,
-      salesUserId,
+      salesUserId: sellerId,
       allianceId,
       allianceIdList: state.allianceIdList,
     });
@@ -188,7 +190,7 @@ export function StorePage({ route }: BottomTabScreenProps<{ StoreTab: StorePageP
         index={tab}
         storeId={sectionId}
         header={header}
-        salesUserId={salesUserId ?? LocalStorage.userId}
+        salesUserId={sellerId}
         allianceIdList={state.allianceIdList}
         onSearch={openSearch}
       />

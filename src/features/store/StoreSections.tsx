@@ -1,3 +1,6 @@
+import type { ReactElement } from 'react';
+
+import { FloatingHeaderFrame } from './FloatingHeader';
 import { StoreCommodities, type StoreCommoditiesProps } from './StoreCommodities';
 import { StoreHome } from './StoreHome';
 import { StoreTabViews } from './StoreTabs';
@@ -5,9 +8,11 @@ import { StoreTabViews } from './StoreTabs';
 type StoreSectionsProps = StoreCommoditiesProps & {
   /** 0 the image wall, 1 the products */
   index: number;
+  /** the store page's header with its tab bar; it slides away over the sections and floats back */
+  header: ReactElement;
 };
 
-/** A store's two sections under its header (scrolled with each): the image wall ("首页") and its products. */
+/** A store's two sections under its header: the image wall ("首页") and its products. */
 export function StoreSections({
   index,
   storeId,
@@ -17,20 +22,21 @@ export function StoreSections({
   onSearch,
 }: StoreSectionsProps) {
   return (
-    <StoreTabViews
-      index={index}
-      views={[
-        () => <StoreHome storeId={storeId} header={header} />,
-        () => (
-          <StoreCommodities
-            storeId={storeId}
-            salesUserId={salesUserId}
-            allianceIdList={allianceIdList}
-            header={header}
-            onSearch={onSearch}
-          />
-        ),
-      ]}
-    />
+    <FloatingHeaderFrame header={header} resetKey={index}>
+      <StoreTabViews
+        index={index}
+        views={[
+          () => <StoreHome storeId={storeId} />,
+          () => (
+            <StoreCommodities
+              storeId={storeId}
+              salesUserId={salesUserId}
+              allianceIdList={allianceIdList}
+              onSearch={onSearch}
+            />
+          ),
+        ]}
+      />
+    </FloatingHeaderFrame>
   );
 }

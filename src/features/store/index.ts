@@ -1,4 +1,3 @@
-export { StorePage } from './StorePage';
 export { NoBanner, PlayingStoreBanner } from './StoreBanner';
 export type {
   NewHomeSearchPageParams,

@@ -122,7 +122,9 @@ describe('the in-store search results', () => {
       { keyword: '', storeId: 88, allianceId: 12, allianceIdList: [3, 12], withHistory: false },
       { [CART]: reply.handler },
     );
+    // a second tap while the first waits sends nothing
     fireEvent.press(await screen.findByTestId('store-product-cart-2'));
+    fireEvent.press(screen.getByTestId('store-product-cart-2'));
     await runReplies();
     expect(service.bodiesOf(CART)).toEqual([{ storeProductId: 2, salesUserId: null, agency: false }]);
     expect(Object.keys(service.bodiesOf(CART)[0])).toEqual(['storeProductId', 'salesUserId', 'agency']);

@@ -1,4 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ContextType } from 'react';
 import { Linking } from 'react-native';
 
 import type { AppVersionReply } from '../../core/api';
@@ -55,21 +57,25 @@ function Probe({ origin, deps }: { origin: string; deps: Partial<SignInUpdateDep
   return null;
 }
 
+// the store front with another page pushed over it
+const covered = { isFocused: () => false } as unknown as ContextType<typeof NavigationContext>;
+
 async function check(
   origin: string,
   reply: AppVersionReply | undefined,
   over: Partial<SignInUpdateDeps> = {},
+  navigation?: ContextType<typeof NavigationContext>,
 ) {
   const getVersion = jest.fn(async () => reply);
   const update = jest.fn(async () => undefined);
   render(
-    <>
+    <NavigationContext.Provider value={navigation}>
       <KitHost />
       <Probe
         origin={origin}
         deps={{ os: 'android', getVersion, runningVersion: () => RUNNING, update, ...over }}
       />
-    </>,
+    </NavigationContext.Provider>,
   );
   await act(async () => undefined);
   act(() => jest.advanceTimersByTime(UPDATE_DIALOG_DELAY_MS - 1));
@@ -107,6 +113,11 @@ describe('the update check of the store front', () => {
     expect(early).toBeNull();
     expect(screen.queryByTestId('cupertino-alert') !== null).toBe(shown);
     expect(getVersion).toHaveBeenCalledTimes(os === 'ios' ? 0 : 1);
+  });
+
+  test('the offer comes over whatever page the user opened before the reply', async () => {
+    await check('login', { number: '2.0.0', path: PACKAGE }, {}, covered);
+    expect(screen.getByText('当前最新版2.0.0')).toBeTruthy();
   });
 
   test('a failed version request offers nothing', async () => {

@@ -4,7 +4,6 @@ import { Platform } from 'react-native';
 import { getNewestAppVersion, type AppVersionReply } from '../../core/api';
 import { startAppUpdate, versionOffer } from '../../core/download';
 import { debugLog } from '../../core/log';
-import { useIsCurrentPage } from '../../core/navigation/usePageLife';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { showCupertinoAlert } from '../../core/ui/CupertinoAlert';
 
@@ -43,24 +42,28 @@ export function showSignInUpdateDialog(
 
 /**
  * The store front's version check on Android: any version other than the running one is offered,
- * in a dialog only when the frame was opened by sign-in.
+ * in a dialog only when the frame was opened by sign-in. The dialog is app-wide: it comes over
+ * whatever page the user has opened meanwhile, and only a frame that is gone offers nothing.
  */
 export function useSignInUpdate(origin: string, deps: Partial<SignInUpdateDeps> = {}): void {
-  const isCurrent = useIsCurrentPage();
   useEffect(() => {
     const { os, getVersion, runningVersion, update } = { ...defaults(), ...deps };
     if (os !== 'android') return;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let gone = false;
     void getVersion().then((reply) => {
       const offer = versionOffer(reply, runningVersion());
-      if (offer.kind !== 'newer' || origin !== 'login' || !isCurrent()) return;
+      if (offer.kind !== 'newer' || origin !== 'login' || gone) return;
       timer = setTimeout(() => {
         showSignInUpdateDialog(reply?.updateFunction === true, offer.number, () => {
           update(offer.path).catch((e: unknown) => debugLog('update failed', e));
         });
       }, UPDATE_DIALOG_DELAY_MS);
     });
-    return () => clearTimeout(timer);
+    return () => {
+      gone = true;
+      clearTimeout(timer);
+    };
     // one check per store front
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { MyFollowStoreBus } from '../../core/bus';
-import { useIsCurrentPage, useIsMounted } from '../../core/navigation/usePageLife';
+import { useIsMounted } from '../../core/navigation/usePageLife';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { showToast } from '../../core/ui/toast';
 import { useSubmitGuard } from '../../core/ui/useSubmitGuard';
@@ -24,7 +24,6 @@ export type StoreFollowOptions = {
 export function useStoreFollow({ storeId, followed, onChanged, reload }: StoreFollowOptions) {
   const followGuard = useSubmitGuard();
   const unfollowGuard = useSubmitGuard();
-  const isCurrent = useIsCurrentPage();
   const isMounted = useIsMounted();
 
   const toggle = useCallback(() => {
@@ -37,14 +36,15 @@ export function useStoreFollow({ storeId, followed, onChanged, reload }: StoreFo
     const guard = on ? followGuard : unfollowGuard;
     void guard.run(async () => {
       const ok = await (on ? subscribeStore(storeId) : unsubscribeStore(storeId));
-      if (isCurrent()) showToast(on ? (ok ? '关注成功' : '关注失败') : ok ? '取消成功' : '取消失败');
+      // the outcome is told even when the user has moved on: the toast host is app-wide
+      showToast(on ? (ok ? '关注成功' : '关注失败') : ok ? '取消成功' : '取消失败');
       if (ok) {
         LocalStorage.save('isFavorite', on);
         if (isMounted()) onChanged(on);
       }
       MyFollowStoreBus.fire('已刷新');
     });
-  }, [storeId, followed, followGuard, unfollowGuard, isCurrent, isMounted, onChanged, reload]);
+  }, [storeId, followed, followGuard, unfollowGuard, isMounted, onChanged, reload]);
 
   return { toggle, busy: followGuard.busy || unfollowGuard.busy };
 }

@@ -16,10 +16,10 @@ export async function sendApplication(
     return;
   }
   if (!(await send())) return;
-  const shown = isCurrent();
-  if (shown) showComplexToast(ToastType.success);
-  // the submission stands even when the page was left meanwhile: the pages below hear of it
+  // the submission stands even when the page was left meanwhile: its toast shows and the pages
+  // below hear of it
+  showComplexToast(ToastType.success);
   UserAuthBus.fire('更新');
   eventBus.emit(AppEvent.updateIsMemberState);
-  if (shown) goBack();
+  if (isCurrent()) goBack();
 }

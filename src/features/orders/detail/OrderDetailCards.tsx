@@ -10,7 +10,7 @@ import { MyLine } from '../../../core/ui/MyLine';
 import { MyShadowStyles } from '../../../core/ui/MyShadowStyles';
 import { Text } from '../../../core/ui/Text';
 import { showComplexToast, ToastType } from '../../../core/ui/toast';
-import { formatReal } from '../../../models/formatReal';
+import { formatDeduction, formatReal } from '../../../models/formatReal';
 import { LocalImageSelecter } from '../../../native/localImages';
 import { findLogistics } from '../api';
 import { statePicture } from '../myOrders/orderRules';
@@ -45,7 +45,7 @@ export type OrderPriceInfoCardProps = {
 export function OrderPriceInfoCard({ goodsTotal, freight, discount, total }: OrderPriceInfoCardProps) {
   const rows: [string, string, boolean][] = [['商品总价', `￥ ${formatReal(goodsTotal)}`, false]];
   if (freight !== undefined) rows.push(['运费', `￥ ${formatReal(freight)}`, false]);
-  if (discount !== undefined) rows.push(['优惠金额', `￥ -${formatReal(discount)}`, false]);
+  if (discount !== undefined) rows.push(['优惠金额', `￥ ${formatDeduction(discount)}`, false]);
   rows.push(['总计', `￥ ${formatReal(total)}`, true]);
   return (
     <View style={styles.band} testID="order-price-card">

@@ -28,7 +28,7 @@ import {
   switchRolePermission,
 } from '../myOrders/orderActions';
 import { OrderButton } from '../myOrders/OrderButton';
-import { detailActions, detailSections, type OrderAction } from '../myOrders/orderRules';
+import { DETAIL_GREY_ACTIONS, detailActions, detailSections, type OrderAction } from '../myOrders/orderRules';
 import type { PlatformProductCommodityType } from '../types';
 import {
   OrderInfoCard,
@@ -109,8 +109,10 @@ export function useDetailActions(road: DetailRoad) {
         dialog.run(async () => {
           if (!(await deleteOrder(orderId))) return false;
           updateList?.();
+          // the alert on top is this page's only while the page is
+          if (!isCurrent()) return false;
           MyAlert.close();
-          if (isCurrent()) goBack();
+          goBack();
           return false;
         }),
       ),
@@ -129,7 +131,7 @@ export function useDetailActions(road: DetailRoad) {
         reload();
         updateList?.();
       }),
-    remind: () => void remind.run(() => remindSeller(orderId, isCurrent)),
+    remind: () => void remind.run(() => remindSeller(orderId)),
     confirm: () =>
       confirmThen(RECEIPT_QUESTION, () =>
         dialog.run(async () => {
@@ -138,7 +140,8 @@ export function useDetailActions(road: DetailRoad) {
             reload();
             updateList?.();
           }
-          return ok;
+          // a true answer closes the alert on top, which is this page's only while the page is
+          return ok && isCurrent();
         }),
       ),
     review: () =>
@@ -212,6 +215,7 @@ export function OrderDetailFrame({
             key={action}
             action={action}
             busy={busy[action]}
+            greyActions={DETAIL_GREY_ACTIONS}
             onPress={handlers[action]}
             testID={`order-detail-${action}`}
           />

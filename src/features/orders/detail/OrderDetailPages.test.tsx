@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { Colors } from '../../../core/colors';
 import { ok, refused, type Reply } from '../../../core/http/__fixtures__/fakeService';
 import { navigationRef } from '../../../core/navigation/navigationRef';
 import { GlobalAction, GlobalStore, UserPermission } from '../../../core/store/GlobalStore';
@@ -185,6 +187,34 @@ describe('the platform detail', () => {
     await waitFor(() => expect(topRoute().name).toBe('UserAuthenticationPage'));
     act(() => navigationRef.goBack());
     await waitFor(() => expect(updateList).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('the bar of both detail pages', () => {
+  const labelColour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+  test.each([
+    [
+      'OrderDetialsPage',
+      { orderId: 5201, commodityType: 0 },
+      DETAIL,
+      platformOrder({ orderStatus: '已取消' }),
+      '删除订单',
+    ],
+    [
+      'OrderDetialsPage',
+      { orderId: 5201, commodityType: 0 },
+      DETAIL,
+      platformOrder({ orderStatus: '待付款' }),
+      '取消订单',
+    ],
+    ['ShopOrderDetailPage', { orderId: 61 }, STORE, storeOrder({ status: '已取消' }), '删除订单'],
+    ['ShopOrderDetailPage', { orderId: 61 }, STORE, storeOrder(), '取消订单'],
+  ])('%s draws "%s" red, and "联系客服" grey', async (name, params, path, order, red) => {
+    await openDetail(name, params, { [path]: ok(order) });
+    await waitFor(() => expect(barLabels()).toContain(red));
+    expect(labelColour(red)).toBe(Colors.orderRed);
+    expect(labelColour('联系客服')).toBe(Colors.text);
   });
 });
 

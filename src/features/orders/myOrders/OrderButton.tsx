@@ -10,6 +10,8 @@ export type OrderButtonProps = {
   /** the list card's upload button reads the status itself */
   label?: string;
   busy?: boolean;
+  /** the actions drawn grey where the button stands (the list card's by default) */
+  greyActions?: ReadonlySet<OrderAction>;
   onPress: () => void;
   testID?: string;
 };
@@ -17,8 +19,15 @@ export type OrderButtonProps = {
 const WIDTHS: Partial<Record<OrderAction, number>> = { switchRole: 100, submit: 120 };
 
 /** One outlined button of an order's bar: grey for the minor actions, red for the rest. */
-export function OrderButton({ action, label, busy = false, onPress, testID }: OrderButtonProps) {
-  const grey = GREY_ACTIONS.has(action);
+export function OrderButton({
+  action,
+  label,
+  busy = false,
+  greyActions = GREY_ACTIONS,
+  onPress,
+  testID,
+}: OrderButtonProps) {
+  const grey = greyActions.has(action);
   const role = action === 'switchRole';
   return (
     <Pressable

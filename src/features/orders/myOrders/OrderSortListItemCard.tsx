@@ -113,7 +113,7 @@ export const OrderSortListItemCard = memo(function OrderSortListItemCard(props: 
       }).then((done) => {
         if (done === true) updateList();
       }),
-    remind: () => void remindGuard.run(() => remindSeller(orderId, isCurrent)),
+    remind: () => void remindGuard.run(() => remindSeller(orderId)),
     confirm: () =>
       confirmThen(RECEIPT_QUESTION, () =>
         dialogGuard.run(async () => afterChange(await confirmReceipt(orderId, platform))),

@@ -16,7 +16,8 @@ import {
 
 /** Dials a number; an empty one dials nothing. */
 export function dial(phone: string | undefined): void {
-  if (phone) void UrlLauncherManager.MakePhoneCall(phone);
+  const number = phone?.trim();
+  if (number) void UrlLauncherManager.MakePhoneCall(number);
 }
 
 /** The platform's phone, asked for on every tap; nothing is dialled when the call fails. */
@@ -37,8 +38,8 @@ export async function confirmReceipt(orderId: number, platform: boolean): Promis
   return ok;
 }
 
-export async function remindSeller(orderId: number, isCurrent: () => boolean): Promise<void> {
-  if ((await remindShipping(orderId)) && isCurrent()) showToast('提醒卖家发货消息发送成功');
+export async function remindSeller(orderId: number): Promise<void> {
+  if (await remindShipping(orderId)) showToast('提醒卖家发货消息发送成功');
 }
 
 /**

@@ -99,8 +99,10 @@ export function detailActions(status: string, kind: PlatformProductCommodityType
   return DETAIL_SLOTS.filter((slot) => slot.shown(status, kind)).map((slot) => slot.action);
 }
 
-/** Outlined in grey; the rest are red. */
+/** Outlined in grey on the list card; the rest are red. */
 export const GREY_ACTIONS: ReadonlySet<OrderAction> = new Set(['contact', 'delete', 'cancel', 'logistics']);
+/** Outlined in grey on the detail pages, where deleting and cancelling are drawn red. */
+export const DETAIL_GREY_ACTIONS: ReadonlySet<OrderAction> = new Set(['contact', 'logistics']);
 
 export const ACTION_LABELS: Record<OrderAction, string> = {
   contact: '联系客服',

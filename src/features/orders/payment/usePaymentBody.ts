@@ -4,6 +4,7 @@ import { AppState } from 'react-native';
 
 import { findParentStore } from '../../../core/api';
 import { debugLog } from '../../../core/log';
+import { useIsCurrentPage, useIsMounted } from '../../../core/navigation/usePageLife';
 import { popOverFrame } from '../../../core/orderFlow';
 import { LocalStorage } from '../../../core/storage/LocalStorage';
 import { MyAlert } from '../../../core/ui/MyAlert';
@@ -33,6 +34,11 @@ export type PaymentSettings = {
   isPaid?: () => Promise<boolean>;
   /** a WeChat refusal or cancel shows the failure icon */
   wechatFailureToast: boolean;
+  /**
+   * an Alipay payment that yields false (refused, or Alipay absent with its "请先安装支付宝") is
+   * followed by the failure icon; otherwise the page does nothing more
+   */
+  alipayFailureToast: boolean;
   /** the paid sequence, before the page closes (e.g. the counter move) */
   onPaid: () => void;
   /** how many pages the paid sequence closes, this one included */
@@ -91,24 +97,29 @@ export function usePaymentBody(settings: PaymentSettings, deps: PaymentDeps = na
     latest.current = { settings, payType, parentStoreId, deps };
   });
 
-  // open until the page closes; the pay app's late answers then do nothing
-  const open = useRef(true);
+  // the pay app's answers act only on the page on top, and never once it is leaving
+  const isCurrent = useIsCurrentPage();
+  const isMounted = useIsMounted();
   const paid = useRef(false);
   // our own moves pass the leave interception
   const leaving = useRef(false);
   const dialog = useRef<ModalHandle | undefined>(undefined);
 
-  const runPaid = useCallback(async (pauseMs: number) => {
-    if (!open.current || paid.current) return;
-    paid.current = true;
-    const s = latest.current.settings;
-    s.onPaid();
-    leaving.current = true;
-    open.current = false;
-    popOverFrame(s.paidPops);
-    if (pauseMs > 0) await sleep(pauseMs);
-    s.openResult();
-  }, []);
+  const isOpen = useCallback(() => isCurrent() && !leaving.current, [isCurrent]);
+
+  const runPaid = useCallback(
+    async (pauseMs: number) => {
+      if (!isOpen() || paid.current) return;
+      paid.current = true;
+      const s = latest.current.settings;
+      s.onPaid();
+      leaving.current = true;
+      popOverFrame(s.paidPops);
+      if (pauseMs > 0) await sleep(pauseMs);
+      s.openResult();
+    },
+    [isOpen],
+  );
 
   // opening: register with WeChat, observe the app's lifecycle, ask for the parent store
   useEffect(() => {
@@ -117,7 +128,7 @@ export function usePaymentBody(settings: PaymentSettings, deps: PaymentDeps = na
       const id = store?.id;
       if (id === undefined || !Number.isInteger(id)) return;
       LocalStorage.save('ParentStoreId', id);
-      if (open.current) setParentStoreId(id);
+      if (isMounted()) setParentStoreId(id);
     });
     const sub = deps.appState.addEventListener('change', (state) => {
       const { settings: s, payType: chosen, deps: d } = latest.current;
@@ -127,7 +138,6 @@ export function usePaymentBody(settings: PaymentSettings, deps: PaymentDeps = na
       });
     });
     return () => {
-      open.current = false;
       sub.remove();
       dialog.current?.close();
     };
@@ -156,7 +166,6 @@ export function usePaymentBody(settings: PaymentSettings, deps: PaymentDeps = na
         if (onButton) leave.fireCartBus();
         handle.close();
         leaving.current = true;
-        open.current = false;
         leave.exit(road, latest.current.parentStoreId);
       },
     );
@@ -190,24 +199,24 @@ export function usePaymentBody(settings: PaymentSettings, deps: PaymentDeps = na
 
   const payWithWechat = async (s: PaymentSettings, d: PaymentDeps) => {
     const params = await s.wechatSign();
-    if (!params || !open.current) return;
+    if (!params || !isOpen()) return;
     await d.wechat.sendPayRequest(
       params,
       () => void runPaid(0),
       () => {
-        if (open.current && s.wechatFailureToast) showComplexToast(ToastType.failure);
+        if (s.wechatFailureToast) showComplexToast(ToastType.failure);
       },
     );
   };
 
   const payWithAlipay = async (s: PaymentSettings, d: PaymentDeps) => {
     const order = await s.alipaySign();
-    if (order === undefined || !open.current) return;
+    if (order === undefined || !isOpen()) return;
     // the button is free again once Alipay has the order; its answer comes later
     void d.alipay.sendPayRequest(order).then((ok) => {
-      if (!open.current) return;
-      if (!ok) showComplexToast(ToastType.failure);
-      else if (d.platform() === 'android' || s.alipayResultSettles === 'everywhere')
+      if (!ok) {
+        if (s.alipayFailureToast) showComplexToast(ToastType.failure);
+      } else if (d.platform() === 'android' || s.alipayResultSettles === 'everywhere')
         void runPaid(s.alipayPauseMs);
       // on iOS the resume check settles it
     });

@@ -76,12 +76,12 @@ export function CommodityEvaluationPage({ route }: PageProps<'CommodityEvaluatio
         setAddress: (id, address) => change((all) => withAddress(all, id, address)),
         markSaved: (line) => edit(line, () => ({ saved: true })),
       });
-      if (end === 'uploadFailed' && isCurrent()) showToast('上传出现问题');
-      if (end !== 'done' || !isCurrent()) return;
+      if (end === 'uploadFailed') showToast('上传出现问题');
+      if (end !== 'done') return;
       showComplexToast(ToastType.success);
       const counters = GlobalStore.store.getState().orderCountList;
       GlobalStore.store.dispatch(GlobalAction.refreshOrderCount(afterReview(counters)));
-      finish(true);
+      if (isCurrent()) finish(true);
     });
 
   return (

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useIsCurrentPage, useIsMounted } from '../../../core/navigation/usePageLife';
+import { useIsMounted } from '../../../core/navigation/usePageLife';
 import { showToast } from '../../../core/ui/toast';
 import type { CommentModel } from '../../../models/CommentModel';
 import { countComments, findGoodsComments, getGoods } from '../api';
@@ -17,7 +17,6 @@ export type GoodsDetail = {
 /** The page's three requests at once; each reply sets only its own part, and only while the page is open. */
 export function useGoodsDetail(id: number): GoodsDetail {
   const isMounted = useIsMounted();
-  const isCurrent = useIsCurrentPage();
   const [record, setRecord] = useState<GoodsRecord | undefined>();
   const [commentCount, setCommentCount] = useState(0);
   const [comments, setComments] = useState<CommentModel[]>([]);
@@ -28,11 +27,10 @@ export function useGoodsDetail(id: number): GoodsDetail {
     loading.current = true;
     void getGoods(id).then((reply) => {
       loading.current = false;
-      if (!isMounted()) return;
-      if (reply) setRecord(reply);
-      else if (isCurrent()) showToast('请求失败');
+      if (!reply) showToast('请求失败');
+      else if (isMounted()) setRecord(reply);
     });
-  }, [id, isMounted, isCurrent]);
+  }, [id, isMounted]);
 
   useEffect(() => {
     reload();
