@@ -140,4 +140,13 @@ export const Colors = {
   placeOrderPage: '#F6F6F6',
   placeOrderMidGrey: '#666666',
   placeOrderLightGrey: '#999999',
+  // --- contacts and alliances ---
+  contactsPage: '#F5F5F5',
+  contactsHeader: '#F3F4F5',
+  contactsGrey: '#999999',
+  contactsRed: '#E8353B',
+  contactsBlue: '#3A8BFF',
+  contactsInert: '#C4C4C4',
+  contactsField: '#F2F2F2',
+  contactsHint: 'rgba(0,0,0,0.55)',
 } as const;

@@ -3,6 +3,7 @@ import { accountRoutes } from './account';
 import { albumRoutes } from './album';
 import { albumWorksRoutes } from './albumWorks';
 import { cartRoutes } from './cart';
+import { contactsRoutes } from './contacts';
 import { coreRoutes } from './core';
 import { discoveryRoutes } from './discovery';
 import { goodsRoutes } from './goods';
@@ -45,4 +46,5 @@ export const allRoutes: Routes = {
   ...ordersRoutes,
   // after storeRoutes: it takes the all-products requests and hands the products tab's on
   ...gridsRoutes,
+  ...contactsRoutes,
 };

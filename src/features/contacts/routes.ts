@@ -1,5 +1,32 @@
+import { lazyPage } from '../../core/navigation/lazyPage';
 import type { ScreenMap } from '../../core/navigation/routeTypes';
+import type { ItemPurpose } from './types';
 
-export type ContactsParamList = Record<never, never>;
+export type ContactsPageParams = {
+  purpose: ItemPurpose;
+  /** the alliance whose members are picked; the picker only */
+  allianceId?: number;
+};
 
-export const contactsScreens: ScreenMap<ContactsParamList> = {};
+export type ContactsParamList = {
+  /** the address book, or the alliance member picker (pops true once members were added) */
+  ContactsPage: ContactsPageParams;
+  /** "新的朋友"; `refreshContacts` runs after each accepted request */
+  NewFriendsPage: { refreshContacts?: () => void };
+  /** looks a user up by phone, or first by the scanned id */
+  SearchFriendPage: { userId?: number } | undefined;
+  /** "验证申请" */
+  ApplyAddFriendPage: { userId: number };
+  FriendDetailsPage: { userId: number };
+  /** "举报" */
+  ReportContactPage: undefined;
+};
+
+export const contactsScreens: ScreenMap<ContactsParamList> = {
+  ContactsPage: lazyPage(() => import('./ContactsPage').then((m) => m.ContactsPage)),
+  NewFriendsPage: lazyPage(() => import('./NewFriendsPage').then((m) => m.NewFriendsPage)),
+  SearchFriendPage: lazyPage(() => import('./SearchFriendPage').then((m) => m.SearchFriendPage)),
+  ApplyAddFriendPage: lazyPage(() => import('./ApplyAddFriendPage').then((m) => m.ApplyAddFriendPage)),
+  FriendDetailsPage: lazyPage(() => import('./FriendDetailsPage').then((m) => m.FriendDetailsPage)),
+  ReportContactPage: lazyPage(() => import('./ReportContactPage').then((m) => m.ReportContactPage)),
+};
