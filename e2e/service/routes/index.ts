@@ -2,6 +2,7 @@ import type { Routes } from '../types';
 import { accountRoutes } from './account';
 import { albumRoutes } from './album';
 import { albumWorksRoutes } from './albumWorks';
+import { allianceRoutes } from './alliance';
 import { cartRoutes } from './cart';
 import { contactsRoutes } from './contacts';
 import { coreRoutes } from './core';
@@ -47,4 +48,6 @@ export const allRoutes: Routes = {
   // after storeRoutes: it takes the all-products requests and hands the products tab's on
   ...gridsRoutes,
   ...contactsRoutes,
+  // after platformOrdersRoutes: it answers "联盟banner图" and hands other property keys on
+  ...allianceRoutes,
 };

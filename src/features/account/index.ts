@@ -19,4 +19,5 @@ export { AddressSelector, type AddressSelectorProps } from './AddressSelector';
 export { ProfileBus, type ProfileChange } from './profileEvents';
 export { type ManageAddressParams, type SetSingleInfoParams } from './types';
 export { userIdFromScan } from './rules';
-export { findInviteCodeById } from './api';
+export { findInviteCodeById, uploadPicture } from './api';
+export { pickCroppedPicture, pickSystemAvatar, showAvatarSheet } from './avatarPicking';

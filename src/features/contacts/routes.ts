@@ -20,6 +20,17 @@ export type ContactsParamList = {
   FriendDetailsPage: { userId: number };
   /** "举报" */
   ReportContactPage: undefined;
+  /** "商家联盟" */
+  MerchantAlliance: undefined;
+  MerchantAllianceSearchPage: undefined;
+  /** `refreshCallback` is kept, never called */
+  MerchantAllianceDetailsPage: { id: number; refreshCallback?: () => void };
+  /** the alliance of a scanned user; `refreshCallback` runs after a join */
+  JoinAlliance: { userId: number; refreshCallback?: () => void };
+  /** create (id -1) or edit an alliance; pops true once an alliance was created */
+  MerchantAllianceManagementPage: { id: number; allianceRefresh?: () => void };
+  /** pops true once members were removed */
+  MerchantAllianceDeleteMemberPage: { allianceId: number };
 };
 
 export const contactsScreens: ScreenMap<ContactsParamList> = {
@@ -29,4 +40,18 @@ export const contactsScreens: ScreenMap<ContactsParamList> = {
   ApplyAddFriendPage: lazyPage(() => import('./ApplyAddFriendPage').then((m) => m.ApplyAddFriendPage)),
   FriendDetailsPage: lazyPage(() => import('./FriendDetailsPage').then((m) => m.FriendDetailsPage)),
   ReportContactPage: lazyPage(() => import('./ReportContactPage').then((m) => m.ReportContactPage)),
+  MerchantAlliance: lazyPage(() => import('./MerchantAlliance').then((m) => m.MerchantAlliance)),
+  MerchantAllianceSearchPage: lazyPage(() =>
+    import('./MerchantAllianceSearchPage').then((m) => m.MerchantAllianceSearchPage),
+  ),
+  MerchantAllianceDetailsPage: lazyPage(() =>
+    import('./MerchantAllianceDetailsPage').then((m) => m.MerchantAllianceDetailsPage),
+  ),
+  JoinAlliance: lazyPage(() => import('./JoinAlliance').then((m) => m.JoinAlliance)),
+  MerchantAllianceManagementPage: lazyPage(() =>
+    import('./MerchantAllianceManagementPage').then((m) => m.MerchantAllianceManagementPage),
+  ),
+  MerchantAllianceDeleteMemberPage: lazyPage(() =>
+    import('./MerchantAllianceDeleteMemberPage').then((m) => m.MerchantAllianceDeleteMemberPage),
+  ),
 };
