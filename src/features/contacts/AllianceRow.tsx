@@ -19,7 +19,8 @@ export function AllianceRow({
 }) {
   const { id, name, avatar, quantity } = alliance;
   const open = () => {
-    if (id !== undefined) push('MerchantAllianceDetailsPage', { id, refreshCallback });
+    if (id === undefined) return;
+    push('MerchantAllianceDetailsPage', refreshCallback ? { id, refreshCallback } : { id });
   };
   return (
     <Pressable style={styles.row} onPress={open} accessibilityRole="button" testID={`alliance-${id ?? 'x'}`}>
