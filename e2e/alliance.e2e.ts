@@ -223,6 +223,7 @@ describe('the alliance home', () => {
         await tap(page, 'contacts-confirm');
         await visible(page, '确认').last().click();
         await topIs(page, 'MerchantAllianceManagementPage');
+        assert.deepEqual(app.requests(ADD)[0].body, { allianceId: 5, userIdList: [77] });
         // the details below reload whole
         await requestsReach(app, GET, 3);
 
