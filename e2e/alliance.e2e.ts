@@ -3,8 +3,6 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { withCamera } from './camera';
 import {
   type AppRun,
@@ -31,6 +29,8 @@ import {
   topIs,
 } from './storeHelpers';
 
+import { shown, submitText } from './contactsHelpers';
+
 after(closeBrowser);
 
 const ALL = '/api/alliance/findByMembers';
@@ -50,19 +50,12 @@ const ADD = '/api/alliance/addUserList';
 
 const PICTURE = readFileSync(join(attachmentDir, 'photos', 'p1.png'));
 
-const shown = (page: Page, text: string) => visible(page, text).last().waitFor();
 const count = (app: AppRun, path: string) => app.requests(path).length;
 
 async function openHome(app: AppRun) {
   await startWithOpener(app);
   await open(app, 'MerchantAlliance', {});
   await topIs(app.page, 'MerchantAlliance');
-}
-
-async function submit(page: Page, testId: string, text: string) {
-  const field = onTop(page, testId);
-  await field.fill(text);
-  await field.press('Enter');
 }
 
 const logged = (service: Service, path: string) => service.log.filter((r) => r.path === path);
@@ -97,12 +90,12 @@ describe('the alliance home', () => {
 
         await tap(page, 'alliance-search');
         await topIs(page, 'MerchantAllianceSearchPage');
-        await submit(page, 'alliance-search-field', '');
+        await submitText(page, 'alliance-search-field', '');
         await toastSays(page, '请输入商家联盟名称');
         assert.equal(count(app, SEARCH), 0);
-        await submit(page, 'alliance-search-field', '不存在');
+        await submitText(page, 'alliance-search-field', '不存在');
         await shown(page, '搜索无结果');
-        await submit(page, 'alliance-search-field', '星光');
+        await submitText(page, 'alliance-search-field', '星光');
         await onTop(page, 'alliance-results').getByTestId('alliance-5').click();
         assert.deepEqual(await waitForTop(page, 'MerchantAllianceDetailsPage'), { id: 5 });
         assert.deepEqual(app.requests(SEARCH).at(-1)!.body, {
@@ -218,7 +211,7 @@ describe('the alliance home', () => {
 
         await tap(page, 'alliance-add-members');
         await topIs(page, 'ContactsPage');
-        await submit(page, 'contacts-search', '13911112222');
+        await submitText(page, 'contacts-search', '13911112222');
         await tap(page, 'contact-77');
         await tap(page, 'contacts-confirm');
         await visible(page, '确认').last().click();

@@ -26,6 +26,8 @@ import {
   topIs,
 } from './storeHelpers';
 
+import { shown, submitText } from './contactsHelpers';
+
 after(closeBrowser);
 
 const FRIENDS = '/api/friend/findWithUserId';
@@ -39,18 +41,10 @@ const DELETE = '/api/friend/delete';
 const STORES = '/api/store/findByAllianceIdAndNameWithGrade';
 const ADD = '/api/alliance/addUserList';
 
-const shown = (page: Page, text: string) => visible(page, text).last().waitFor();
-
 async function openBook(app: AppRun) {
   await startWithOpener(app);
   await open(app, 'ContactsPage', { purpose: 'Show' });
   await shown(app.page, '阿明');
-}
-
-async function typeAndSubmit(page: Page, testId: string, text: string) {
-  const field = onTop(page, testId);
-  await field.fill(text);
-  await field.press('Enter');
 }
 
 /** How far a row's top lies below the top of the list it is in. */
@@ -121,8 +115,8 @@ describe('the address book', () => {
         await openBook(app);
         await tap(page, 'contacts-search-entry');
         await topIs(page, 'SearchFriendPage');
-        await typeAndSubmit(page, 'search-friend-field', '1370013700');
-        await typeAndSubmit(page, 'search-friend-field', '13700137000');
+        await submitText(page, 'search-friend-field', '1370013700');
+        await submitText(page, 'search-friend-field', '13700137000');
         await shown(page, 'ID号: 42');
         assert.deepEqual(
           app.requests(SEARCH).map((r) => r.body),
@@ -237,10 +231,10 @@ describe('the address book', () => {
         await shown(page, '选择成员');
         await tap(page, 'contacts-confirm');
         await toastSays(page, '请选择成员');
-        await typeAndSubmit(page, 'contacts-search', '1391111222');
+        await submitText(page, 'contacts-search', '1391111222');
         await toastSays(page, '请输入正确的手机号');
         assert.equal(app.requests(STORES).length, 0);
-        await typeAndSubmit(page, 'contacts-search', '13911112222');
+        await submitText(page, 'contacts-search', '13911112222');
         await toastSays(page, '该成员已在联盟中');
         await shown(page, 'Amy店');
         await shown(page, 'A');
@@ -293,10 +287,10 @@ describe('the address book when the service fails', () => {
         // and what is left of them is cleared once the app has given up
         app.fault({ path: SEARCH, drop: true, times: 20 });
         await tap(page, 'new-friends-search');
-        await typeAndSubmit(page, 'search-friend-field', '13700137000');
+        await submitText(page, 'search-friend-field', '13700137000');
         await toastSays(page, '发生了未知的异常');
         await fetch(`${app.service.url}__control/reset`, { method: 'POST' });
-        await typeAndSubmit(page, 'search-friend-field', '13700137000');
+        await submitText(page, 'search-friend-field', '13700137000');
         await shown(page, 'ID号: 42');
         await backInApp(page);
         await topIs(page, 'NewFriendsPage');

@@ -1,5 +1,5 @@
 import { platformOrdersRoutes } from './platformOrders';
-import { contactsState, type AllianceStore } from './contacts';
+import { asInt, contactsState, pageOf, type AllianceStore } from './contacts';
 import type { Ctx, Json, Reply, Routes, ServiceState } from '../types';
 
 // Merchant alliances: kept in memory; members are user ids (in the contacts state, which the member
@@ -45,9 +45,6 @@ function allianceState(state: ServiceState): AllianceState {
   }
   return s;
 }
-
-const asInt = (v: Json | undefined): number | undefined =>
-  typeof v === 'number' && Number.isInteger(v) ? v : undefined;
 
 const membersOf = (ctx: Ctx, id: number) => contactsState(ctx.state).members.get(id) ?? [];
 
@@ -98,11 +95,6 @@ function allianceOfUser(ctx: Ctx, userId: number): Alliance | undefined {
 
 const NOT_OWNER: Reply = { code: 500, message: '只有盟主可以管理联盟' };
 const NO_ALLIANCE: Reply = { code: 500, message: '联盟不存在' };
-
-const pageOf = (body: Record<string, Json>) => {
-  const p = body.pageable as { page?: Json; size?: Json } | undefined;
-  return { page: asInt(p?.page) ?? 1, size: asInt(p?.size) ?? 10 };
-};
 
 const baseProperty = platformOrdersRoutes['/api/property/getString'];
 

@@ -146,10 +146,11 @@ export function contactsState(state: ServiceState): ContactsState {
   return s;
 }
 
-const asInt = (v: Json | undefined): number | undefined =>
+export const asInt = (v: Json | undefined): number | undefined =>
   typeof v === 'number' && Number.isInteger(v) ? v : undefined;
 
-const pageOf = (body: Record<string, Json>) => {
+/** The page and size a body asks for. */
+export const pageOf = (body: Record<string, Json>) => {
   const p = body.pageable as { page?: Json; size?: Json } | undefined;
   return { page: asInt(p?.page) ?? 1, size: asInt(p?.size) ?? 10 };
 };

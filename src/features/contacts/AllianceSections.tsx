@@ -19,7 +19,8 @@ import {
 } from '../../core/ui';
 import { WebRefresh } from '../../core/ui/WebRefresh';
 import type { AlianceMemberModel } from '../../models/AlianceMemberModel';
-import { leaveAlliance } from './api';
+import type { AllianceInfoModel } from '../../models/AllianceInfoModel';
+import { leaveAlliance, type Standing } from './api';
 import { ContactsListItem } from './ContactsListItem';
 import { PillButton } from './PillButton';
 
@@ -27,6 +28,16 @@ import { PillButton } from './PillButton';
 export type AllianceSummaryInfo = { name: string; avatar: string; time: string; count: number };
 
 export const NO_SUMMARY: AllianceSummaryInfo = { name: '', avatar: '', time: '', count: 0 };
+
+export const summaryOf = (alliance: AllianceInfoModel): AllianceSummaryInfo => ({
+  name: alliance.name ?? '',
+  avatar: alliance.avatar ?? '',
+  time: alliance.updateAt ?? '',
+  count: Math.trunc(alliance.quantity ?? 0),
+});
+
+/** Neither owner nor member: the standing until its reply has come. */
+export const NO_STANDING: Standing = { isOwner: false, isMember: false };
 
 /** The header's action: the owner manages (though also a member), a member leaves, others get none. */
 export function summaryAction(standing: {

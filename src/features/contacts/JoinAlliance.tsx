@@ -17,14 +17,14 @@ import {
 import {
   AllianceBody,
   askLeave,
+  NO_STANDING,
   NO_SUMMARY,
   storeRowOf,
   summaryAction,
+  summaryOf,
   type AllianceSummaryInfo,
   type StoreRow,
 } from './AllianceSections';
-
-const NO_STANDING: Standing = { isOwner: false, isMember: false };
 
 /** The alliance of a scanned user, with its creator and members; "加入" joins it. */
 export function JoinAlliance({ route }: PageProps<'JoinAlliance'>) {
@@ -46,12 +46,7 @@ export function JoinAlliance({ route }: PageProps<'JoinAlliance'>) {
       if (!alliance || !isMounted()) return;
       const id = alliance.id === undefined ? undefined : Math.trunc(alliance.id);
       setAllianceId(id);
-      setInfo({
-        name: alliance.name ?? '',
-        avatar: alliance.avatar ?? '',
-        time: alliance.updateAt ?? '',
-        count: Math.trunc(alliance.quantity ?? 0),
-      });
+      setInfo(summaryOf(alliance));
       if (id === undefined) return;
       const s = await findStanding(id);
       if (s && isMounted()) setStanding(s);

@@ -10,14 +10,14 @@ import { findCreatorStore, findMemberStores, findStanding, getAlliance, type Sta
 import {
   AllianceBody,
   askLeave,
+  NO_STANDING,
   NO_SUMMARY,
   storeRowOf,
   summaryAction,
+  summaryOf,
   type AllianceSummaryInfo,
   type StoreRow,
 } from './AllianceSections';
-
-const NO_STANDING: Standing = { isOwner: false, isMember: false };
 
 /** One alliance by id: its band, creator store and member stores; the owner manages, a member leaves. */
 export function MerchantAllianceDetailsPage({ route }: PageProps<'MerchantAllianceDetailsPage'>) {
@@ -54,12 +54,7 @@ export function MerchantAllianceDetailsPage({ route }: PageProps<'MerchantAllian
   const loadPage = useCallback(() => {
     void getAlliance(id).then(async (alliance) => {
       if (!alliance || !isMounted()) return;
-      setInfo({
-        name: alliance.name ?? '',
-        avatar: alliance.avatar ?? '',
-        time: alliance.updateAt ?? '',
-        count: Math.trunc(alliance.quantity ?? 0),
-      });
+      setInfo(summaryOf(alliance));
       const s = await findStanding(id);
       if (s && isMounted()) setStanding(s);
     });
