@@ -5,14 +5,17 @@ import { pushForResult } from '../../core/navigation/pushForResult';
 import { fullPictureAddress } from '../../core/pictureAddress';
 import { currentToast } from '../../core/ui/toast';
 import { currentRoute } from '../account/__fixtures__/openApp';
-import { cleanUp, ok, openContacts, refused } from './__fixtures__/contactsApp';
+import { cleanUp, ok, openContacts, refused, watchToasts } from './__fixtures__/contactsApp';
 import { ItemPurpose } from './types';
 
 const FRIENDS = '/api/friend/findWithUserId';
 const STORES = '/api/store/findByAllianceIdAndNameWithGrade';
 const ADD = '/api/alliance/addUserList';
 
-afterEach(cleanUp);
+afterEach(() => {
+  cleanUp();
+  jest.restoreAllMocks();
+});
 
 const submit = (text: string) => {
   fireEvent.changeText(screen.getByTestId('contacts-search'), text);
@@ -84,9 +87,10 @@ describe('the member picker', () => {
     await open({
       [STORES]: ok([store(78, { isjoinAlliance: true }), { userId: 79 }, store(77, { storeName: 'Amy店' })]),
     });
+    const shown = watchToasts();
     submit('13911112222');
     await screen.findByText('Amy店');
-    expect(currentToast()?.text).toBe('该成员已在联盟中');
+    expect(shown.text.mock.calls).toEqual([['该成员已在联盟中']]);
     expect(screen.queryByText('店78')).toBeNull();
     expect(screen.getByText('12345678900')).toBeTruthy();
     const covers = screen.UNSAFE_root.findAll((n) => typeof n.props.source?.uri === 'string').map(
@@ -117,9 +121,10 @@ describe('the member picker', () => {
     expect(screen.queryByTestId('contact-81')).toBeNull();
     fireEvent.press(screen.getByTestId('contacts-confirm'));
     fireEvent.press(await screen.findByText('确认'));
+    const shown = watchToasts();
     await expect(result).resolves.toBe(true);
     expect(service.bodiesOf(ADD)).toEqual([{ allianceId: 5, userIdList: [77, 81] }]);
-    expect(currentToast()?.kind).toBe('success');
+    expect(shown.icon).toHaveBeenCalledWith('success');
   });
 
   test('nothing ticked: "请选择成员" and no dialog; a refused add keeps the dialog', async () => {

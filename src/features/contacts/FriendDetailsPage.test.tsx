@@ -72,7 +72,11 @@ describe('the friend details', () => {
     await waitFor(() => expect(currentToast()?.text).toBe('删除失败'));
     expect(service.bodiesOf(DELETE)).toEqual([{ id: 42 }]);
     expect(screen.getByText('是否删除好友', ALL)).toBeTruthy();
-    fireEvent.press(screen.getByText('确认', ALL));
+    // once the refused request has settled, "确认" sends again
+    await waitFor(() => {
+      if (service.bodiesOf(DELETE).length < 2) fireEvent.press(screen.getByText('确认', ALL));
+      expect(service.bodiesOf(DELETE)).toHaveLength(2);
+    });
     await waitFor(() => expect(screen.queryByTestId('friend-sheet', ALL)).toBeNull());
     expect(screen.queryByText('是否删除好友', ALL)).toBeNull();
     expect(currentRoute()).toBe('FriendDetailsPage');

@@ -4,7 +4,7 @@ import * as results from '../../core/navigation/pushForResult';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { currentToast } from '../../core/ui/toast';
 import { currentRoute, held } from '../account/__fixtures__/openApp';
-import { cleanUp, ok, openContacts, refused } from './__fixtures__/contactsApp';
+import { cleanUp, ok, openContacts, refused, watchToasts } from './__fixtures__/contactsApp';
 
 const BY_USER = '/api/alliance/findByUserId';
 const STANDING = '/api/alliance/isOwnerByIdWithUserId';
@@ -37,6 +37,7 @@ describe('the scan of the alliance home', () => {
       [BY_USER]: reply,
       [MEMBERS]: ok([]),
     });
+    const { text: textToast, icon: iconToast } = watchToasts();
     const scanner = jest
       .spyOn(results, 'pushForResult')
       .mockResolvedValue(text === undefined ? undefined : { message: text, format: 'qr' });
@@ -50,8 +51,8 @@ describe('the scan of the alliance home', () => {
       await waitFor(() => expect(currentRoute()).toBe('JoinAlliance'));
       expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ userId: 815 });
     } else {
-      if (outcome === 'failure') await waitFor(() => expect(currentToast()?.kind).toBe('failure'));
-      else if (outcome) await waitFor(() => expect(currentToast()?.text).toBe(outcome));
+      if (outcome === 'failure') await waitFor(() => expect(iconToast).toHaveBeenCalledWith('failure'));
+      else if (outcome) await waitFor(() => expect(textToast).toHaveBeenCalledWith(outcome));
       else expect(currentToast()).toBeNull();
       expect(currentRoute()).toBe('MerchantAlliance');
     }
@@ -105,8 +106,9 @@ describe('the join page', () => {
     await act(async () => alliance.answer());
     await screen.findAllByText('悦拍联盟');
     service.route(BY_USER, ok(ALLIANCE));
+    const shown = watchToasts();
     fireEvent.press(screen.getByTestId('join-alliance'));
-    await waitFor(() => expect(currentToast()?.text).toBe('加入成功'));
+    await waitFor(() => expect(shown.text).toHaveBeenCalledWith('加入成功'));
     expect(service.bodiesOf(JOIN)).toEqual([{ allianceId: 7 }]);
     expect(refreshCallback).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(screen.getByTestId('alliance-action')).toHaveTextContent('退出'));

@@ -7,7 +7,7 @@ import { pushForResult } from '../../core/navigation/pushForResult';
 import { currentToast } from '../../core/ui/toast';
 import { pickCroppedPicture, pickSystemAvatar } from '../account';
 import { currentRoute } from '../account/__fixtures__/openApp';
-import { cleanUp, ok, openContacts, refused } from './__fixtures__/contactsApp';
+import { cleanUp, ok, openContacts, refused, watchToasts } from './__fixtures__/contactsApp';
 
 jest.mock('../account', () => ({
   ...jest.requireActual('../account'),
@@ -133,13 +133,14 @@ describe('editing an alliance', () => {
     jest.mocked(pickCroppedPicture).mockResolvedValue({ cropped: 'file:///c.png' });
     jest.spyOn(HttpManager, 'imageUpload').mockResolvedValue(uploaded('http://h/attachment/upload/c.png'));
     const { service, result } = await open(reply, refresh);
+    const shown = watchToasts();
     await screen.findAllByText('星光联盟');
     if (kind.includes('rename')) await rename('新名字');
     else chooseAvatar(kind.includes('system') ? '系统头像' : '自定义头像');
     await waitFor(() => expect(service.bodiesOf(UPDATE)).toEqual([{ alliance: { id: 5, ...change } }]));
     await act(async () => {});
     expect(refresh).toHaveBeenCalledTimes(refreshes);
-    expect(currentToast()?.kind === 'success').toBe(toasts);
+    expect(shown.icon.mock.calls.some(([kind]) => kind === 'success')).toBe(toasts);
     expect(service.bodiesOf(GET)).toEqual([{ id: 5 }]);
     // the system back pops with false: nothing was created
     act(() => navigationRef.goBack());

@@ -2,12 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentToast } from '../../core/ui/toast';
 import { currentRoute, held, stackNames } from '../account/__fixtures__/openApp';
-import { cleanUp, ok, openContacts } from './__fixtures__/contactsApp';
+import { cleanUp, ok, openContacts, watchToasts } from './__fixtures__/contactsApp';
 
 const SEARCH = '/api/user/search';
 const SEND = '/api/invitation/saveByUserIdAndCommentWithLoginId';
 
-afterEach(cleanUp);
+afterEach(() => {
+  cleanUp();
+  jest.restoreAllMocks();
+});
 
 const LI = { id: 42, nickname: '小李', avatar: 'a.png', province: '广东', city: '广州' };
 
@@ -80,6 +83,7 @@ describe('the friend request', () => {
       ],
       { [SEARCH]: ok([LI]), [SEND]: ok(true) },
     );
+    const shown = watchToasts();
     fireEvent.changeText(screen.getByTestId('apply-message'), text);
     fireEvent.press(screen.getByTestId('apply-send'));
     if (!sent) {
@@ -89,7 +93,7 @@ describe('the friend request', () => {
     }
     // closed at once; the success shows over the search result
     await waitFor(() => expect(stackNames()?.at(-1)).toBe('SearchFriendPage'));
-    await waitFor(() => expect(currentToast()?.kind).toBe('success'));
+    await waitFor(() => expect(shown.icon).toHaveBeenCalledWith('success'));
     expect(service.bodiesOf(SEND)).toEqual([{ userId: 42, comment: text }]);
   });
 });

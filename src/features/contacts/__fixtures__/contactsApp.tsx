@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native';
 import { ok, refused, type Reply } from '../../../core/http/__fixtures__/fakeService';
 import { LocalStorage } from '../../../core/storage/LocalStorage';
 import { closeAllModals } from '../../../core/ui';
+import * as toasts from '../../../core/ui/toast';
 import { cancelAllToast } from '../../../core/ui/toast';
 import { AGREED, openSignIn, showPages } from '../../account/__fixtures__/openApp';
 
@@ -23,6 +24,14 @@ export function cleanUp() {
     closeAllModals();
     cancelAllToast();
   });
+}
+
+/**
+ * The toasts as they are shown: on a loaded machine a toast's 2.3 s may run out before a check reads
+ * the one on screen. Restored by `jest.restoreAllMocks()`.
+ */
+export function watchToasts() {
+  return { text: jest.spyOn(toasts, 'showToast'), icon: jest.spyOn(toasts, 'showComplexToast') };
 }
 
 export { ok, refused };
