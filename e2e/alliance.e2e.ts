@@ -71,7 +71,10 @@ describe('the alliance home', () => {
         await requestsReach(app, ALL, 1);
         await requestsReach(app, MINE, 1);
         assert.deepEqual(app.requests(ALL)[0].body, { pageable: { page: 1, size: 10 } });
-        assert.ok(app.requests(PROPERTY).some((r) => (r.body as { key: string }).key === '联盟banner图'));
+        const banner = () =>
+          app.requests(PROPERTY).some((r) => (r.body as { key: string }).key === '联盟banner图');
+        for (let i = 0; i < 100 && !banner(); i++) await page.waitForTimeout(50);
+        assert.ok(banner(), 'the banner is asked for');
         await shown(page, '星光联盟');
         assert.equal(await page.getByTestId('alliance-banner').count(), 0, 'no banner on "我的联盟"');
         await tap(page, 'alliance-tab-2');

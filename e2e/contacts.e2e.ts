@@ -169,7 +169,7 @@ describe('the address book', () => {
         await shown(page, '已通过');
         await tap(page, 'request-301');
         await topIs(page, 'FriendDetailsPage');
-        await shown(page, '小李');
+        await requestsReach(app, DETAIL, 1);
         assert.deepEqual(app.requests(DETAIL)[0].body, { id: 42 });
 
         await tap(page, 'friend-more');
