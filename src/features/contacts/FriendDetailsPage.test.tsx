@@ -41,6 +41,10 @@ describe('the friend details', () => {
     fireEvent.press(screen.getByTestId('single-info-done'));
     await waitFor(() => expect(screen.getByTestId('friend-remark', ALL)).toHaveTextContent('老李'));
     expect(service.bodiesOf(UPDATE)).toEqual([{ friend: sent }]);
+    // the sheet is still open, and the next edit starts from the new remark
+    fireEvent.press(sheetRow(0));
+    await waitFor(() => expect(currentRoute()).toBe('SetSingleInfoPage'));
+    expect(screen.getByTestId('single-info-input').props.value).toBe('老李');
   });
 
   test('the blacklist sends nothing and the open sheet redraws; the store opens by its id', async () => {

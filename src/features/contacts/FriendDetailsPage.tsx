@@ -95,13 +95,19 @@ export function FriendDetailsPage({ route }: PageProps<'FriendDetailsPage'>) {
     });
   }, [userId, isMounted]);
 
+  // the open sheet keeps the callbacks it was drawn with: they read what the page holds now
+  const latest = useRef({ remarkName, detail });
+  useEffect(() => {
+    latest.current = { remarkName, detail };
+  });
+
   const remark = async () => {
     const text = await pushForResult<string>('SetSingleInfoPage', {
       title: '设置备注和标签',
-      text: remarkName,
+      text: latest.current.remarkName,
     });
     if (text === undefined) return;
-    if ((await updateFriendRemark(text, detail)) && isMounted()) setRemarkName(text);
+    if ((await updateFriendRemark(text, latest.current.detail)) && isMounted()) setRemarkName(text);
   };
 
   const openSheet = () =>
