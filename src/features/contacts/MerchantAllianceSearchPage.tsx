@@ -44,10 +44,12 @@ export function MerchantAllianceSearchPage() {
           testID="alliance-search-field"
         />
       </SearchStrip>
-      {round === 0 ? null : (
+      {/* "搜索无结果" also while the first page is on its way, and after it failed: there is nothing to pull */}
+      {round === 0 ? null : list.items.length === 0 ? (
+        <Text style={styles.none}>搜索无结果</Text>
+      ) : (
         <PagedList
           list={list}
-          renderEmpty={() => <Text style={styles.none}>搜索无结果</Text>}
           keyExtractor={(a, i) => `${a.id ?? 'x'}-${i}`}
           renderItem={({ item }) => <AllianceRow alliance={item} />}
           testID="alliance-results"
