@@ -169,4 +169,13 @@ export const Colors = {
   walletChartGrid: '#8097B1',
   walletChartFillTop: 'rgba(51,51,51,0.298)',
   walletChartFillBottom: 'rgba(255,255,255,0.498)',
+  // --- contacts and alliances ---
+  contactsPage: '#F5F5F5',
+  contactsHeader: '#F3F4F5',
+  contactsGrey: '#999999',
+  contactsRed: '#E8353B',
+  contactsBlue: '#3A8BFF',
+  contactsInert: '#C4C4C4',
+  contactsField: '#F2F2F2',
+  contactsHint: 'rgba(0,0,0,0.55)',
 } as const;

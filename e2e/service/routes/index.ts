@@ -2,8 +2,10 @@ import type { Routes } from '../types';
 import { accountRoutes } from './account';
 import { albumRoutes } from './album';
 import { albumWorksRoutes } from './albumWorks';
+import { allianceRoutes } from './alliance';
 import { cartRoutes } from './cart';
 import { contestRoutes } from './contest';
+import { contactsRoutes } from './contacts';
 import { coreRoutes } from './core';
 import { discoveryRoutes } from './discovery';
 import { eventsRoutes } from './events';
@@ -54,4 +56,7 @@ export const allRoutes: Routes = {
   // after mineRoutes: it answers the wallet assistant's packet and hands the message box's on
   ...walletRoutes,
   ...withdrawalRoutes,
+  ...contactsRoutes,
+  // after platformOrdersRoutes: it answers "联盟banner图" and hands other property keys on
+  ...allianceRoutes,
 };

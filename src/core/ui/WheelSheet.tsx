@@ -11,6 +11,8 @@ export type ListSheetOptions = {
   initialIndex?: number;
   /** a text between "取消" and "确定" */
   title?: string;
+  /** the confirm button's text; "确定" when not given */
+  confirmText?: string;
 };
 
 export type DateSheetOptions = {

@@ -42,9 +42,9 @@ function SheetFrame({ children }: { children: ReactNode }) {
   );
 }
 
-type BarProps = { title?: string; onCancel: () => void; onConfirm: () => void };
+type BarProps = { title?: string; confirmText?: string; onCancel: () => void; onConfirm: () => void };
 
-function WheelBar({ title, onCancel, onConfirm }: BarProps) {
+function WheelBar({ title, confirmText = '确定', onCancel, onConfirm }: BarProps) {
   const styles = sheetStyles();
   return (
     <View style={styles.bar}>
@@ -55,18 +55,24 @@ function WheelBar({ title, onCancel, onConfirm }: BarProps) {
         {title ?? ''}
       </Text>
       <Pressable onPress={onConfirm} accessibilityRole="button" hitSlop={8} testID="wheel-confirm">
-        <Text style={styles.confirm}>确定</Text>
+        <Text style={styles.confirm}>{confirmText}</Text>
       </Pressable>
     </View>
   );
 }
 
 /** A bar over the wheel area: the frame every wheel sheet shares. */
-export function WheelSheetBody({ title, onCancel, onConfirm, children }: BarProps & { children: ReactNode }) {
+export function WheelSheetBody({
+  title,
+  confirmText,
+  onCancel,
+  onConfirm,
+  children,
+}: BarProps & { children: ReactNode }) {
   const styles = sheetStyles();
   return (
     <>
-      <WheelBar title={title} onCancel={onCancel} onConfirm={onConfirm} />
+      <WheelBar title={title} confirmText={confirmText} onCancel={onCancel} onConfirm={onConfirm} />
       <View style={styles.wheels}>{children}</View>
     </>
   );
@@ -113,6 +119,7 @@ function ListSheet({
   return (
     <WheelSheetBody
       title={options.title}
+      confirmText={options.confirmText}
       onCancel={cancel}
       onConfirm={() => done({ index, text: items[index] ?? '' })}
     >

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { launchImageLibraryAsync } from 'expo-image-picker';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,12 +9,10 @@ import { pushForResult } from '../../core/navigation/pushForResult';
 import { useIsCurrentPage, useIsMounted } from '../../core/navigation/usePageLife';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import {
-  closeComelySheet,
   MyAppBar,
   MyInfoSettingRow,
   MyLine,
   MyNetworkImage,
-  showComelySheet,
   showComplexToast,
   Text,
   ToastType,
@@ -26,6 +23,7 @@ import { showDateSheet, showRegionSheet } from '../../core/ui/WheelSheet';
 import type { UserInfoModel } from '../../models/UserInfoModel';
 import { LocalImageSelecter } from '../../native/localImages';
 import { getUserInfo, updateByAvatar, updateProfile, uploadPicture } from './api';
+import { pickCroppedPicture, pickSystemAvatar, showAvatarSheet } from './avatarPicking';
 import { ProfileBus } from './profileEvents';
 
 /** The profile as the page edits it. */
@@ -83,35 +81,19 @@ export function SetSelfInfoPage() {
 
   const systemAvatar = () =>
     void avatarGuard.run(async () => {
-      const image = await pushForResult<string>('PhotoSelectPage', { mode: 2 });
+      const image = await pickSystemAvatar();
       if (image) await saveAvatar(image);
     });
 
   const customAvatar = () =>
     void avatarGuard.run(async () => {
-      const picked = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
-      const file = picked.canceled ? undefined : picked.assets?.[0]?.uri;
-      if (!file || !isCurrent()) return;
-      const cropped = await pushForResult<string>('PhotoCrop', { image: file });
+      const cropped = (await pickCroppedPicture(isCurrent))?.cropped;
       if (!cropped) return;
       const address = await uploadPicture(cropped);
       if (address) await saveAvatar(address);
     });
 
-  const setUserImage = () =>
-    showComelySheet(
-      ['系统头像', '自定义头像'],
-      [
-        () => {
-          closeComelySheet();
-          systemAvatar();
-        },
-        () => {
-          closeComelySheet();
-          customAvatar();
-        },
-      ],
-    );
+  const setUserImage = () => showAvatarSheet(systemAvatar, customAvatar);
 
   const setUserName = async () => {
     const text = await pushForResult<string>('SetSingleInfoPage', {

@@ -21,6 +21,7 @@ export {
   checkCaptcha,
   findBindInfo,
   findInviteCodeById,
+  uploadPicture,
   getSign,
   sendAuthenticationCaptcha,
   wechatBindAccount,
@@ -32,3 +33,4 @@ export { ApplicantRows, ReviewButton, type ApplicantRowsProps } from './userAuth
 export { useApplicationInputs, type ApplicationInputs } from './userAuthentication/useApplicationInputs';
 export { isEditable, ReviewStep, SUBMIT_TEXT } from './userAuthentication/identityForm';
 export { sendApplication } from './userAuthentication/sendApplication';
+export { pickCroppedPicture, pickSystemAvatar, showAvatarSheet } from './avatarPicking';

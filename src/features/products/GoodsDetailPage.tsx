@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,7 +7,7 @@ import { Adapt } from '../../core/Adapt';
 import { ShoppingCartBus } from '../../core/bus';
 import { Colors } from '../../core/colors';
 import { push } from '../../core/navigation/navigationRef';
-import { useScreenResult } from '../../core/navigation/pushForResult';
+import { usePopWithResult } from '../../core/navigation/usePopWithResult';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { useIsCurrentPage, useIsMounted } from '../../core/navigation/usePageLife';
 import { showCupertinoAlert } from '../../core/ui/CupertinoAlert';
@@ -37,13 +37,6 @@ import { useGoodsDetail } from './goods/useGoodsDetail';
 import { ProductDescription } from './ProductDescription';
 import { CommodityCommentItem } from './reviews/CommodityCommentItem';
 
-type RemoveAction = { type: string; payload?: object };
-
-// A single back is answered here, so that the page pops once, with its flag; a counted pop of several
-// pages (a finished checkout) goes through as it is.
-const isSingleBack = ({ type, payload }: RemoveAction) =>
-  type === 'GO_BACK' || (type === 'POP' && ((payload as { count?: number } | undefined)?.count ?? 1) === 1);
-
 /** One goods of the catalogue: pictures, price, reviews, description and the bar of its kind. */
 export function GoodsDetailPage({ route }: PageProps<'GoodsDetailPage'>) {
   const { id, isCloud, userCouponId } = route.params;
@@ -57,31 +50,8 @@ export function GoodsDetailPage({ route }: PageProps<'GoodsDetailPage'>) {
   const shopGuard = useSubmitGuard();
   const { record, commentCount, comments, reload } = useGoodsDetail(id);
   const [added, setAdded] = useState(false);
-  const finish = useScreenResult<boolean>(route.params);
-
-  // Both backs pop once with the flag: the system back is declined and done here.
-  const addedRef = useRef(added);
-  const finishRef = useRef(finish);
-  useEffect(() => {
-    addedRef.current = added;
-    finishRef.current = finish;
-  });
-  const leaving = useRef(false);
-  const leave = () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    finishRef.current(addedRef.current);
-  };
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (e) => {
-        if (leaving.current || !isSingleBack(e.data.action)) return;
-        e.preventDefault();
-        leaving.current = true;
-        finishRef.current(addedRef.current);
-      }),
-    [navigation],
-  );
+  // both backs pop once with the flag
+  const leave = usePopWithResult<boolean>(route.params, () => added);
 
   const pictures = splitPictures(record?.images, ';');
   const bar = chooseGoodsBar(isCloud, userCouponId);

@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { Adapt } from '../../core/Adapt';
-import { debugLog } from '../../core/log';
-import { navigationRef, push } from '../../core/navigation/navigationRef';
+import { push } from '../../core/navigation/navigationRef';
 import { pushForResult } from '../../core/navigation/pushForResult';
 import { QrCodeView } from '../../core/ui/QrCodeView';
 import type { RScanResult } from './RScanCameraDialog';
@@ -17,8 +16,6 @@ export function wholeNumber(text: string | undefined): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
-const FRIEND_SEARCH = 'SearchFriendPage';
-
 /** QR codes of users: drawing one's own, and scanning a friend's id. */
 export class QRUCodeUtils {
   /** Scans a code and, when it holds a user id and nothing else, opens the friend search for it. */
@@ -27,11 +24,7 @@ export class QRUCodeUtils {
       const scanned = await pushForResult<RScanResult>('RScanCameraDialog');
       const userId = wholeNumber(scanned?.message);
       if (userId === undefined) return;
-      if (!navigationRef.getRootState()?.routeNames.includes(FRIEND_SEARCH as never)) {
-        return debugLog('friend search is not in this build');
-      }
-      // the contacts area registers the friend search
-      (push as (name: string, params: object) => void)(FRIEND_SEARCH, { userId });
+      push('SearchFriendPage', { userId });
     })();
   }
 

@@ -16,6 +16,7 @@ import { StoreInfoModel } from '../../models/StoreInfoModel';
 import { LocalImageSelecter } from '../../native/localImages';
 import { useMerchantScan } from '../scan';
 import { findParentStoreFront, type StoreFront } from './api';
+import type { StorePageParams } from './routes';
 import { FollowButton, ShareButton } from './FollowButton';
 import { PlayingStoreBanner } from './StoreBanner';
 import { frontCounters, frontFollowState, paymentCodesOf } from './storeRules';
@@ -26,8 +27,6 @@ import { StoreTabBar } from './StoreTabs';
 import { useSignInUpdate } from './useSignInUpdate';
 import { useStoreFollow } from './useStoreFollow';
 import { WebPage } from './WebPage';
-
-export type StorePageParams = { storeId: number; storeName: string; text: string };
 
 /** The store front's state before its store has loaded. */
 type FrontState = {

@@ -26,8 +26,12 @@ export type NewNewHomeSearchResultPageParams = NewHomeSearchPageParams & {
   withHistory: boolean;
 };
 
+/** The store front: the first tab of the root frame, or a store opened from elsewhere. */
+export type StorePageParams = { storeId: number; storeName: string; text: string };
+
 export type StoreParamList = {
   StoreDetailsPage: StoreDetailsPageParams;
+  StorePage: StorePageParams;
   /** all products of one store, with the category drawer */
   AllCommoditiesPage: { storeId: number };
   NewHomeSearchPage: NewHomeSearchPageParams;
@@ -40,7 +44,10 @@ export type StoreParamList = {
   StorePaymentQRCode: { wechatCode?: string; alipayCode?: string; assistantCode?: string };
 };
 
+const storeFront = lazyPage(() => import('./StorePage').then((m) => m.StorePage));
+
 export const storeScreens: ScreenMap<StoreParamList> = {
+  StorePage: storeFront,
   StoreDetailsPage: lazyPage(() => import('./StoreDetailsPage').then((m) => m.StoreDetailsPage)),
   AllCommoditiesPage: lazyPage(() => import('./AllCommoditiesPage').then((m) => m.AllCommoditiesPage)),
   NewHomeSearchPage: lazyPage(() => import('./NewHomeSearchPage').then((m) => m.NewHomeSearchPage)),
@@ -53,4 +60,4 @@ export const storeScreens: ScreenMap<StoreParamList> = {
 };
 
 /** The area's tab of the root frame, loaded when the frame first shows it. */
-export const StoreTabPage = lazyPage(() => import('./StorePage').then((m) => m.StorePage));
+export const StoreTabPage = storeFront;

@@ -1,0 +1,318 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { withCamera } from './camera';
+import {
+  type AppRun,
+  closeBrowser,
+  flow,
+  onTop,
+  openPage,
+  tap,
+  visible,
+  waitForTop,
+  watchErrors,
+} from './helpers';
+import {
+  backInApp,
+  buyerSeed,
+  frontShown,
+  open,
+  requestsReach,
+  startWithOpener,
+  toastSays,
+  topIs,
+} from './storeHelpers';
+
+import { shown, submitText } from './contactsHelpers';
+
+after(closeBrowser);
+
+const FRIENDS = '/api/friend/findWithUserId';
+const REQUESTS = '/api/invitation/findWithUserId';
+const ACCEPT = '/api/invitation/saveWithUserId';
+const SEARCH = '/api/user/search';
+const SEND = '/api/invitation/saveByUserIdAndCommentWithLoginId';
+const DETAIL = '/api/friend/findDetailById';
+const UPDATE = '/api/friend/update';
+const DELETE = '/api/friend/delete';
+const STORES = '/api/store/findByAllianceIdAndNameWithGrade';
+const ADD = '/api/alliance/addUserList';
+
+async function openBook(app: AppRun) {
+  await startWithOpener(app);
+  await open(app, 'ContactsPage', { purpose: 'Show' });
+  await shown(app.page, '阿明');
+}
+
+/** How far a row's top lies below the top of the list it is in. */
+async function rowOffset(page: Page, text: string) {
+  const list = await onTop(page, 'az-list').boundingBox();
+  const row = await visible(page, text).last().boundingBox();
+  assert.ok(list && row, 'list and row are laid out');
+  return row.y - list.y;
+}
+
+describe('the address book', () => {
+  test('letters, the index bar, a row to its store; an accepted request adds the friend', async () => {
+    await flow(
+      'contacts book',
+      async (app) => {
+        const { page } = app;
+        const errors = watchErrors(page);
+        await openBook(app);
+        assert.equal(app.requests(FRIENDS).length, 1);
+        // the bar holds the letters present, in list order
+        const bar = await onTop(page, 'az-bar').innerText();
+        assert.deepEqual(bar.split(/\s+/).filter(Boolean), ['A', 'B', '#']);
+        await onTop(page, 'az-bar-#').click();
+        // the jump lands on the "#" header, "123" right under it
+        for (let i = 0; i < 40 && (await rowOffset(page, '123')) > 60; i++) await page.waitForTimeout(25);
+        const offset = await rowOffset(page, '123');
+        assert.ok(offset >= 0 && offset <= 60, `"123" is at the top (${offset})`);
+        await onTop(page, 'az-bar-A').click();
+        await shown(page, '阿明');
+        await tap(page, 'contact-1002');
+        assert.deepEqual(await waitForTop(page, 'StoreDetailsPage'), {
+          storeId: 1002,
+          storeName: '',
+          text: '首页',
+        });
+        await backInApp(page);
+
+        await tap(page, 'contacts-new-friends');
+        await shown(page, '我是小李');
+        await tap(page, 'request-status-301');
+        await shown(page, '已通过');
+        await requestsReach(app, ACCEPT, 1);
+        assert.deepEqual(app.requests(ACCEPT)[0].body, { invitationId: 301 });
+        // the book reloads its friends on the accept
+        await requestsReach(app, FRIENDS, 2);
+        await tap(page, 'request-status-301');
+        await tap(page, 'request-status-302');
+        await page.waitForTimeout(0);
+        assert.equal(app.requests(ACCEPT).length, 1, 'accepted rows send nothing');
+        await tap(page, 'request-301');
+        assert.deepEqual(await waitForTop(page, 'FriendDetailsPage'), { userId: 42 });
+        await backInApp(page);
+        await backInApp(page);
+        await topIs(page, 'ContactsPage');
+        await shown(page, '小李');
+        assert.deepEqual(errors, []);
+      },
+      { seed: buyerSeed },
+    );
+  });
+
+  test('search by phone, the request with its message, and a scanned id', async () => {
+    await flow(
+      'contacts search',
+      async (app) => {
+        const { page } = app;
+        const errors = watchErrors(page);
+        await openBook(app);
+        await tap(page, 'contacts-search-entry');
+        await topIs(page, 'SearchFriendPage');
+        await submitText(page, 'search-friend-field', '1370013700');
+        await submitText(page, 'search-friend-field', '13700137000');
+        await shown(page, 'ID号: 42');
+        assert.deepEqual(
+          app.requests(SEARCH).map((r) => r.body),
+          [{ user: { phone: '13700137000' } }],
+          'ten digits send nothing',
+        );
+        await shown(page, '地区: 广东广州');
+        await tap(page, 'search-friend-add');
+        await topIs(page, 'ApplyAddFriendPage');
+        await onTop(page, 'apply-message').fill('一二三四五六七八九十一二三四五六七');
+        await tap(page, 'apply-send');
+        await toastSays(page, '验证信息不得超过16个字符');
+        assert.equal(app.requests(SEND).length, 0);
+        await onTop(page, 'apply-message').fill('一二三四五六七八九十一二三四五六');
+        await tap(page, 'apply-send');
+        await topIs(page, 'SearchFriendPage');
+        await page.getByTestId('toast-success').waitFor();
+        assert.deepEqual(app.requests(SEND)[0].body, {
+          userId: 42,
+          comment: '一二三四五六七八九十一二三四五六',
+        });
+        assert.deepEqual(errors, []);
+      },
+      { seed: buyerSeed },
+    );
+  });
+
+  test('"扫一扫添加好友" with a filmed id looks that user up', async () => {
+    await withCamera('42', buyerSeed, async (page, service) => {
+      await frontShown(page);
+      assert.ok(await openPage(page, 'ContactsPage', { purpose: 'Show' }));
+      await tap(page, 'contacts-new-friends');
+      await tap(page, 'new-friends-scan');
+      await shown(page, 'ID号: 42');
+      assert.deepEqual(await waitForTop(page, 'SearchFriendPage'), { userId: 42 });
+      const searches = service.log.filter((r) => r.path === SEARCH).map((r) => r.body);
+      assert.deepEqual(searches, [{ user: { id: 42 } }]);
+    });
+  });
+
+  test('details: remark, blacklist, report, delete and the store', async () => {
+    await flow(
+      'contacts details',
+      async (app) => {
+        const { page } = app;
+        const errors = watchErrors(page);
+        await openBook(app);
+        await tap(page, 'contacts-new-friends');
+        await tap(page, 'request-status-301');
+        await shown(page, '已通过');
+        await tap(page, 'request-301');
+        await topIs(page, 'FriendDetailsPage');
+        await requestsReach(app, DETAIL, 1);
+        assert.deepEqual(app.requests(DETAIL)[0].body, { id: 42 });
+
+        await tap(page, 'friend-more');
+        await tap(page, 'friend-sheet-0');
+        await topIs(page, 'SetSingleInfoPage');
+        await shown(page, '修改设置备注和标签');
+        await onTop(page, 'single-info-input').fill('老李');
+        await tap(page, 'single-info-done');
+        await topIs(page, 'FriendDetailsPage');
+        await page.getByTestId('friend-remark').filter({ hasText: '老李' }).waitFor();
+        await requestsReach(app, UPDATE, 1);
+        const update = app.requests(UPDATE)[0].body as { friend: Record<string, unknown> };
+        assert.equal(update.friend.nickname, '老李');
+        assert.equal(typeof update.friend.id, 'number');
+        assert.equal(typeof update.friend.createAt, 'string');
+
+        const before = app.service.log.length;
+        await tap(page, 'friend-sheet-2');
+        await shown(page, '是否将好友加入黑名单');
+        await visible(page, '确认').last().click();
+        await toastSays(page, '没接口！');
+        await shown(page, '移出黑名单');
+        assert.equal(app.service.log.length, before, 'the blacklist sends nothing');
+
+        await tap(page, 'friend-sheet-3');
+        await topIs(page, 'ReportContactPage');
+        await tap(page, 'report-reason');
+        await onTop(page, 'wheel-confirm').getByText('完成').click();
+        await shown(page, '存在欺诈行为');
+        await tap(page, 'report-submit');
+        await toastSays(page, '提交');
+        await backInApp(page);
+        await topIs(page, 'FriendDetailsPage');
+
+        await tap(page, 'friend-sheet-4');
+        await shown(page, '是否删除好友');
+        await visible(page, '确认').last().click();
+        await requestsReach(app, DELETE, 1);
+        assert.deepEqual(app.requests(DELETE)[0].body, { id: 42 });
+        await page.getByTestId('friend-sheet').waitFor({ state: 'detached' });
+        await page.getByTestId('my-alert').waitFor({ state: 'detached' });
+
+        await tap(page, 'friend-store');
+        assert.deepEqual(await waitForTop(page, 'StorePage'), { storeId: 55, storeName: '', text: '' });
+        assert.deepEqual(errors, []);
+      },
+      { seed: buyerSeed },
+    );
+  });
+
+  test('the member picker: phone rule, members left out, ticks confirmed', async () => {
+    await flow(
+      'contacts picker',
+      async (app) => {
+        const { page } = app;
+        const errors = watchErrors(page);
+        await startWithOpener(app);
+        await open(app, 'ContactsPage', { purpose: 'Select', allianceId: 5 });
+        await shown(page, '选择成员');
+        await tap(page, 'contacts-confirm');
+        await toastSays(page, '请选择成员');
+        await submitText(page, 'contacts-search', '1391111222');
+        await toastSays(page, '请输入正确的手机号');
+        assert.equal(app.requests(STORES).length, 0);
+        await submitText(page, 'contacts-search', '13911112222');
+        await toastSays(page, '该成员已在联盟中');
+        await shown(page, 'Amy店');
+        await shown(page, 'A');
+        assert.equal(await visible(page, '老会员店').count(), 0);
+        await tap(page, 'contact-77');
+        await shown(page, '确认(1)');
+        app.fault({ path: ADD, code: 500, message: '添加失败' });
+        await tap(page, 'contacts-confirm');
+        await shown(page, '是否添加至商家联盟');
+        await visible(page, '确认').last().click();
+        await toastSays(page, '添加失败');
+        await shown(page, '是否添加至商家联盟');
+        await visible(page, '确认').last().click();
+        await requestsReach(app, ADD, 2);
+        assert.deepEqual(app.requests(ADD)[1].body, { allianceId: 5, userIdList: [77] });
+        await topIs(page, 'LeadPage');
+        await page.getByTestId('toast-success').waitFor();
+        assert.deepEqual(errors, []);
+      },
+      { seed: buyerSeed },
+    );
+  });
+});
+
+describe('the address book when the service fails', () => {
+  test('friends, requests, search, details and accept each recover', async () => {
+    await flow(
+      'contacts faults',
+      async (app) => {
+        const { page } = app;
+        const errors = watchErrors(page);
+        await startWithOpener(app);
+        app.fault({ path: FRIENDS, status: 500 });
+        await open(app, 'ContactsPage', { purpose: 'Show' });
+        await toastSays(page, '服务器业务异常');
+        await tap(page, 'contacts-group');
+        await toastSays(page, '敬请期待聊天功能');
+        await backInApp(page);
+        await open(app, 'ContactsPage', { purpose: 'Show' });
+        await shown(page, '阿明');
+
+        app.fault({ path: REQUESTS, code: 500, message: '查询失败' });
+        await tap(page, 'contacts-new-friends');
+        await toastSays(page, '查询失败');
+        assert.equal(await visible(page, '我是小李').count(), 0);
+        await tap(page, 'paged-list-refresh');
+        await shown(page, '我是小李');
+
+        // the browser sends again on another kept-alive connection when one drops: every try is dropped,
+        // and what is left of them is cleared once the app has given up
+        app.fault({ path: SEARCH, drop: true, times: 20 });
+        await tap(page, 'new-friends-search');
+        await submitText(page, 'search-friend-field', '13700137000');
+        await toastSays(page, '发生了未知的异常');
+        await fetch(`${app.service.url}__control/reset`, { method: 'POST' });
+        await submitText(page, 'search-friend-field', '13700137000');
+        await shown(page, 'ID号: 42');
+        await backInApp(page);
+        await topIs(page, 'NewFriendsPage');
+
+        app.fault({ path: DETAIL, malformed: true });
+        await tap(page, 'request-301');
+        await topIs(page, 'FriendDetailsPage');
+        await requestsReach(app, DETAIL, 1);
+        await tap(page, 'friend-store');
+        await page.waitForTimeout(0);
+        await topIs(page, 'FriendDetailsPage');
+        assert.equal(await page.getByTestId('friend-user-name').last().innerText(), '');
+        await backInApp(page);
+
+        app.fault({ path: ACCEPT, delayMs: 16_000 });
+        await tap(page, 'request-status-301');
+        await toastSays(page, '服务器连接超时');
+        await tap(page, 'request-status-301');
+        await shown(page, '已通过');
+        assert.deepEqual(errors, []);
+      },
+      { seed: buyerSeed },
+    );
+  });
+});

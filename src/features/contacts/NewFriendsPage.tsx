@@ -1,0 +1,164 @@
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Adapt } from '../../core/Adapt';
+import { Colors } from '../../core/colors';
+import { push } from '../../core/navigation/navigationRef';
+import type { PageProps } from '../../core/navigation/routeTypes';
+import { useIsMounted } from '../../core/navigation/usePageLife';
+import {
+  ListFooter,
+  MyAppBar,
+  MyLine,
+  MyNetworkImage,
+  PagedList,
+  Text,
+  usePagedList,
+  useSubmitGuard,
+} from '../../core/ui';
+import { InvitationModel } from '../../models/InvitationModel';
+import { LocalImageSelecter } from '../../native/localImages';
+import { QRUCodeUtils } from '../scan';
+import { acceptInvitation, findInvitations } from './api';
+
+export const ACCEPTED = '已通过';
+
+/** How a request's status button looks and whether a tap accepts. */
+export function statusButton(status: string | undefined): { text: string; blue: boolean; accepts: boolean } {
+  return { text: status ?? '', blue: status === '通过', accepts: status !== ACCEPTED };
+}
+
+function RequestRow({
+  request,
+  onAccept,
+}: {
+  request: InvitationModel;
+  onAccept: (request: InvitationModel) => void;
+}) {
+  const button = statusButton(request.status);
+  const open = () => {
+    if (request.userId !== undefined && Number.isInteger(request.userId))
+      push('FriendDetailsPage', { userId: request.userId });
+  };
+  return (
+    <Pressable style={styles.row} onPress={open} testID={`request-${request.invitationId ?? 'x'}`}>
+      <MyNetworkImage
+        url={request.avatar ?? ''}
+        fill
+        width={Adapt.dp(40)}
+        height={Adapt.dp(40)}
+        style={styles.avatar}
+      />
+      <View style={styles.texts}>
+        <Text style={styles.nickname} numberOfLines={1}>
+          {request.nickname ?? ''}
+        </Text>
+        <Text style={styles.comment} numberOfLines={1} ellipsizeMode="tail">
+          {request.comment ?? ''}
+        </Text>
+      </View>
+      <Pressable
+        style={[styles.status, { backgroundColor: button.blue ? Colors.contactsBlue : Colors.contactsInert }]}
+        onPress={() => {
+          if (button.accepts) onAccept(request);
+        }}
+        accessibilityRole="button"
+        testID={`request-status-${request.invitationId ?? 'x'}`}
+      >
+        <Text style={styles.statusText}>{button.text}</Text>
+      </Pressable>
+    </Pressable>
+  );
+}
+
+/** "新的朋友": the requests received, ten a page; the search and the scanner find new friends. */
+export function NewFriendsPage({ route }: PageProps<'NewFriendsPage'>) {
+  const { refreshContacts } = route.params;
+  const load = useCallback((page: number) => findInvitations(page), []);
+  const list = usePagedList<InvitationModel>({ load });
+  const isMounted = useIsMounted();
+  const acceptGuard = useSubmitGuard();
+
+  const accept = (request: InvitationModel) =>
+    void acceptGuard.run(async () => {
+      if (!(await acceptInvitation(request.invitationId))) return;
+      refreshContacts?.();
+      if (!isMounted()) return;
+      list.setItems((rows) =>
+        rows.map((r) => (r === request ? new InvitationModel({ ...r, status: ACCEPTED }) : r)),
+      );
+    });
+
+  return (
+    <View style={styles.page}>
+      <MyAppBar title="新的朋友" />
+      <Pressable
+        style={styles.entry}
+        onPress={() => push('SearchFriendPage', undefined)}
+        accessibilityRole="search"
+        testID="new-friends-search"
+      >
+        {LocalImageSelecter.getLocalImage('b_nav_ic_search', {
+          imageWidth: Adapt.dp(15),
+          imageHeight: Adapt.dp(15),
+        })}
+        <Text style={styles.entryHint}>手机号码</Text>
+      </Pressable>
+      <Pressable
+        style={[styles.entry, styles.scan]}
+        onPress={() => QRUCodeUtils.scanQRCode()}
+        accessibilityRole="button"
+        testID="new-friends-scan"
+      >
+        <Text style={styles.scanText}>扫一扫添加好友</Text>
+      </Pressable>
+      <Text style={styles.section}>新的朋友</Text>
+      <PagedList
+        style={styles.list}
+        list={list}
+        renderEmpty={(failed) => (
+          <ListFooter state={failed ? 'failed' : 'noMore'} onRetry={() => void list.refresh()} />
+        )}
+        keyExtractor={(item, i) => `${item.invitationId ?? 'x'}-${i}`}
+        ItemSeparatorComponent={() => <MyLine color={Colors.line} />}
+        renderItem={({ item }) => <RequestRow request={item} onAccept={accept} />}
+        testID="friend-requests"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.contactsPage },
+  entry: {
+    height: Adapt.dp(50),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Adapt.dp(15),
+    backgroundColor: Colors.white,
+  },
+  entryHint: { marginLeft: Adapt.dp(8), fontSize: Adapt.dp(14), color: Colors.contactsGrey },
+  scan: { marginTop: Adapt.dp(10) },
+  scanText: { fontSize: Adapt.dp(15), color: Colors.text },
+  section: {
+    paddingHorizontal: Adapt.dp(15),
+    paddingVertical: Adapt.dp(8),
+    fontSize: Adapt.dp(13),
+    color: Colors.contactsGrey,
+  },
+  list: { flex: 1, backgroundColor: Colors.white },
+  row: { flexDirection: 'row', alignItems: 'center', padding: Adapt.dp(12), backgroundColor: Colors.white },
+  avatar: { borderRadius: Adapt.dp(5) },
+  texts: { flex: 1, marginHorizontal: Adapt.dp(10) },
+  nickname: { fontSize: Adapt.dp(15), color: Colors.text },
+  comment: { marginTop: Adapt.dp(4), fontSize: Adapt.dp(12), color: Colors.contactsGrey },
+  status: {
+    minWidth: Adapt.dp(56),
+    height: Adapt.dp(28),
+    paddingHorizontal: Adapt.dp(8),
+    borderRadius: Adapt.dp(4),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  statusText: { fontSize: Adapt.dp(13), fontWeight: '700', color: Colors.white },
+});
