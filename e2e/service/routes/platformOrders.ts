@@ -26,6 +26,9 @@ export const PLATFORM_GOODS: Record<number, { price: number; kind: GoodsKind }> 
   9001: { price: 4550, kind: '相册' },
   9002: { price: 4000, kind: '相册' },
   9003: { price: 4000, kind: '相册' },
+  // the discovery product's own albums by material, as "我的设计" looks them up (ALBUM_GOODS below)
+  9203: { price: 4000, kind: '相册' },
+  9204: { price: 4550, kind: '相册' },
   /** the designs page's album goods (routes/albumWorks.ts) */
   501: { price: 6880, kind: '相册' },
   502: { price: 8800, kind: '相册' },

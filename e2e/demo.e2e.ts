@@ -1,0 +1,124 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  ARTIFACTS,
+  backInApp,
+  closeBrowser,
+  CURRENT_VERSION,
+  DIST,
+  installPageOpener,
+  openApp,
+  visible,
+  waitForTop,
+  type AppRun,
+} from './helpers';
+import { DEMO_BUYER, DEMO_MERCHANT } from './service/demoWorld';
+import { startService } from './service/server';
+
+// The demo's main roads on the demo's own world, signed in as each account: what `npm run demo` serves
+// must stay a working shop.
+
+after(closeBrowser);
+
+type Account = { id: number; phone: string; password: string };
+
+/** What the run's page asked for and did not get as it should: failed requests and pictures of another type. */
+function watchLoads(page: Page): string[] {
+  const bad: string[] = [];
+  page.on('response', (r) => {
+    const type = r.headers()['content-type'] ?? '';
+    if (r.status() >= 400) bad.push(`${r.status()} ${r.url()}`);
+    else if (r.request().resourceType() === 'image' && !type.startsWith('image/'))
+      bad.push(`${type} ${r.url()}`);
+  });
+  page.on('requestfailed', (r) => bad.push(`failed ${r.url()}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') bad.push(`console: ${m.text()}`);
+  });
+  page.on('pageerror', (e) => bad.push(`page error: ${e.message}`));
+  return bad;
+}
+
+/** The demo as a newcomer opens it on a phone, signed in by password. */
+async function demoRun(account: Account, name: string, body: (app: AppRun, bad: string[]) => Promise<void>) {
+  const service = await startService({ distDir: DIST, world: 'demo' });
+  const app = await openApp({
+    service,
+    seed: { appVersion: CURRENT_VERSION, isAgreeService: 'true' },
+  });
+  const bad = watchLoads(app.page);
+  try {
+    const { page } = app;
+    await installPageOpener(app.context);
+    await app.restart();
+    await page.getByText('密码登录').click();
+    await page.getByPlaceholder('请输入手机号').fill(account.phone);
+    await page.getByPlaceholder('请输入密码').fill(account.password);
+    await page.getByText('登录', { exact: true }).click();
+    await page.getByRole('tab', { name: /购物车/ }).waitFor();
+    await body(app, bad);
+    assert.deepEqual(bad, [], 'every request and picture of the road was answered');
+  } catch (e) {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    const file = join(ARTIFACTS, `demo_${name}.png`);
+    await app.page.screenshot({ path: file }).catch(() => undefined);
+    console.error(`screenshot of the failed flow: ${file}`);
+    throw e;
+  } finally {
+    await app.close();
+    await service.close();
+  }
+}
+
+const top = (page: Page, name: string) => waitForTop(page, name, 8000);
+
+const tapTab = (page: Page, name: RegExp) => page.getByRole('tab', { name }).click();
+
+describe('the demo world', () => {
+  test('buyer: a home-store product goes to the cart, is paid by WeChat and shows in the orders', async () => {
+    await demoRun(DEMO_BUYER, 'buyer_store', async ({ page }) => {
+      await visible(page, '星光影像馆').first().waitFor();
+      await page.getByText('宝贝', { exact: true }).first().click();
+      await visible(page, '亲子台历 2027').first().click();
+      await top(page, 'CommodityPage');
+      await page.getByText('添加购物车').click();
+      await top(page, 'AddShopCartResult');
+      await page.getByTestId('add-cart-result-ok').click();
+      await top(page, 'CommodityPage');
+      await backInApp(page);
+      await top(page, 'LeadPage');
+
+      await tapTab(page, /购物车/);
+      // the newest line's store comes first; the added product grew the line already there
+      const home = page.getByTestId('cart-store-1');
+      await home.getByText('星光影像馆').waitFor();
+      await home.getByText('亲子台历 2027').waitFor();
+      assert.equal(await home.locator('[data-testid^="cart-quantity-"]').textContent(), '2');
+      await page.getByTestId('cart-store-0').getByText('光影冲印社').click();
+      await top(page, 'StoreDetailsPage');
+      await visible(page, '光影冲印社').first().waitFor();
+      await backInApp(page);
+      await top(page, 'LeadPage');
+
+      await page.getByTestId('cart-store-tick-1').click();
+      assert.equal(await page.getByTestId('cart-total').textContent(), '￥ 116.0');
+      await page.getByTestId('cart-submit').click();
+      await visible(page, '订单结算').waitFor();
+      await visible(page, '张三').waitFor();
+      await page.getByTestId('checkout-submit').click();
+      await visible(page, '需支付').waitFor();
+      await page.getByText('微信', { exact: true }).click();
+      await page.getByTestId('payment-confirm').click();
+      await visible(page, '订单付款成功').waitFor();
+      await page.getByText('查看订单', { exact: true }).click();
+      await top(page, 'ShopOrderDetailPage');
+      await visible(page, '亲子台历 2027').first().waitFor();
+      await page.screenshot({ path: '/tmp/i30/r1-detail.png' });
+    });
+  });
+});

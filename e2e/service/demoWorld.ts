@@ -1,0 +1,512 @@
+import type { Ctx, Json, Reply, Route, Routes, ServiceState, User } from './types';
+import { albumStore, NEW_ALBUM_ID, putAlbum, type StandInAlbum } from './routes/album';
+import { cartLinesOf, cartState, expiredLinesOf } from './routes/cart';
+import { allRoutes } from './routes';
+import { setOrderCounts } from './routes/mine';
+import { followedOrdersOf, PLATFORM, type FollowedOrder } from './routes/orders';
+import { platformOrderState } from './routes/platformOrders';
+import { addressBook } from './routes/profile';
+import { storeById, storeState, type StoreProduct } from './routes/store';
+
+// The world `npm run demo` serves: both accounts with a lived-in state, and every record naming only
+// records that exist (a carted product's store, an order's lines, an album's products). The browser
+// flows keep their own fixtures; this world is laid over them.
+
+export const DEMO_BUYER = { id: 1001, phone: '13800138000', password: 'abc12345' } as const;
+export const DEMO_MERCHANT = { id: 1002, phone: '13900139000', password: 'shop2026' } as const;
+
+/** The shop of the demo's own cart lines and orders, beside the stores 88 and 123. */
+export const DEMO_STORE_ID = 55;
+
+/** What the simulated pay apps of the demo build answer: both installed, and both pay. */
+export const DEMO_PAGE_SCRIPT = "window.__simulatedPay = { wechat: 'success', alipay: 'success' };";
+
+/** The platform products the demo sells, by id: the discovery home's and the album products. */
+export const DEMO_PLATFORM: Record<number, { name: string; price: number }> = {
+  57: { name: '水晶相册', price: 39.9 },
+  58: { name: '台历', price: 25 },
+  61: { name: '精品画册', price: 88 },
+  5: { name: '精装相册', price: 68.8 },
+};
+/** What "选择产品" offers for an album, in this order. */
+export const ALBUM_PICKER = [57, 61, 5];
+
+const FIGURES: Record<number, Record<string, Json>> = {
+  [DEMO_BUYER.id]: {
+    balance: 128.5,
+    totalPoint: 360,
+    memberBalance: 0,
+    // the two album coupons the stand-in holds for this user
+    userCouponCount: 2,
+    estimatedIncome: null,
+    parentStoreName: '星光影像馆',
+    avatar: 'upload/avatar/1001.png',
+  },
+  [DEMO_MERCHANT.id]: {
+    balance: 100,
+    totalPoint: 2048,
+    memberBalance: 66.6,
+    userCouponCount: 0,
+    estimatedIncome: 88.86,
+    parentStoreName: '悦影集官方旗舰店',
+    avatar: 'upload/avatar/1002.png',
+  },
+};
+
+const SHOP_55: StoreProduct[] = ['证件照冲印 8张', '宝宝手印相框', '复古胶片相册', '定制照片台灯'].map(
+  (name, i) => ({
+    productId: 5501 + i,
+    storeId: DEMO_STORE_ID,
+    name,
+    thumbnail: `upload/product/${5501 + i}.png`,
+    salePrice: [15, 49, 128, 89][i],
+    originalPrice: [20, 69, 168, 99][i],
+    soldQuantity: 30 + i * 7,
+    type: '自营',
+    storeAddress: '杭州市上城区湖滨路 55 号',
+    specification: '标准款',
+    shopCartQuantity: 0,
+    agency: false,
+    mark: i === 0 ? 1 : 0,
+    orderNumber: i + 1,
+    updateAt: `2026-12-1${i} 10:00:00`,
+  }),
+);
+
+const product = (state: ServiceState, id: number): StoreProduct => {
+  const p = storeState(state).products.find((x) => x.productId === id);
+  if (!p) throw new Error(`the demo names store product ${id}, which no store sells`);
+  return p;
+};
+
+/** Where each store order of the demo comes from: the buyer and the store. */
+type StoreOrderOrigin = { orderId: number; userId: number; storeId: number };
+const origins = (state: ServiceState): StoreOrderOrigin[] => {
+  let list = state.bag.get('demo.storeOrders') as StoreOrderOrigin[] | undefined;
+  if (!list) state.bag.set('demo.storeOrders', (list = []));
+  return list;
+};
+
+let clock = Date.UTC(2026, 11, 1, 2, 0);
+const nextTime = () => {
+  clock += 97 * 60_000;
+  return new Date(clock).toISOString().replace('T', ' ').slice(0, 19);
+};
+
+function storeOrder(
+  state: ServiceState,
+  userId: number,
+  id: number,
+  status: string,
+  items: [productId: number, quantity: number][],
+): FollowedOrder {
+  const lines = items.map(([pid, quantity]) => {
+    const p = product(state, pid);
+    return {
+      itemId: pid,
+      name: p.name,
+      covers: p.thumbnail,
+      spec: p.specification ?? '',
+      option: '',
+      amount: p.salePrice,
+      quantity,
+    };
+  });
+  const storeId = product(state, items[0][0]).storeId;
+  origins(state).push({ orderId: id, userId, storeId });
+  return {
+    id,
+    platform: false,
+    storeName: storeById(state, storeId)?.name ?? '',
+    status,
+    orderType: '商品',
+    price: round(lines.reduce((s, l) => s + l.amount * l.quantity, 0)),
+    lines,
+    createAt: nextTime(),
+    tracked: status !== '待发货',
+  };
+}
+
+const round = (yuan: number) => Math.round(yuan * 100) / 100;
+
+function platformOrder(
+  id: number,
+  status: string,
+  productId: number,
+  orderType = '相册',
+  quantity = 1,
+): FollowedOrder {
+  const p = DEMO_PLATFORM[productId];
+  return {
+    id,
+    platform: true,
+    storeName: PLATFORM,
+    status,
+    orderType,
+    price: round(p.price * quantity),
+    lines: [
+      {
+        itemId: id * 10 + 1,
+        name: p.name,
+        covers: `upload/platform/${productId}-1.png;upload/platform/${productId}-2.png`,
+        spec: '10寸',
+        option: '哑光',
+        amount: p.price,
+        quantity,
+      },
+    ],
+    createAt: nextTime(),
+    tracked: true,
+  };
+}
+
+function album(id: number, userId: number, name: string, productId?: number): StandInAlbum {
+  return {
+    id,
+    name,
+    userId,
+    cover: `album/${id}.png`,
+    templateId: 1,
+    musicPath: '',
+    musicName: '',
+    jurisdiction: '公开',
+    shareStatus: '已启用',
+    shopName: '星光影像馆',
+    pictures: [1, 2, 3].map((n) => ({ id: id * 10 + n, number: n, path: `album/${id}-${n}.png` })),
+    likedBy: [],
+    comments: [],
+    ...(productId === undefined ? {} : { productId }),
+  };
+}
+
+/** Lays the demo's records over a fresh state. */
+export function seedDemoWorld(state: ServiceState): void {
+  for (const user of state.users) Object.assign(user, FIGURES[user.id] ?? {});
+
+  const stores = storeState(state);
+  stores.stores.push({
+    id: DEMO_STORE_ID,
+    name: '光影冲印社',
+    cover: 'upload/store/55/cover.png',
+    banner: 'upload/store/55/b1.png;upload/store/55/b2.png',
+    phone: '057187776655',
+    show: false,
+    website: '',
+    salesUserId: DEMO_MERCHANT.id,
+    allianceId: 14,
+    allianceName: '西湖影像联盟',
+    viewQuantity: 4321,
+    fansQuantity: 321,
+    userId: DEMO_MERCHANT.id,
+    intro: '证件照、胶片冲印，当天取件',
+    wechatCode: 'upload/store/55/wechat.png',
+    alipayCode: 'upload/store/55/alipay.png',
+    assistantCode: 'upload/store/55/assistant.png',
+  });
+  stores.products.push(...SHOP_55);
+  stores.walls.set(DEMO_STORE_ID, [
+    {
+      width: 750,
+      height: 300,
+      type: '1',
+      storeImageList: [{ image: 'upload/wall/55-1.png', type: '商品详情', link: '5503' }],
+    },
+  ]);
+  stores.follows.set(DEMO_BUYER.id, new Set([88, 123, DEMO_STORE_ID]));
+  stores.follows.set(DEMO_MERCHANT.id, new Set([2, DEMO_STORE_ID]));
+
+  // carts: lines of real store products, in their own stores
+  const cart = cartState(state);
+  cart.lines.clear();
+  cart.expired.clear();
+  const carted = (userId: number, productId: number, quantity: number) => {
+    const p = product(state, productId);
+    cartLinesOf(state, userId).push({
+      storeItemId: cart.nextStoreItemId++,
+      storeId: p.storeId,
+      storeProductId: p.productId,
+      price: p.salePrice,
+      ...(p.originalPrice === undefined ? {} : { oldPrice: p.originalPrice }),
+      quantity,
+      thumbnail: p.thumbnail,
+      productName: p.name,
+      specification: p.specification ?? '',
+    });
+  };
+  carted(DEMO_BUYER.id, 8803, 1);
+  carted(DEMO_BUYER.id, 5502, 2);
+  carted(DEMO_MERCHANT.id, 12301, 1);
+  carted(DEMO_MERCHANT.id, 5501, 3);
+  const gone = product(state, 8812);
+  expiredLinesOf(state, DEMO_BUYER.id).push({
+    storeItemId: cart.nextStoreItemId++,
+    storeProductId: gone.productId,
+    thumbnail: gone.thumbnail,
+    productName: gone.name,
+  });
+
+  // the merchant ships to the shop
+  const book = addressBook(state);
+  book.byUser.set(DEMO_MERCHANT.id, [
+    {
+      id: book.nextId++,
+      realName: '林星',
+      phone: '13900139000',
+      province: '广东省',
+      city: '深圳市',
+      district: '南山区',
+      detail: '科技园南路 18 号',
+      isdefault: true,
+    },
+  ]);
+
+  // orders in every status, of both kinds
+  const orders = new Map<number, FollowedOrder[]>();
+  orders.set(DEMO_BUYER.id, [
+    platformOrder(5001, '待付款', 57),
+    storeOrder(state, DEMO_BUYER.id, 6001, '待付款', [[8801, 2]]),
+    platformOrder(5101, '待发货', 58, '相册', 2),
+    storeOrder(state, DEMO_BUYER.id, 6101, '待发货', [
+      [5501, 1],
+      [5503, 1],
+    ]),
+    platformOrder(5201, '待收货', 61),
+    storeOrder(state, DEMO_BUYER.id, 6201, '待收货', [[8802, 1]]),
+    platformOrder(5301, '待评价', 5),
+    storeOrder(state, DEMO_BUYER.id, 6301, '待评价', [[8808, 1]]),
+    platformOrder(5401, '已完成', 57),
+    storeOrder(state, DEMO_BUYER.id, 6501, '已取消', [[8804, 1]]),
+  ]);
+  orders.set(DEMO_MERCHANT.id, [
+    platformOrder(5011, '待付款', 61),
+    storeOrder(state, DEMO_MERCHANT.id, 6011, '待发货', [[12302, 2]]),
+    platformOrder(5211, '待收货', 57),
+    storeOrder(state, DEMO_MERCHANT.id, 6311, '待评价', [[5504, 1]]),
+    platformOrder(5411, '已完成', 5),
+  ]);
+  for (const list of orders.values()) list.reverse();
+  state.bag.set('followedOrders', orders);
+
+  // works: each account has albums of the discovery product and of the album product
+  const albums = albumStore(state);
+  for (const a of [...albums.albums.values()]) if (a.id === NEW_ALBUM_ID) albums.albums.delete(a.id);
+  for (const a of [
+    album(21, DEMO_BUYER.id, '西湖春游', 57),
+    album(22, DEMO_BUYER.id, '宝宝一周岁', 57),
+    album(23, DEMO_MERCHANT.id, '店庆十周年', 57),
+  ])
+    putAlbum(state, a);
+}
+
+// ---- the paths whose answers the demo world changes ----
+
+const ids = (v: Json | undefined): number[] =>
+  (Array.isArray(v) ? v : [v]).filter((x): x is number => typeof x === 'number');
+
+/** A new store order of the cart, as the order lists then show it. */
+function mirrorStoreOrders(ctx: Ctx, orderIds: number[]) {
+  const list = followedOrdersOf(ctx.state, ctx.user!.id);
+  for (const id of orderIds) {
+    const o = cartState(ctx.state).orders.find((x) => x.id === id);
+    if (!o || list.some((x) => x.id === id)) continue;
+    const lines = o.lines.map((l) => {
+      const p = storeState(ctx.state).products.find((x) => x.productId === l.storeProductId);
+      return {
+        itemId: l.storeProductId ?? l.productId ?? id,
+        name: p?.name ?? '',
+        covers: p?.thumbnail ?? '',
+        spec: p?.specification ?? '',
+        option: '',
+        amount: l.price,
+        quantity: l.quantity,
+      };
+    });
+    origins(ctx.state).push({ orderId: id, userId: ctx.user!.id, storeId: o.storeId });
+    list.unshift({
+      id,
+      platform: false,
+      storeName: storeById(ctx.state, o.storeId)?.name ?? '',
+      status: o.status,
+      orderType: '商品',
+      price: round(lines.reduce((s, l) => s + l.amount * l.quantity, 0)),
+      lines,
+      createAt: nextTime(),
+      tracked: false,
+    });
+  }
+}
+
+function mirrorPlatformOrder(ctx: Ctx, id: number) {
+  const o = platformOrderState(ctx.state).orders.find((x) => x.id === id);
+  if (!o) return;
+  const body = o.body as Record<string, Json>;
+  const albumId = typeof body.albumId === 'number' ? body.albumId : undefined;
+  const productId = albumStore(ctx.state).albums.get(albumId ?? -1)?.productId;
+  const named = DEMO_PLATFORM[productId ?? -1];
+  const items = Array.isArray(body.itemList) ? body.itemList : [];
+  const lines = items.map((raw, i) => {
+    const item = (raw ?? {}) as Record<string, Json>;
+    return {
+      itemId: id * 10 + i + 1,
+      name: named?.name ?? `平台产品${productId ?? ''}`,
+      covers: productId === undefined ? 'upload/platform/album.png' : `upload/platform/${productId}-1.png`,
+      spec: '',
+      option: '',
+      amount: typeof item.price === 'number' ? item.price : o.total / 100,
+      quantity: typeof item.quantity === 'number' ? item.quantity : 1,
+    };
+  });
+  followedOrdersOf(ctx.state, ctx.user!.id).unshift({
+    id,
+    platform: true,
+    storeName: PLATFORM,
+    status: o.status,
+    orderType: o.type,
+    price: o.total / 100,
+    lines,
+    createAt: nextTime(),
+    tracked: false,
+  });
+}
+
+/** The demo's pay apps always pay, so the pay notice is taken as come once the pay app has its order. */
+function settle(ctx: Ctx, orderIds: number[], platform: boolean) {
+  for (const id of orderIds) {
+    if (platform) {
+      const o = platformOrderState(ctx.state).orders.find((x) => x.id === id);
+      if (o) o.status = '待发货';
+    } else {
+      const o = cartState(ctx.state).orders.find((x) => x.id === id);
+      if (o) o.status = '待发货';
+    }
+    const shown = followedOrdersOf(ctx.state, ctx.user!.id).find(
+      (x) => x.id === id && x.platform === platform,
+    );
+    if (shown) shown.status = '待发货';
+  }
+}
+
+/** A route answered by the base one, followed by `after` on success. */
+const after = (path: string, then: (ctx: Ctx, reply: Reply) => void): Route => ({
+  auth: allRoutes[path].auth,
+  handle: async (ctx) => {
+    const reply = await allRoutes[path].handle(ctx);
+    if ((reply.code ?? 200) === 200) then(ctx, reply);
+    return reply;
+  },
+});
+
+const COUNT_OF: Record<string, string> = {
+  paidNum: '待付款',
+  pendingNum: '待发货',
+  deliveredNum: '待收货',
+  receivedNum: '待评价',
+};
+
+function platformRow(id: number, withLogo: boolean): Record<string, Json> {
+  const p = DEMO_PLATFORM[id];
+  const cover = `upload/platform/${id}-1.png`;
+  return withLogo
+    ? { id, name: p.name, logo: cover, soldQuantity: 100 + id, salePrice: p.price }
+    : { name: p.name, price: p.price, covers: `${cover};upload/platform/${id}-2.png` };
+}
+
+const named = (path: string, idKey: string): Route => ({
+  auth: allRoutes[path].auth,
+  handle: async (ctx) => {
+    const reply = await allRoutes[path].handle(ctx);
+    const id = ctx.body[idKey];
+    if (typeof id === 'number' && DEMO_PLATFORM[id] && reply.data && typeof reply.data === 'object') {
+      return { ...reply, data: { ...(reply.data as Record<string, Json>), ...platformRow(id, false) } };
+    }
+    return reply;
+  },
+});
+
+const merchantOrders = (ctx: Ctx): Reply => {
+  const status = ctx.body.status;
+  const mine = new Set(
+    storeState(ctx.state)
+      .stores.filter((s) => s.userId === ctx.user!.id)
+      .map((s) => s.id),
+  );
+  const rows: Json[] = [];
+  for (const origin of origins(ctx.state)) {
+    if (!mine.has(origin.storeId)) continue;
+    const o = followedOrdersOf(ctx.state, origin.userId).find((x) => x.id === origin.orderId && !x.platform);
+    if (!o || (typeof status === 'string' && o.status !== status)) continue;
+    rows.push({
+      storeOrderId: o.id,
+      status: o.status,
+      commission: round(o.price * 0.05),
+      totalPaidAmount: o.price,
+      storeItemList: o.lines.map((l) => ({
+        thumbnail: l.covers.split(';')[0],
+        name: l.name,
+        price: l.amount,
+        salesQuantity: l.quantity,
+      })),
+    });
+  }
+  return { data: rows };
+};
+
+export const demoRoutes: Routes = {
+  '/api/order/findStatusNumByUserId': {
+    handle: (ctx) => {
+      const orders = followedOrdersOf(ctx.state, ctx.user!.id);
+      const counts: Record<string, string> = {};
+      for (const [key, status] of Object.entries(COUNT_OF)) {
+        counts[key] = String(orders.filter((o) => o.status === status).length);
+      }
+      setOrderCounts(ctx.state, ctx.user!.id, counts);
+      return allRoutes['/api/order/findStatusNumByUserId'].handle(ctx);
+    },
+  },
+  '/api/storeOrder/submitOrder': after('/api/storeOrder/submitOrder', (ctx, r) =>
+    mirrorStoreOrders(ctx, ids(r.data)),
+  ),
+  '/api/storeOrder/buyNow': after('/api/storeOrder/buyNow', (ctx, r) => mirrorStoreOrders(ctx, ids(r.data))),
+  '/api/storeOrder/wechatAppPay': after('/api/storeOrder/wechatAppPay', (ctx) =>
+    settle(ctx, ids(ctx.body.storeOrderIdList), false),
+  ),
+  '/api/storeOrder/alipayAppPay': after('/api/storeOrder/alipayAppPay', (ctx) =>
+    settle(ctx, ids(ctx.body.storeOrderIdList), false),
+  ),
+  '/api/order/saveByOrderAndItem': after('/api/order/saveByOrderAndItem', (ctx, r) =>
+    mirrorPlatformOrder(ctx, ((r.data ?? {}) as Record<string, Json>).id as number),
+  ),
+  '/api/wechatpay/getSign': after('/api/wechatpay/getSign', (ctx) =>
+    settle(ctx, ids(ctx.body.orderId), true),
+  ),
+  '/api/alipay/getSign': after('/api/alipay/getSign', (ctx) => settle(ctx, ids(ctx.body.orderId), true)),
+  '/api/storeOrder/findMyStoreOrder': { handle: merchantOrders },
+  '/api/platformProduct/get': named('/api/platformProduct/get', 'id'),
+  '/api/platformProduct/findByPlatformProductIdAndAlbumId': named(
+    '/api/platformProduct/findByPlatformProductIdAndAlbumId',
+    'platformProductId',
+  ),
+  '/api/platformProduct/findByAlbumId': {
+    handle: ({ state, body, user }) => {
+      const a = albumStore(state).albums.get(typeof body.albumId === 'number' ? body.albumId : -1);
+      const page = ((body.pageable ?? {}) as Record<string, Json>).page;
+      if (!a || a.userId !== user!.id || (typeof page === 'number' && page > 1)) return { data: [] };
+      return { data: ALBUM_PICKER.map((id) => platformRow(id, true)) };
+    },
+  },
+  // the editor saves a new album for whoever's token opened it
+  '/api/album/findAlbumUserShopDTOById': {
+    auth: false,
+    handle: (ctx) => {
+      const made = albumStore(ctx.state).albums.get(NEW_ALBUM_ID);
+      if (ctx.body.id === NEW_ALBUM_ID && ctx.user && made?.userId !== ctx.user.id) {
+        putAlbum(ctx.state, newAlbum(ctx.user));
+      }
+      return allRoutes['/api/album/findAlbumUserShopDTOById'].handle(ctx);
+    },
+  },
+};
+
+function newAlbum(user: User): StandInAlbum {
+  return { ...album(NEW_ALBUM_ID, user.id, '新做的相册'), shareStatus: '未启用' };
+}
