@@ -12,6 +12,7 @@ import {
   CURRENT_VERSION,
   DIST,
   installPageOpener,
+  onTop,
   openApp,
   visible,
   waitForTop,
@@ -77,7 +78,15 @@ async function demoRun(account: Account, name: string, body: (app: AppRun, bad: 
 
 const top = (page: Page, name: string) => waitForTop(page, name, 8000);
 
-const tapTab = (page: Page, name: RegExp) => page.getByRole('tab', { name }).click();
+/** Taps a tab of the frame until it is the selected one (a tap while the frame still lays out can be lost). */
+async function tapTab(page: Page, name: RegExp) {
+  const tab = page.getByRole('tab', { name });
+  for (let i = 0; i < 20 && (await tab.getAttribute('aria-selected')) !== 'true'; i++) {
+    await tab.click();
+    await page.waitForTimeout(100);
+  }
+  assert.equal(await tab.getAttribute('aria-selected'), 'true');
+}
 
 describe('the demo world', () => {
   test('buyer: a home-store product goes to the cart, is paid by WeChat and shows in the orders', async () => {
@@ -118,7 +127,74 @@ describe('the demo world', () => {
       await page.getByText('查看订单', { exact: true }).click();
       await top(page, 'ShopOrderDetailPage');
       await visible(page, '亲子台历 2027').first().waitFor();
-      await page.screenshot({ path: '/tmp/i30/r1-detail.png' });
+      await visible(page, '待发货').first().waitFor();
+      await visible(page, '张三').first().waitFor();
+      await visible(page, '￥ 116.0').first().waitFor();
+      await backInApp(page);
+      await top(page, 'LeadPage');
+
+      await tapTab(page, /我的/);
+      await visible(page, '待发货').first().click();
+      await top(page, 'MyOrderPage');
+      await visible(page, '亲子台历 2027').first().waitFor();
+      await visible(page, '共2件商品 小计￥ 116.0').first().waitFor();
+    });
+  });
+
+  test('buyer: a platform product goes through the spec sheet and "我的设计" to checkout and Alipay', async () => {
+    await demoRun(DEMO_BUYER, 'buyer_platform', async ({ page }) => {
+      await tapTab(page, /联盟自营/);
+      await visible(page, '影像生活').click();
+      await visible(page, '水晶相册').first().click();
+      await top(page, 'CommodityPage');
+      await page.getByText('立即购买').click();
+      const sheet = page.getByTestId('commodity-type-sheet');
+      await sheet.getByText('10寸').click();
+      await sheet.getByText('哑光').click();
+      await sheet.getByText('确定').click();
+      await top(page, 'MyArtworkPage');
+      await page.screenshot({ path: '/tmp/i30/r2-designs.png' });
+      await onTop(page, 'design-card-21').getByText('选择').click();
+      await top(page, 'PlaceAnOrder');
+      await visible(page, '水晶相册').last().waitFor();
+      await visible(page, '10寸、哑光').last().waitFor();
+      await onTop(page, 'place-order-submit').click();
+      // no invite code: the question, then on
+      await page.getByText(/是否确定不使用优惠码/).waitFor();
+      await visible(page, '确定').last().click();
+      await visible(page, '需支付').last().waitFor();
+      await onTop(page, 'payment-alipay').click();
+      await onTop(page, 'payment-confirm').click();
+      await visible(page, '订单付款成功').last().waitFor();
+      await onTop(page, 'result-view-order').click();
+      await top(page, 'OrderDetialsPage');
+      await visible(page, '水晶相册').last().waitFor();
+      await visible(page, '待发货').last().waitFor();
+    });
+  });
+
+  test('merchant: a cart line of store 123 is paid by Alipay and shows with its own address', async () => {
+    await demoRun(DEMO_MERCHANT, 'merchant_cart', async ({ page }) => {
+      await visible(page, '悦影集官方旗舰店').first().waitFor();
+      await tapTab(page, /购物车/);
+      const shop = page.getByTestId('cart-store-1');
+      await shop.getByText('悦影集体验店').waitFor();
+      await shop.getByText('123号店商品1').waitFor();
+      await page.getByTestId('cart-store-tick-1').click();
+      assert.equal(await page.getByTestId('cart-total').textContent(), '￥ 10.0');
+      await page.getByTestId('cart-submit').click();
+      await visible(page, '订单结算').waitFor();
+      await visible(page, '林星').waitFor();
+      await page.getByTestId('checkout-submit').click();
+      await visible(page, '需支付').waitFor();
+      await page.getByText('支付宝', { exact: true }).click();
+      await page.getByTestId('payment-confirm').click();
+      await visible(page, '订单付款成功').waitFor();
+      await page.getByText('查看订单', { exact: true }).click();
+      await top(page, 'ShopOrderDetailPage');
+      await visible(page, '123号店商品1').first().waitFor();
+      await visible(page, '待发货').first().waitFor();
+      await visible(page, '林星').first().waitFor();
     });
   });
 });

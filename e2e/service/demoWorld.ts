@@ -5,7 +5,7 @@ import { allRoutes } from './routes';
 import { setOrderCounts } from './routes/mine';
 import { followedOrdersOf, PLATFORM, type FollowedOrder } from './routes/orders';
 import { platformOrderState } from './routes/platformOrders';
-import { addressBook } from './routes/profile';
+import { addressBook, addressesOf } from './routes/profile';
 import { storeById, storeState, type StoreProduct } from './routes/store';
 
 // The world `npm run demo` serves: both accounts with a lived-in state, and every record naming only
@@ -369,6 +369,56 @@ function mirrorPlatformOrder(ctx: Ctx, id: number) {
   });
 }
 
+const paidAt = (state: ServiceState): Map<string, string> => {
+  let m = state.bag.get('demo.paidAt') as Map<string, string> | undefined;
+  if (!m) state.bag.set('demo.paidAt', (m = new Map()));
+  return m;
+};
+
+/** An order's detail with its own address, its own amounts and its own times. */
+function ownDetail(path: string, platform: boolean): Route {
+  return {
+    handle: async (ctx) => {
+      const reply = await allRoutes[path].handle(ctx);
+      const o = followedOrdersOf(ctx.state, ctx.user!.id).find(
+        (x) => x.id === ctx.body.id && x.platform === platform,
+      );
+      if (!o || !reply.data || typeof reply.data !== 'object') return reply;
+      const placed = platform ? undefined : cartState(ctx.state).orders.find((x) => x.id === o.id);
+      const book = addressesOf(ctx.state, ctx.user!.id);
+      const a = book.find((x) => x.id === placed?.addressId) ?? book.find((x) => x.isdefault) ?? book[0];
+      const where = a ? `${a.province}${a.city}${a.district}${a.detail}` : '';
+      const paid =
+        o.status === '待付款' || o.status === '已取消'
+          ? ''
+          : (paidAt(ctx.state).get(`${platform}-${o.id}`) ?? o.createAt);
+      const own: Record<string, Json> = platform
+        ? {
+            realName: a?.realName ?? '',
+            phone: a?.phone ?? '',
+            detail: where,
+            freightAmount: 0,
+            totalAmount: o.price,
+            payAmount: o.price,
+            comment: '',
+            createAt: o.createAt,
+            payAt: paid,
+          }
+        : {
+            consigneeName: a?.realName ?? '',
+            consigneePhone: a?.phone ?? '',
+            consigneeDetail: where,
+            discountAmount: 0,
+            totalAmount: o.price,
+            totalPaidAmount: o.price,
+            updateAt: o.createAt,
+            payAt: paid,
+          };
+      return { ...reply, data: { ...(reply.data as Record<string, Json>), ...own } };
+    },
+  };
+}
+
 /** The demo's pay apps always pay, so the pay notice is taken as come once the pay app has its order. */
 function settle(ctx: Ctx, orderIds: number[], platform: boolean) {
   for (const id of orderIds) {
@@ -383,6 +433,7 @@ function settle(ctx: Ctx, orderIds: number[], platform: boolean) {
       (x) => x.id === id && x.platform === platform,
     );
     if (shown) shown.status = '待发货';
+    paidAt(ctx.state).set(`${platform}-${id}`, nextTime());
   }
 }
 
@@ -451,7 +502,35 @@ const merchantOrders = (ctx: Ctx): Reply => {
   return { data: rows };
 };
 
+const PICTURE_KEYS = new Set(['picture', 'covers', 'cover', 'logo']);
+
+/** Picture addresses made complete under this host ("a;b" lists each), where a screen shows them as they come. */
+function complete(v: Json, base: string, key = ''): Json {
+  if (Array.isArray(v)) return v.map((x) => complete(x, base, key));
+  if (v && typeof v === 'object') {
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, complete(x, base, k)]));
+  }
+  if (typeof v !== 'string' || !PICTURE_KEYS.has(key) || v === '') return v;
+  return v
+    .split(';')
+    .map((a) => (a.includes('http') || a === '' ? a : `${base}${a}`))
+    .join(';');
+}
+
+const completed = (path: string): Route => ({
+  auth: allRoutes[path].auth,
+  handle: async (ctx) => {
+    const reply = await allRoutes[path].handle(ctx);
+    const base = `http://${String(ctx.headers.host)}/attachment/`;
+    return reply.data === undefined ? reply : { ...reply, data: complete(reply.data, base) };
+  },
+});
+
 export const demoRoutes: Routes = {
+  // these replies' pictures are shown at the address unchanged, so the service sends them whole
+  '/api/article/findHomePageNew': completed('/api/article/findHomePageNew'),
+  '/api/platformProduct/findHomeBoutiqueProduct': completed('/api/platformProduct/findHomeBoutiqueProduct'),
+  '/api/album/findByUserId': completed('/api/album/findByUserId'),
   '/api/order/findStatusNumByUserId': {
     handle: (ctx) => {
       const orders = followedOrdersOf(ctx.state, ctx.user!.id);
@@ -481,6 +560,8 @@ export const demoRoutes: Routes = {
   ),
   '/api/alipay/getSign': after('/api/alipay/getSign', (ctx) => settle(ctx, ids(ctx.body.orderId), true)),
   '/api/storeOrder/findMyStoreOrder': { handle: merchantOrders },
+  '/api/storeOrder/get': ownDetail('/api/storeOrder/get', false),
+  '/api/order/findDetailById': ownDetail('/api/order/findDetailById', true),
   '/api/platformProduct/get': named('/api/platformProduct/get', 'id'),
   '/api/platformProduct/findByPlatformProductIdAndAlbumId': named(
     '/api/platformProduct/findByPlatformProductIdAndAlbumId',

@@ -130,7 +130,17 @@ export const discoveryRoutes: Routes = {
   '/api/album/findByCategoryId': { auth: false, handle: () => ({ data: [] }) },
   '/api/article/findByAdvertisementLocation': {
     auth: false,
-    handle: ({ body }) => ({ data: body.advertisementLocation === '首页banner图' ? HOME_BANNERS : [] }),
+    // banner pictures come as complete addresses: the carousel shows them as they are
+    handle: ({ body, headers }) => ({
+      data:
+        body.advertisementLocation === '首页banner图'
+          ? HOME_BANNERS.map((b) => {
+              const banner = b as Record<string, Json>;
+              const image = String(banner.advertisementImage);
+              return { ...banner, advertisementImage: `http://${String(headers.host)}/attachment/${image}` };
+            })
+          : [],
+    }),
   },
   '/api/template/findHotTemplate': {
     auth: false,
