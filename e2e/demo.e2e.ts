@@ -88,6 +88,27 @@ async function tapTab(page: Page, name: RegExp) {
   assert.equal(await tab.getAttribute('aria-selected'), 'true');
 }
 
+type CartPay = { total: string; consignee: string; pay: '微信' | '支付宝'; line: string };
+
+/** From the open cart: one store's lines ticked, settled to the consignee, paid, and the paid order's detail. */
+async function payCartStore(page: Page, store: number, want: CartPay) {
+  await page.getByTestId(`cart-store-tick-${store}`).click();
+  assert.equal(await page.getByTestId('cart-total').textContent(), want.total);
+  await page.getByTestId('cart-submit').click();
+  await visible(page, '订单结算').waitFor();
+  await visible(page, want.consignee).waitFor();
+  await page.getByTestId('checkout-submit').click();
+  await visible(page, '需支付').waitFor();
+  await page.getByText(want.pay, { exact: true }).click();
+  await page.getByTestId('payment-confirm').click();
+  await visible(page, '订单付款成功').waitFor();
+  await page.getByText('查看订单', { exact: true }).click();
+  await top(page, 'ShopOrderDetailPage');
+  await visible(page, want.line).first().waitFor();
+  await visible(page, '待发货').first().waitFor();
+  await visible(page, want.consignee).first().waitFor();
+}
+
 describe('the demo world', () => {
   test('buyer: a home-store product goes to the cart, is paid by WeChat and shows in the orders', async () => {
     await demoRun(DEMO_BUYER, 'buyer_store', async ({ page }) => {
@@ -114,21 +135,12 @@ describe('the demo world', () => {
       await backInApp(page);
       await top(page, 'LeadPage');
 
-      await page.getByTestId('cart-store-tick-1').click();
-      assert.equal(await page.getByTestId('cart-total').textContent(), '￥ 116.0');
-      await page.getByTestId('cart-submit').click();
-      await visible(page, '订单结算').waitFor();
-      await visible(page, '张三').waitFor();
-      await page.getByTestId('checkout-submit').click();
-      await visible(page, '需支付').waitFor();
-      await page.getByText('微信', { exact: true }).click();
-      await page.getByTestId('payment-confirm').click();
-      await visible(page, '订单付款成功').waitFor();
-      await page.getByText('查看订单', { exact: true }).click();
-      await top(page, 'ShopOrderDetailPage');
-      await visible(page, '亲子台历 2027').first().waitFor();
-      await visible(page, '待发货').first().waitFor();
-      await visible(page, '张三').first().waitFor();
+      await payCartStore(page, 1, {
+        total: '￥ 116.0',
+        consignee: '张三',
+        pay: '微信',
+        line: '亲子台历 2027',
+      });
       await visible(page, '￥ 116.0').first().waitFor();
       await backInApp(page);
       await top(page, 'LeadPage');
@@ -180,21 +192,12 @@ describe('the demo world', () => {
       const shop = page.getByTestId('cart-store-1');
       await shop.getByText('悦影集体验店').waitFor();
       await shop.getByText('123号店商品1').waitFor();
-      await page.getByTestId('cart-store-tick-1').click();
-      assert.equal(await page.getByTestId('cart-total').textContent(), '￥ 10.0');
-      await page.getByTestId('cart-submit').click();
-      await visible(page, '订单结算').waitFor();
-      await visible(page, '林星').waitFor();
-      await page.getByTestId('checkout-submit').click();
-      await visible(page, '需支付').waitFor();
-      await page.getByText('支付宝', { exact: true }).click();
-      await page.getByTestId('payment-confirm').click();
-      await visible(page, '订单付款成功').waitFor();
-      await page.getByText('查看订单', { exact: true }).click();
-      await top(page, 'ShopOrderDetailPage');
-      await visible(page, '123号店商品1').first().waitFor();
-      await visible(page, '待发货').first().waitFor();
-      await visible(page, '林星').first().waitFor();
+      await payCartStore(page, 1, {
+        total: '￥ 10.0',
+        consignee: '林星',
+        pay: '支付宝',
+        line: '123号店商品1',
+      });
     });
   });
 });
