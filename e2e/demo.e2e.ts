@@ -18,7 +18,9 @@ import {
   waitForTop,
   type AppRun,
 } from './helpers';
-import { DEMO_BUYER, DEMO_MERCHANT } from './service/demoWorld';
+import { ALBUM_PICKER, DEMO_BUYER, DEMO_MERCHANT } from './service/demoWorld';
+import { NEW_ALBUM_ID } from './service/routes/album';
+import { followedOrdersOf } from './service/routes/orders';
 import { startService } from './service/server';
 
 // The demo's main roads on the demo's own world, signed in as each account: what `npm run demo` serves
@@ -86,6 +88,43 @@ async function tapTab(page: Page, name: RegExp) {
     await page.waitForTimeout(100);
   }
   assert.equal(await tab.getAttribute('aria-selected'), 'true');
+}
+
+/** Waits until `check` holds, asking again as the page changes. */
+async function eventually(check: () => Promise<boolean>, timeoutMs = 8000) {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`condition not met within ${timeoutMs} ms`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** The template ids of the cards shown, in their order. */
+const templateCards = (page: Page) =>
+  page
+    .locator('[data-testid^="artwork-item-"]')
+    .filter({ visible: true })
+    .evaluateAll((els) =>
+      els.map((e) => Number(e.getAttribute('data-testid')!.slice('artwork-item-'.length))),
+    );
+
+/** Waits until a picture whose address holds `part` is drawn on the page, decoded with a size. */
+const pictureShown = (page: Page, part: string) =>
+  page.waitForFunction(
+    (p) => [...document.images].some((i) => i.src.includes(p) && i.complete && i.naturalWidth > 0),
+    part,
+    { timeout: 8000 },
+  );
+
+type PlatformDetail = { line: string; status: string; total: string; freight: string; picture: string };
+
+/** The open platform-order detail: its line, status, amounts and the line's picture. */
+async function checkPlatformDetail(page: Page, want: PlatformDetail) {
+  await visible(page, want.line).last().waitFor();
+  await onTop(page, 'order-state-card').getByText(want.status).waitFor();
+  await onTop(page, 'price-row-运费').getByText(want.freight, { exact: true }).waitFor();
+  await onTop(page, 'price-row-总计').getByText(want.total, { exact: true }).waitFor();
+  await pictureShown(page, want.picture);
 }
 
 type CartPay = { total: string; consignee: string; pay: '微信' | '支付宝'; line: string };
@@ -165,7 +204,6 @@ describe('the demo world', () => {
       await sheet.getByText('哑光').click();
       await sheet.getByText('确定').click();
       await top(page, 'MyArtworkPage');
-      await page.screenshot({ path: '/tmp/i30/r2-designs.png' });
       await onTop(page, 'design-card-21').getByText('选择').click();
       await top(page, 'PlaceAnOrder');
       await visible(page, '水晶相册').last().waitFor();
@@ -182,6 +220,91 @@ describe('the demo world', () => {
       await top(page, 'OrderDetialsPage');
       await visible(page, '水晶相册').last().waitFor();
       await visible(page, '待发货').last().waitFor();
+    });
+  });
+
+  test('buyer: a template made into an album in the editor is bought printed through "选择产品"', async () => {
+    await demoRun(DEMO_BUYER, 'buyer_template', async ({ page, service }) => {
+      await tapTab(page, /联盟自营/);
+      await visible(page, '影像生活').click();
+      await visible(page, '水晶相册').first().click();
+      await top(page, 'CommodityPage');
+      await onTop(page, 'bar-make-album').click();
+      assert.deepEqual(await top(page, 'TemplateSelectPage'), { productId: 57 });
+      // the product's own templates under the named categories, their covers drawn
+      await onTop(page, 'artwork-item-106').waitFor();
+      assert.deepEqual(await templateCards(page), [101, 102, 103, 104, 105, 106]);
+      assert.deepEqual(await page.locator('[data-testid^="type-selecter-"]').allInnerTexts(), [
+        '全部',
+        '旅行',
+        '亲子',
+      ]);
+      await pictureShown(page, 'template/101.png');
+      await page.getByTestId('type-selecter-2').click();
+      await eventually(async () => (await templateCards(page)).join() === '102,104,106');
+
+      // the editor saves a new album, which opens as the user's own
+      await onTop(page, 'artwork-item-104').click();
+      assert.deepEqual(await top(page, 'ArtWorkDetailPage'), { id: NEW_ALBUM_ID, isOwner: false });
+      await visible(page, '新做的相册').last().waitFor();
+      await visible(page, '购买相册').last().click();
+      assert.deepEqual(await top(page, 'SelectPlatformProduct'), { albumId: NEW_ALBUM_ID });
+      await visible(page, '选择产品').last().waitFor();
+      await onTop(page, 'commodity-item-5').waitFor();
+      const picker = page
+        .locator('[role="button"][data-testid^="commodity-item-"]')
+        .filter({ visible: true });
+      assert.deepEqual(
+        await picker.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid'))),
+        ALBUM_PICKER.map((id) => `commodity-item-${id}`),
+      );
+      const bookCard = onTop(page, 'commodity-item-61');
+      await bookCard.getByText('精品画册').waitFor();
+      assert.equal(await bookCard.getByTestId('commodity-item-price').textContent(), '88');
+      await pictureShown(page, 'platform/61-1.png');
+
+      // the product made from the album goes straight to checkout
+      await bookCard.click();
+      assert.deepEqual(await top(page, 'CommodityPage'), {
+        commodityType: 3,
+        commodityId: 61,
+        source: 'myWork',
+        type: '直接下单',
+        albumId: NEW_ALBUM_ID,
+      });
+      await onTop(page, 'bar-buy').click();
+      const sheet = page.getByTestId('commodity-type-sheet');
+      await sheet.getByText('10寸').click();
+      await sheet.getByText('哑光').click();
+      await eventually(async () => (await sheet.getByTestId('sheet-price').textContent()) === '￥ 98.0');
+      await sheet.getByText('确定').click();
+      await top(page, 'PlaceAnOrder');
+      const line = onTop(page, 'place-order-line-0');
+      await line.getByText('精品画册').waitFor();
+      await line.getByText('10寸、哑光', { exact: false }).waitFor();
+      // below 99 the postage of 10 is due
+      await eventually(async () => (await onTop(page, 'place-order-subtotal').textContent()) === '108');
+      await onTop(page, 'place-order-postage').getByText('￥10', { exact: true }).waitFor();
+      assert.equal(await onTop(page, 'place-order-total').textContent(), '￥ 108');
+      await onTop(page, 'place-order-submit').click();
+      await page.getByText(/是否确定不使用优惠码/).waitFor();
+      await visible(page, '确定').last().click();
+      await top(page, 'PaymentPage');
+      assert.equal(await onTop(page, 'payment-amount').textContent(), '￥ 108.0');
+      await onTop(page, 'payment-wechat').click();
+      await onTop(page, 'payment-confirm').click();
+      await visible(page, '订单付款成功').last().waitFor();
+      await onTop(page, 'result-view-order').click();
+      await top(page, 'OrderDetialsPage');
+      await checkPlatformDetail(page, {
+        line: '精品画册',
+        status: '待发货',
+        total: '￥ 108.0',
+        freight: '￥ 10.0',
+        picture: 'platform/61-1.png',
+      });
+      const made = followedOrdersOf(service.state, DEMO_BUYER.id)[0];
+      assert.deepEqual([made.status, made.price, made.lines[0].name], ['待发货', 108, '精品画册']);
     });
   });
 

@@ -1,10 +1,17 @@
 import type { Ctx, Json, Reply, Route, Routes, ServiceState, User } from './types';
-import { albumStore, NEW_ALBUM_ID, putAlbum, type StandInAlbum } from './routes/album';
+import {
+  albumStore,
+  CATEGORY_A,
+  CATEGORY_B,
+  NEW_ALBUM_ID,
+  putAlbum,
+  type StandInAlbum,
+} from './routes/album';
 import { cartLinesOf, cartState, expiredLinesOf } from './routes/cart';
 import { allRoutes } from './routes';
 import { setOrderCounts } from './routes/mine';
 import { followedOrdersOf, PLATFORM, type FollowedOrder } from './routes/orders';
-import { platformOrderState } from './routes/platformOrders';
+import { PLATFORM_GOODS, platformOrderState } from './routes/platformOrders';
 import { addressBook, addressesOf } from './routes/profile';
 import { storeById, storeState, type StoreProduct } from './routes/store';
 
@@ -28,8 +35,65 @@ export const DEMO_PLATFORM: Record<number, { name: string; price: number }> = {
   61: { name: '精品画册', price: 88 },
   5: { name: '精装相册', price: 68.8 },
 };
+const round = (yuan: number) => Math.round(yuan * 100) / 100;
+
 /** What "选择产品" offers for an album, in this order. */
 export const ALBUM_PICKER = [57, 61, 5];
+
+/** A platform product's goods: one per size and material, as its specification sheet prices them. */
+export type DemoGoods = {
+  goodsId: number;
+  productId: number;
+  sizeId: number;
+  materialId: number;
+  /** the sheet's text of the choice, e.g. "10寸、哑光" */
+  spec: string;
+  salePrice: number;
+  originalPrice: number;
+};
+
+// the option ids of the sheet's groups (the stand-in's specification list)
+const SIZES = [
+  { id: 11, name: '8寸', extra: 0 },
+  { id: 12, name: '10寸', extra: 10 },
+];
+const MATERIALS = [
+  { id: 21, name: '哑光', extra: 0 },
+  { id: 22, name: '绒面', extra: 5 },
+];
+
+/** The goods of a demo product, priced from the product's own price. */
+export function demoGoodsOf(productId: number): DemoGoods[] {
+  const p = DEMO_PLATFORM[productId];
+  if (!p) return [];
+  return SIZES.flatMap((size, s) =>
+    MATERIALS.map((material, m) => {
+      const salePrice = round(p.price + size.extra + material.extra);
+      return {
+        goodsId: 100000 + productId * 100 + s * 10 + m,
+        productId,
+        sizeId: size.id,
+        materialId: material.id,
+        spec: `${size.name}、${material.name}`,
+        salePrice,
+        originalPrice: round(salePrice * 1.5),
+      };
+    }),
+  );
+}
+
+const demoGoods = (goodsId: number): DemoGoods | undefined =>
+  demoGoodsOf(Math.floor((goodsId - 100000) / 100)).find((g) => g.goodsId === goodsId);
+
+/** The goods an own album of a product is printed as in "我的设计": the 10寸 one of the material. */
+export const albumGoodsOf = (productId: number, materialId: number): DemoGoods | undefined =>
+  demoGoodsOf(productId).find((g) => g.sizeId === 12 && g.materialId === materialId);
+
+/** The demo's templates: name and price of each, by product (ids from 101 up). */
+const TEMPLATES: [productId: number, names: string[]][] = [
+  [57, ['海边假日', '山野徒步', '城市漫游', '毕业纪念', '宝宝成长', '全家福']],
+  [61, ['婚礼誓言', '旅拍手记', '复古胶片', '四季花开']],
+];
 
 const FIGURES: Record<number, Record<string, Json>> = {
   [DEMO_BUYER.id]: {
@@ -127,23 +191,20 @@ function storeOrder(
   };
 }
 
-const round = (yuan: number) => Math.round(yuan * 100) / 100;
+/** The postage of an album order of these goods, as the service charges it: 10 below 99. */
+export const albumPostage = (goods: number) => (goods < 99 ? 10 : 0);
 
-function platformOrder(
-  id: number,
-  status: string,
-  productId: number,
-  orderType = '相册',
-  quantity = 1,
-): FollowedOrder {
+function platformOrder(id: number, status: string, productId: number, quantity = 1): FollowedOrder {
   const p = DEMO_PLATFORM[productId];
+  const g = albumGoodsOf(productId, 21)!;
+  const goods = round(g.salePrice * quantity);
   return {
     id,
     platform: true,
     storeName: PLATFORM,
     status,
-    orderType,
-    price: round(p.price * quantity),
+    orderType: '相册',
+    price: round(goods + albumPostage(goods)),
     lines: [
       {
         itemId: id * 10 + 1,
@@ -151,7 +212,7 @@ function platformOrder(
         covers: `upload/platform/${productId}-1.png;upload/platform/${productId}-2.png`,
         spec: '10寸',
         option: '哑光',
-        amount: p.price,
+        amount: g.salePrice,
         quantity,
       },
     ],
@@ -265,7 +326,7 @@ export function seedDemoWorld(state: ServiceState): void {
   orders.set(DEMO_BUYER.id, [
     platformOrder(5001, '待付款', 57),
     storeOrder(state, DEMO_BUYER.id, 6001, '待付款', [[8801, 2]]),
-    platformOrder(5101, '待发货', 58, '相册', 2),
+    platformOrder(5101, '待发货', 58, 2),
     storeOrder(state, DEMO_BUYER.id, 6101, '待发货', [
       [5501, 1],
       [5503, 1],
@@ -289,6 +350,37 @@ export function seedDemoWorld(state: ServiceState): void {
 
   // works: each account has albums of the discovery product and of the album product
   const albums = albumStore(state);
+  // the template categories by name, and the templates of the album products
+  for (const [id, name] of [
+    [CATEGORY_A.id, '旅行'],
+    [CATEGORY_B.id, '亲子'],
+  ] as const) {
+    const c = albums.categories.find((x) => x.id === id);
+    if (c) c.name = name;
+  }
+  let templateId = 101;
+  for (const [productId, names] of TEMPLATES) {
+    names.forEach((name, i) => {
+      const id = templateId++;
+      albums.templates.push({
+        id,
+        name,
+        cover: `template/${id}.png`,
+        number: 12 + i * 4,
+        // the first bought, every third free, the rest priced
+        price: i % 3 === 1 ? 0 : 6.6 + i,
+        isbuy: i === 0,
+        categoryId: i % 2 === 0 ? CATEGORY_A.id : CATEGORY_B.id,
+        productId,
+        orderNumber: i + 1,
+      });
+    });
+  }
+  // the album goods of the demo products can be ordered
+  for (const productId of Object.keys(DEMO_PLATFORM).map(Number)) {
+    for (const g of demoGoodsOf(productId))
+      PLATFORM_GOODS[g.goodsId] = { price: Math.round(g.salePrice * 100), kind: '相册' };
+  }
   for (const a of [...albums.albums.values()]) if (a.id === NEW_ALBUM_ID) albums.albums.delete(a.id);
   for (const a of [
     album(21, DEMO_BUYER.id, '西湖春游', 57),
@@ -340,18 +432,20 @@ function mirrorPlatformOrder(ctx: Ctx, id: number) {
   const o = platformOrderState(ctx.state).orders.find((x) => x.id === id);
   if (!o) return;
   const body = o.body as Record<string, Json>;
-  const albumId = typeof body.albumId === 'number' ? body.albumId : undefined;
-  const productId = albumStore(ctx.state).albums.get(albumId ?? -1)?.productId;
-  const named = DEMO_PLATFORM[productId ?? -1];
   const items = Array.isArray(body.itemList) ? body.itemList : [];
+  // each line is named by its goods: the product and the size and material chosen
   const lines = items.map((raw, i) => {
     const item = (raw ?? {}) as Record<string, Json>;
+    const goodsId = ((item.goods ?? {}) as Record<string, Json>).id;
+    const goods = typeof goodsId === 'number' ? demoGoods(goodsId) : undefined;
+    const product = DEMO_PLATFORM[goods?.productId ?? -1];
+    const [size = '', material = ''] = (goods?.spec ?? '').split('、');
     return {
       itemId: id * 10 + i + 1,
-      name: named?.name ?? `平台产品${productId ?? ''}`,
-      covers: productId === undefined ? 'upload/platform/album.png' : `upload/platform/${productId}-1.png`,
-      spec: '',
-      option: '',
+      name: product?.name ?? '',
+      covers: goods ? `upload/platform/${goods.productId}-1.png` : '',
+      spec: size,
+      option: material,
       amount: typeof item.price === 'number' ? item.price : o.total / 100,
       quantity: typeof item.quantity === 'number' ? item.quantity : 1,
     };
@@ -397,7 +491,11 @@ function ownDetail(path: string, platform: boolean): Route {
             realName: a?.realName ?? '',
             phone: a?.phone ?? '',
             detail: where,
-            freightAmount: 0,
+            // the postage is what the order costs over its lines
+            freightAmount: Math.max(
+              0,
+              round(o.price - o.lines.reduce((t, l) => t + l.amount * l.quantity, 0)),
+            ),
             totalAmount: o.price,
             payAmount: o.price,
             comment: '',
@@ -474,6 +572,11 @@ const named = (path: string, idKey: string): Route => ({
   },
 });
 
+const productOf = (body: Record<string, Json>): number => {
+  const id = ((body.platformProduct ?? {}) as Record<string, Json>).id;
+  return typeof id === 'number' ? id : -1;
+};
+
 const merchantOrders = (ctx: Ctx): Reply => {
   const status = ctx.body.status;
   const mine = new Set(
@@ -502,27 +605,33 @@ const merchantOrders = (ctx: Ctx): Reply => {
   return { data: rows };
 };
 
-const PICTURE_KEYS = new Set(['picture', 'covers', 'cover', 'logo']);
+const PICTURE_KEYS = new Set(['picture', 'covers', 'cover', 'logo', 'albumCover', 'userAvatar', 'path']);
 
-/** Picture addresses made complete under this host ("a;b" lists each), where a screen shows them as they come. */
-function complete(v: Json, base: string, key = ''): Json {
-  if (Array.isArray(v)) return v.map((x) => complete(x, base, key));
+/**
+ * Picture addresses made complete under this host ("a;b" lists each), where a screen shows them as they
+ * come: "upload/…" under the image host the demo sets to this address, the rest under the attachment base.
+ */
+function complete(v: Json, host: string, key = ''): Json {
+  if (Array.isArray(v)) return v.map((x) => complete(x, host, key));
   if (v && typeof v === 'object') {
-    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, complete(x, base, k)]));
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, complete(x, host, k)]));
   }
   if (typeof v !== 'string' || !PICTURE_KEYS.has(key) || v === '') return v;
   return v
     .split(';')
-    .map((a) => (a.includes('http') || a === '' ? a : `${base}${a}`))
+    .map((a) =>
+      a.includes('http') || a === '' ? a : `${host}${a.includes('upload') ? '' : 'attachment/'}${a}`,
+    )
     .join(';');
 }
 
-const completed = (path: string): Route => ({
-  auth: allRoutes[path].auth,
+/** A route whose reply carries its pictures whole. */
+const completed = (path: string, route: Route = allRoutes[path]): Route => ({
+  auth: route.auth,
   handle: async (ctx) => {
-    const reply = await allRoutes[path].handle(ctx);
-    const base = `http://${String(ctx.headers.host)}/attachment/`;
-    return reply.data === undefined ? reply : { ...reply, data: complete(reply.data, base) };
+    const reply = await route.handle(ctx);
+    const host = `http://${String(ctx.headers.host)}/`;
+    return reply.data === undefined ? reply : { ...reply, data: complete(reply.data, host) };
   },
 });
 
@@ -567,6 +676,35 @@ export const demoRoutes: Routes = {
     '/api/platformProduct/findByPlatformProductIdAndAlbumId',
     'platformProductId',
   ),
+  // each demo product has goods of its own price; other products are handed on
+  '/api/goods/findByPlatformProduct': {
+    auth: false,
+    handle: (ctx) => {
+      const goods = demoGoodsOf(productOf(ctx.body));
+      if (goods.length === 0) return allRoutes['/api/goods/findByPlatformProduct'].handle(ctx);
+      return {
+        data: goods.map(({ goodsId, sizeId, materialId, salePrice, originalPrice }) => ({
+          goodsId,
+          sizeId,
+          materialId,
+          salePrice,
+          originalPrice,
+        })),
+      };
+    },
+  },
+  '/api/goods/findByProductIdAndMaterialId': {
+    handle: (ctx) => {
+      const productId = productOf(ctx.body);
+      if (!DEMO_PLATFORM[productId]) return allRoutes['/api/goods/findByProductIdAndMaterialId'].handle(ctx);
+      const a = albumStore(ctx.state).albums.get(
+        typeof ctx.body.albumId === 'number' ? ctx.body.albumId : -1,
+      );
+      const g = albumGoodsOf(productId, typeof ctx.body.materialId === 'number' ? ctx.body.materialId : -1);
+      if (!a || a.userId !== ctx.user!.id || !g) return { code: 500, message: '未找到该规格的商品' };
+      return { data: { id: g.goodsId, salePrice: g.salePrice, originalPrice: g.originalPrice } };
+    },
+  },
   '/api/platformProduct/findByAlbumId': {
     handle: ({ state, body, user }) => {
       const a = albumStore(state).albums.get(typeof body.albumId === 'number' ? body.albumId : -1);
@@ -575,8 +713,9 @@ export const demoRoutes: Routes = {
       return { data: ALBUM_PICKER.map((id) => platformRow(id, true)) };
     },
   },
+  '/api/template/findByProductId': completed('/api/template/findByProductId'),
   // the editor saves a new album for whoever's token opened it
-  '/api/album/findAlbumUserShopDTOById': {
+  '/api/album/findAlbumUserShopDTOById': completed('/api/album/findAlbumUserShopDTOById', {
     auth: false,
     handle: (ctx) => {
       const made = albumStore(ctx.state).albums.get(NEW_ALBUM_ID);
@@ -585,7 +724,7 @@ export const demoRoutes: Routes = {
       }
       return allRoutes['/api/album/findAlbumUserShopDTOById'].handle(ctx);
     },
-  },
+  }),
 };
 
 function newAlbum(user: User): StandInAlbum {
