@@ -14,14 +14,15 @@ import {
   installPageOpener,
   onTop,
   openApp,
+  stackNames,
   visible,
   waitForTop,
   type AppRun,
 } from './helpers';
-import { ALBUM_PICKER, DEMO_BUYER, DEMO_MERCHANT } from './service/demoWorld';
+import { ALBUM_PICKER, couponsOf, DEMO_BUYER, DEMO_MERCHANT } from './service/demoWorld';
 import { NEW_ALBUM_ID } from './service/routes/album';
 import { followedOrdersOf } from './service/routes/orders';
-import { startService } from './service/server';
+import { startService, type Service } from './service/server';
 
 // The demo's main roads on the demo's own world, signed in as each account: what `npm run demo` serves
 // must stay a working shop.
@@ -80,6 +81,12 @@ async function demoRun(account: Account, name: string, body: (app: AppRun, bad: 
 
 const top = (page: Page, name: string) => waitForTop(page, name, 8000);
 
+/** Back, page after page, to the tab frame. */
+async function backToFrame(page: Page) {
+  for (let i = 0; i < 10 && (await stackNames(page)).length > 1; i++) await backInApp(page);
+  await top(page, 'LeadPage');
+}
+
 /** Taps a tab of the frame until it is the selected one (a tap while the frame still lays out can be lost). */
 async function tapTab(page: Page, name: RegExp) {
   const tab = page.getByRole('tab', { name });
@@ -127,7 +134,7 @@ async function checkPlatformDetail(page: Page, want: PlatformDetail) {
   await pictureShown(page, want.picture);
 }
 
-type CartPay = { total: string; consignee: string; pay: '微信' | '支付宝'; line: string };
+type CartPay = { total: string; consignee: string; pay: '微信' | '支付宝'; line: string; picture: string };
 
 /** From the open cart: one store's lines ticked, settled to the consignee, paid, and the paid order's detail. */
 async function payCartStore(page: Page, store: number, want: CartPay) {
@@ -146,12 +153,113 @@ async function payCartStore(page: Page, store: number, want: CartPay) {
   await visible(page, want.line).first().waitFor();
   await visible(page, '待发货').first().waitFor();
   await visible(page, want.consignee).first().waitFor();
+  await pictureShown(page, want.picture);
+}
+
+type PlatformRoad = { album: number; pay: 'payment-alipay' | 'payment-wechat' };
+
+/**
+ * From the frame: the discovery product 水晶相册 in 10寸、哑光 (49.9, below 99 so 10 postage), printed from
+ * an own design of "我的设计", paid, and its detail.
+ */
+async function platformRoad(page: Page, { album, pay }: PlatformRoad) {
+  await tapTab(page, /联盟自营/);
+  await visible(page, '影像生活').click();
+  await visible(page, '水晶相册').first().click();
+  await top(page, 'CommodityPage');
+  await pictureShown(page, 'platform/57-1.png');
+  await onTop(page, 'bar-buy').click();
+  const sheet = page.getByTestId('commodity-type-sheet');
+  await sheet.getByText('10寸').click();
+  await sheet.getByText('哑光').click();
+  await eventually(async () => (await sheet.getByTestId('sheet-price').textContent()) === '￥ 49.9');
+  await sheet.getByText('确定').click();
+  await top(page, 'MyArtworkPage');
+  // only the account's own designs of this product
+  await onTop(page, `design-card-${album}`).waitFor();
+  const designs = await page
+    .locator('[data-testid^="design-card-"]')
+    .filter({ visible: true })
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+  assert.ok(
+    designs.every((id) => id !== null && [21, 22, 23].some((a) => id.startsWith(`design-card-${a}`))),
+  );
+  await onTop(page, `design-card-${album}`).getByText('选择').click();
+  await top(page, 'PlaceAnOrder');
+  const line = onTop(page, 'place-order-line-0');
+  await line.getByText('水晶相册').waitFor();
+  await line.getByText('10寸、哑光', { exact: false }).waitFor();
+  await eventually(async () => (await onTop(page, 'place-order-subtotal').textContent()) === '59.9');
+  await onTop(page, 'place-order-postage').getByText('￥10', { exact: true }).waitFor();
+  await onTop(page, 'place-order-submit').click();
+  // no invite code: the question, then on
+  await page.getByText(/是否确定不使用优惠码/).waitFor();
+  await visible(page, '确定').last().click();
+  await top(page, 'PaymentPage');
+  assert.equal(await onTop(page, 'payment-amount').textContent(), '￥ 59.9');
+  await onTop(page, pay).click();
+  await onTop(page, 'payment-confirm').click();
+  await visible(page, '订单付款成功').last().waitFor();
+  await onTop(page, 'result-view-order').click();
+  await top(page, 'OrderDetialsPage');
+  await checkPlatformDetail(page, {
+    line: '水晶相册',
+    status: '待发货',
+    total: '￥ 59.9',
+    freight: '￥ 10.0',
+    picture: 'platform/57-1.png',
+  });
+}
+
+const ORDER_LABELS = ['待付款', '待发货', '待收货', '待评价'] as const;
+
+/**
+ * The 我的 tab of the account: its figures are those of its records, each order badge counts the
+ * account's orders of that status, and the badge opens a list of exactly those orders.
+ */
+async function checkMine(page: Page, service: Service, userId: number) {
+  await tapTab(page, /我的/);
+  await top(page, 'LeadPage');
+  const user = service.state.users.find((u) => u.id === userId)!;
+  const want: Record<string, string> = {
+    balance: Number(user.balance).toFixed(2),
+    coupons: String(couponsOf(userId)),
+    points: Number(user.totalPoint).toFixed(0),
+    income: Number(user.estimatedIncome ?? 0).toFixed(1),
+  };
+  for (const [id, text] of Object.entries(want)) {
+    await onTop(page, `mine-${id}-value`).getByText(text, { exact: true }).waitFor();
+  }
+  const orders = followedOrdersOf(service.state, userId);
+  const counts = ORDER_LABELS.map((label) => orders.filter((o) => o.status === label).length);
+  const pill = (label: string) => page.getByTestId(`mine-order-pill-${label}`).filter({ visible: true });
+  await eventually(async () => {
+    for (const [i, label] of ORDER_LABELS.entries()) {
+      const shown = (await pill(label).count()) === 0 ? 0 : Number(await pill(label).textContent());
+      if (shown !== counts[i]) return false;
+    }
+    return true;
+  });
+  for (const [i, label] of ORDER_LABELS.entries()) {
+    if (counts[i] === 0) continue;
+    await onTop(page, `mine-order-${label}`).click();
+    await top(page, 'MyOrderPage');
+    const list = onTop(page, `order-list-${label}`);
+    const cards = () =>
+      list.locator('[data-testid^="order-card-status-"]').filter({ visible: true }).allTextContents();
+    await eventually(async () => (await cards()).length === counts[i]);
+    assert.deepEqual(await cards(), Array(counts[i]).fill(label), `the ${label} list`);
+    await backInApp(page);
+    await top(page, 'LeadPage');
+  }
 }
 
 describe('the demo world', () => {
   test('buyer: a home-store product goes to the cart, is paid by WeChat and shows in the orders', async () => {
-    await demoRun(DEMO_BUYER, 'buyer_store', async ({ page }) => {
+    await demoRun(DEMO_BUYER, 'buyer_store', async ({ page, service }) => {
       await visible(page, '星光影像馆').first().waitFor();
+      // the home store's picture wall
+      await pictureShown(page, 'wall/88-1.png');
       await page.getByText('宝贝', { exact: true }).first().click();
       await visible(page, '亲子台历 2027').first().click();
       await top(page, 'CommodityPage');
@@ -171,6 +279,7 @@ describe('the demo world', () => {
       await page.getByTestId('cart-store-0').getByText('光影冲印社').click();
       await top(page, 'StoreDetailsPage');
       await visible(page, '光影冲印社').first().waitFor();
+      await pictureShown(page, 'wall/55-1.png');
       await backInApp(page);
       await top(page, 'LeadPage');
 
@@ -179,47 +288,28 @@ describe('the demo world', () => {
         consignee: '张三',
         pay: '微信',
         line: '亲子台历 2027',
+        picture: 'product/8803.png',
       });
       await visible(page, '￥ 116.0').first().waitFor();
       await backInApp(page);
       await top(page, 'LeadPage');
 
-      await tapTab(page, /我的/);
-      await visible(page, '待发货').first().click();
+      await checkMine(page, service, DEMO_BUYER.id);
+      await onTop(page, 'mine-order-待发货').click();
       await top(page, 'MyOrderPage');
-      await visible(page, '亲子台历 2027').first().waitFor();
-      await visible(page, '共2件商品 小计￥ 116.0').first().waitFor();
+      const paid = followedOrdersOf(service.state, DEMO_BUYER.id)[0];
+      const card = onTop(page, `order-card-${paid.id}`);
+      await card.getByText('亲子台历 2027').waitFor();
+      await card.getByText('共2件商品 小计￥ 116.0').waitFor();
+      await pictureShown(page, 'product/8803.png');
     });
   });
 
   test('buyer: a platform product goes through the spec sheet and "我的设计" to checkout and Alipay', async () => {
-    await demoRun(DEMO_BUYER, 'buyer_platform', async ({ page }) => {
-      await tapTab(page, /联盟自营/);
-      await visible(page, '影像生活').click();
-      await visible(page, '水晶相册').first().click();
-      await top(page, 'CommodityPage');
-      await page.getByText('立即购买').click();
-      const sheet = page.getByTestId('commodity-type-sheet');
-      await sheet.getByText('10寸').click();
-      await sheet.getByText('哑光').click();
-      await sheet.getByText('确定').click();
-      await top(page, 'MyArtworkPage');
-      await onTop(page, 'design-card-21').getByText('选择').click();
-      await top(page, 'PlaceAnOrder');
-      await visible(page, '水晶相册').last().waitFor();
-      await visible(page, '10寸、哑光').last().waitFor();
-      await onTop(page, 'place-order-submit').click();
-      // no invite code: the question, then on
-      await page.getByText(/是否确定不使用优惠码/).waitFor();
-      await visible(page, '确定').last().click();
-      await visible(page, '需支付').last().waitFor();
-      await onTop(page, 'payment-alipay').click();
-      await onTop(page, 'payment-confirm').click();
-      await visible(page, '订单付款成功').last().waitFor();
-      await onTop(page, 'result-view-order').click();
-      await top(page, 'OrderDetialsPage');
-      await visible(page, '水晶相册').last().waitFor();
-      await visible(page, '待发货').last().waitFor();
+    await demoRun(DEMO_BUYER, 'buyer_platform', async ({ page, service }) => {
+      await platformRoad(page, { album: 21, pay: 'payment-alipay' });
+      await backToFrame(page);
+      await checkMine(page, service, DEMO_BUYER.id);
     });
   });
 
@@ -320,7 +410,17 @@ describe('the demo world', () => {
         consignee: '林星',
         pay: '支付宝',
         line: '123号店商品1',
+        picture: 'product/123-1.png',
       });
+    });
+  });
+
+  test('merchant: a platform product is bought with an own design and WeChat; 我的 shows the records', async () => {
+    await demoRun(DEMO_MERCHANT, 'merchant_platform', async ({ page, service }) => {
+      await checkMine(page, service, DEMO_MERCHANT.id);
+      await platformRoad(page, { album: 23, pay: 'payment-wechat' });
+      await backToFrame(page);
+      await checkMine(page, service, DEMO_MERCHANT.id);
     });
   });
 });

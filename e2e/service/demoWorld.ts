@@ -11,7 +11,7 @@ import { cartLinesOf, cartState, expiredLinesOf } from './routes/cart';
 import { allRoutes } from './routes';
 import { setOrderCounts } from './routes/mine';
 import { followedOrdersOf, PLATFORM, type FollowedOrder } from './routes/orders';
-import { PLATFORM_GOODS, platformOrderState } from './routes/platformOrders';
+import { COUPONS, PLATFORM_GOODS, platformOrderState } from './routes/platformOrders';
 import { addressBook, addressesOf } from './routes/profile';
 import { storeById, storeState, type StoreProduct } from './routes/store';
 
@@ -95,13 +95,16 @@ const TEMPLATES: [productId: number, names: string[]][] = [
   [61, ['婚礼誓言', '旅拍手记', '复古胶片', '四季花开']],
 ];
 
+/** The album coupons the stand-in holds for a user: what the "优惠券" figure counts. */
+export const couponsOf = (userId: number) =>
+  Object.values(COUPONS).filter((owner) => owner === userId).length;
+
 const FIGURES: Record<number, Record<string, Json>> = {
   [DEMO_BUYER.id]: {
     balance: 128.5,
     totalPoint: 360,
     memberBalance: 0,
-    // the two album coupons the stand-in holds for this user
-    userCouponCount: 2,
+    userCouponCount: couponsOf(DEMO_BUYER.id),
     estimatedIncome: null,
     parentStoreName: '星光影像馆',
     avatar: 'upload/avatar/1001.png',
@@ -110,7 +113,7 @@ const FIGURES: Record<number, Record<string, Json>> = {
     balance: 100,
     totalPoint: 2048,
     memberBalance: 66.6,
-    userCouponCount: 0,
+    userCouponCount: couponsOf(DEMO_MERCHANT.id),
     estimatedIncome: 88.86,
     parentStoreName: '悦影集官方旗舰店',
     avatar: 'upload/avatar/1002.png',

@@ -45,7 +45,7 @@ const ALBUM_GOODS: Record<number, { id: number; salePrice: number }> = {
 };
 
 /** The user coupons that pay an album's goods: id → owner. */
-const COUPONS: Record<number, number> = { 66: 1001, 67: 1001 };
+export const COUPONS: Record<number, number> = { 66: 1001, 67: 1001 };
 
 export type PlatformOrder = {
   id: number;
