@@ -32,10 +32,15 @@ const CALLS: [string, Record<string, unknown>][] = [
   ['/api/platformProduct/get', { id: 57 }],
   ['/api/storeProduct/get', { id: 8801 }],
   ['/api/comment/findByPlatformProductId', { platformProductId: 57, pageable: { page: 1, size: 50 } }],
-  ['/api/template/findByProductId', { productId: 5, templateCategoryId: 0, pageable: { page: 1, size: 50 } }],
+  ...[5, 57, 61].map((productId): [string, Record<string, unknown>] => [
+    '/api/template/findByProductId',
+    { productId, templateCategoryId: 0, pageable: { page: 1, size: 50 } },
+  ]),
+  ['/api/goods/findByPlatformProduct', { platformProduct: { id: 61 } }],
   ['/api/album/findByUserId', { pageable: { page: 1, size: 50 } }],
   ['/api/album/findAlbumUserShopDTOById', { id: 21 }],
   ['/api/album/findAlbumUserShopDTOById', { id: 7 }],
+  ['/api/album/findAlbumUserShopDTOById', { id: 23 }],
   ['/api/platformProduct/findByAlbumId', { albumId: 21, pageable: { page: 1, size: 50 } }],
 ];
 
