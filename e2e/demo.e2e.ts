@@ -143,8 +143,14 @@ async function payCartStore(page: Page, store: number, want: CartPay) {
   await page.getByTestId('cart-submit').click();
   await visible(page, '订单结算').waitFor();
   await visible(page, want.consignee).waitFor();
+  const amount = (text: string | null) => Number((text ?? '').replace(/[^\d.]/g, ''));
+  await onTop(page, 'checkout-line-0').getByText(want.line).waitFor();
+  await eventually(
+    async () => amount(await onTop(page, 'checkout-subtotal').textContent()) === amount(want.total),
+  );
   await page.getByTestId('checkout-submit').click();
   await visible(page, '需支付').waitFor();
+  assert.equal(await onTop(page, 'payment-amount').textContent(), want.total);
   await page.getByText(want.pay, { exact: true }).click();
   await page.getByTestId('payment-confirm').click();
   await visible(page, '订单付款成功').waitFor();
@@ -421,6 +427,21 @@ describe('the demo world', () => {
       await platformRoad(page, { album: 23, pay: 'payment-wechat' });
       await backToFrame(page);
       await checkMine(page, service, DEMO_MERCHANT.id);
+
+      // the stores' own orders: the buyer's order of the merchant's shop 55 waits to be shipped
+      await onTop(page, 'mine-storeOrder-待发货').click();
+      await top(page, 'ShopOrderPage');
+      const orders = page.getByTestId('merchant-order').filter({ visible: true });
+      const order = orders.filter({ hasText: '订单号：6101' });
+      await order.getByText('复古胶片相册').waitFor();
+      assert.match(
+        (await order.getByTestId('merchant-order-pieces').textContent()) ?? '',
+        /共2件商品 小计\s+￥143\.0/,
+      );
+      // and the merchant's own cart order of its store 123
+      await orders.filter({ hasText: '订单号：6011' }).getByText('123号店商品2').waitFor();
+      assert.equal(await orders.count(), 2);
+      await pictureShown(page, 'product/5503.png');
     });
   });
 });
