@@ -97,6 +97,9 @@ async function tapTab(page: Page, name: RegExp) {
   assert.equal(await tab.getAttribute('aria-selected'), 'true');
 }
 
+/** The amount a text shows, its currency sign and blanks left out. */
+const amountOf = (text: string | null) => Number((text ?? '').replace(/[^\d.]/g, ''));
+
 /** Waits until `check` holds, asking again as the page changes. */
 async function eventually(check: () => Promise<boolean>, timeoutMs = 8000) {
   const end = Date.now() + timeoutMs;
@@ -143,10 +146,9 @@ async function payCartStore(page: Page, store: number, want: CartPay) {
   await page.getByTestId('cart-submit').click();
   await visible(page, '订单结算').waitFor();
   await visible(page, want.consignee).waitFor();
-  const amount = (text: string | null) => Number((text ?? '').replace(/[^\d.]/g, ''));
   await onTop(page, 'checkout-line-0').getByText(want.line).waitFor();
   await eventually(
-    async () => amount(await onTop(page, 'checkout-subtotal').textContent()) === amount(want.total),
+    async () => amountOf(await onTop(page, 'checkout-subtotal').textContent()) === amountOf(want.total),
   );
   await page.getByTestId('checkout-submit').click();
   await visible(page, '需支付').waitFor();
@@ -162,6 +164,16 @@ async function payCartStore(page: Page, store: number, want: CartPay) {
   await pictureShown(page, want.picture);
 }
 
+/** "立即购买" on the product page, then 10寸、哑光 on the sheet at its price, confirmed. */
+async function chooseSpec(page: Page, price: string) {
+  await onTop(page, 'bar-buy').click();
+  const sheet = page.getByTestId('commodity-type-sheet');
+  await sheet.getByText('10寸').click();
+  await sheet.getByText('哑光').click();
+  await eventually(async () => (await sheet.getByTestId('sheet-price').textContent()) === price);
+  await sheet.getByText('确定').click();
+}
+
 type PlatformRoad = { album: number; pay: 'payment-alipay' | 'payment-wechat' };
 
 /**
@@ -174,12 +186,7 @@ async function platformRoad(page: Page, { album, pay }: PlatformRoad) {
   await visible(page, '水晶相册').first().click();
   await top(page, 'CommodityPage');
   await pictureShown(page, 'platform/57-1.png');
-  await onTop(page, 'bar-buy').click();
-  const sheet = page.getByTestId('commodity-type-sheet');
-  await sheet.getByText('10寸').click();
-  await sheet.getByText('哑光').click();
-  await eventually(async () => (await sheet.getByTestId('sheet-price').textContent()) === '￥ 49.9');
-  await sheet.getByText('确定').click();
+  await chooseSpec(page, '￥ 49.9');
   await top(page, 'MyArtworkPage');
   // only the account's own designs of this product
   await onTop(page, `design-card-${album}`).waitFor();
@@ -191,30 +198,39 @@ async function platformRoad(page: Page, { album, pay }: PlatformRoad) {
     designs.every((id) => id !== null && [21, 22, 23].some((a) => id.startsWith(`design-card-${a}`))),
   );
   await onTop(page, `design-card-${album}`).getByText('选择').click();
-  await top(page, 'PlaceAnOrder');
-  const line = onTop(page, 'place-order-line-0');
-  await line.getByText('水晶相册').waitFor();
-  await line.getByText('10寸、哑光', { exact: false }).waitFor();
-  await eventually(async () => (await onTop(page, 'place-order-subtotal').textContent()) === '59.9');
-  await onTop(page, 'place-order-postage').getByText('￥10', { exact: true }).waitFor();
-  await onTop(page, 'place-order-submit').click();
-  // no invite code: the question, then on
-  await page.getByText(/是否确定不使用优惠码/).waitFor();
-  await visible(page, '确定').last().click();
-  await top(page, 'PaymentPage');
-  assert.equal(await onTop(page, 'payment-amount').textContent(), '￥ 59.9');
-  await onTop(page, pay).click();
-  await onTop(page, 'payment-confirm').click();
-  await visible(page, '订单付款成功').last().waitFor();
-  await onTop(page, 'result-view-order').click();
-  await top(page, 'OrderDetialsPage');
-  await checkPlatformDetail(page, {
+  await payPlatformOrder(page, pay, {
     line: '水晶相册',
     status: '待发货',
     total: '￥ 59.9',
     freight: '￥ 10.0',
     picture: 'platform/57-1.png',
   });
+}
+
+/** The checkout's line and amounts (postage included); submitted without invite code, paid, and the detail. */
+async function payPlatformOrder(page: Page, pay: PlatformRoad['pay'], want: PlatformDetail) {
+  await top(page, 'PlaceAnOrder');
+  const line = onTop(page, 'place-order-line-0');
+  await line.getByText(want.line).waitFor();
+  await line.getByText('10寸、哑光', { exact: false }).waitFor();
+  await eventually(
+    async () => amountOf(await onTop(page, 'place-order-subtotal').textContent()) === amountOf(want.total),
+  );
+  assert.equal(amountOf(await onTop(page, 'place-order-total').textContent()), amountOf(want.total));
+  const postage = await onTop(page, 'place-order-postage').textContent();
+  assert.ok(postage?.includes(`￥${amountOf(want.freight)}`), `the postage row: ${postage}`);
+  await onTop(page, 'place-order-submit').click();
+  // no invite code: the question, then on
+  await page.getByText(/是否确定不使用优惠码/).waitFor();
+  await visible(page, '确定').last().click();
+  await top(page, 'PaymentPage');
+  assert.equal(await onTop(page, 'payment-amount').textContent(), want.total);
+  await onTop(page, pay).click();
+  await onTop(page, 'payment-confirm').click();
+  await visible(page, '订单付款成功').last().waitFor();
+  await onTop(page, 'result-view-order').click();
+  await top(page, 'OrderDetialsPage');
+  await checkPlatformDetail(page, want);
 }
 
 const ORDER_LABELS = ['待付款', '待发货', '待收货', '待评价'] as const;
@@ -368,31 +384,9 @@ describe('the demo world', () => {
         type: '直接下单',
         albumId: NEW_ALBUM_ID,
       });
-      await onTop(page, 'bar-buy').click();
-      const sheet = page.getByTestId('commodity-type-sheet');
-      await sheet.getByText('10寸').click();
-      await sheet.getByText('哑光').click();
-      await eventually(async () => (await sheet.getByTestId('sheet-price').textContent()) === '￥ 98.0');
-      await sheet.getByText('确定').click();
-      await top(page, 'PlaceAnOrder');
-      const line = onTop(page, 'place-order-line-0');
-      await line.getByText('精品画册').waitFor();
-      await line.getByText('10寸、哑光', { exact: false }).waitFor();
+      await chooseSpec(page, '￥ 98.0');
       // below 99 the postage of 10 is due
-      await eventually(async () => (await onTop(page, 'place-order-subtotal').textContent()) === '108');
-      await onTop(page, 'place-order-postage').getByText('￥10', { exact: true }).waitFor();
-      assert.equal(await onTop(page, 'place-order-total').textContent(), '￥ 108');
-      await onTop(page, 'place-order-submit').click();
-      await page.getByText(/是否确定不使用优惠码/).waitFor();
-      await visible(page, '确定').last().click();
-      await top(page, 'PaymentPage');
-      assert.equal(await onTop(page, 'payment-amount').textContent(), '￥ 108.0');
-      await onTop(page, 'payment-wechat').click();
-      await onTop(page, 'payment-confirm').click();
-      await visible(page, '订单付款成功').last().waitFor();
-      await onTop(page, 'result-view-order').click();
-      await top(page, 'OrderDetialsPage');
-      await checkPlatformDetail(page, {
+      await payPlatformOrder(page, 'payment-wechat', {
         line: '精品画册',
         status: '待发货',
         total: '￥ 108.0',
