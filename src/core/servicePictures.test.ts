@@ -84,21 +84,41 @@ function picturesIn(v: unknown, key = '', out = new Set<string>()): Set<string> 
   return out;
 }
 
-async function addressesOf(service: Service): Promise<Set<string>> {
+const ACCOUNTS = [
+  ['13800138000', 'abc12345'],
+  ['13900139000', 'shop2026'],
+];
+
+async function signIn(service: Service, phone: string, password: string): Promise<string> {
+  const login = await call(`${service.url}api/user/loginWithPhoneAndPassword`, 'POST', { phone, password });
+  return (JSON.parse(login.text) as { data: { token: string } }).data.token;
+}
+
+/** The picture addresses of the calls' replies, for each account. */
+async function addressesOf(service: Service, calls = CALLS): Promise<Set<string>> {
   const found = new Set<string>();
-  for (const [phone, password] of [
-    ['13800138000', 'abc12345'],
-    ['13900139000', 'shop2026'],
-  ]) {
-    const login = await call(`${service.url}api/user/loginWithPhoneAndPassword`, 'POST', { phone, password });
-    const token = (JSON.parse(login.text) as { data: { token: string } }).data.token;
-    for (const [path, body] of CALLS) {
+  for (const [phone, password] of ACCOUNTS) {
+    const token = await signIn(service, phone, password);
+    for (const [path, body] of calls) {
       const reply = await call(`${service.url}${path.slice(1)}`, 'POST', body, token);
       picturesIn((JSON.parse(reply.text) as { data: unknown }).data, '', found);
     }
   }
   return found;
 }
+
+/** Replies whose pictures the screens show as they come, with no address rule applied. */
+const SHOWN_AS_SENT: [string, Record<string, unknown>][] = [
+  ['/api/article/findHomePageNew', {}],
+  ['/api/platformProduct/findHomeBoutiqueProduct', {}],
+  [
+    '/api/template/findByProductId',
+    { productId: 57, templateCategoryId: 0, pageable: { page: 1, size: 50 } },
+  ],
+  ['/api/album/findByUserId', { pageable: { page: 1, size: 50 } }],
+  ['/api/album/findAlbumUserShopDTOById', { id: 21 }],
+  ['/api/album/findAlbumUserShopDTOById', { id: 23 }],
+];
 
 describe.each<World>(['demo', 'flows'])('the %s world', (world) => {
   let service: Service;
@@ -127,6 +147,14 @@ describe.each<World>(['demo', 'flows'])('the %s world', (world) => {
     }
     expect(failed).toEqual([]);
   });
+
+  if (world === 'demo') {
+    test('the pictures that screens show as sent come as complete addresses of this host', async () => {
+      const addresses = [...(await addressesOf(service, SHOWN_AS_SENT))];
+      expect(addresses.length).toBeGreaterThan(20);
+      expect(addresses.filter((a) => !a.startsWith(service.url))).toEqual([]);
+    });
+  }
 
   test('a doubled prefix and a missing upload are no pictures', async () => {
     const doubled = await call(`${service.url}attachment//attachment/product/57.png`, 'GET');
