@@ -395,6 +395,19 @@ describe('the demo world', () => {
       });
       const made = followedOrdersOf(service.state, DEMO_BUYER.id)[0];
       assert.deepEqual([made.status, made.price, made.lines[0].name], ['待发货', 108, '精品画册']);
+
+      // the new album stands first among the user's works
+      await backToFrame(page);
+      await tapTab(page, /我的/);
+      await onTop(page, 'mine-works').click();
+      await top(page, 'MyArtwork');
+      await onTop(page, 'works-tile-21-title').waitFor();
+      const titles = await page
+        .locator('[data-testid^="works-tile-"][data-testid$="-title"]')
+        .filter({ visible: true })
+        .allTextContents();
+      assert.deepEqual(titles, ['新做的相册', '宝宝一周岁', '西湖春游', '我的生日', '我的毕业季']);
+      await pictureShown(page, 'album/9001.png');
     });
   });
 
