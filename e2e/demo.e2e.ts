@@ -146,7 +146,11 @@ async function payCartStore(page: Page, store: number, want: CartPay) {
   await page.getByTestId('cart-submit').click();
   await visible(page, '订单结算').waitFor();
   await visible(page, want.consignee).waitFor();
-  await onTop(page, 'checkout-line-0').getByText(want.line).waitFor();
+  await page
+    .locator('[data-testid^="checkout-line-"]')
+    .filter({ visible: true, hasText: want.line })
+    .first()
+    .waitFor();
   await eventually(
     async () => amountOf(await onTop(page, 'checkout-subtotal').textContent()) === amountOf(want.total),
   );
@@ -411,19 +415,21 @@ describe('the demo world', () => {
     });
   });
 
-  test('merchant: a cart line of store 123 is paid by Alipay and shows with its own address', async () => {
+  test("merchant: the parent store's cart lines are paid by Alipay and show with the own address", async () => {
     await demoRun(DEMO_MERCHANT, 'merchant_cart', async ({ page }) => {
       await visible(page, '悦影集官方旗舰店').first().waitFor();
       await tapTab(page, /购物车/);
-      const shop = page.getByTestId('cart-store-1');
-      await shop.getByText('悦影集体验店').waitFor();
-      await shop.getByText('123号店商品1').waitFor();
-      await payCartStore(page, 1, {
-        total: '￥ 10.0',
+      const shop = page.getByTestId('cart-store-0');
+      await shop.getByText('悦影集官方旗舰店').waitFor();
+      await shop.getByText('水晶摆台相框').waitFor();
+      await shop.getByText('2027 照片台历').waitFor();
+      // 59 + 3 × 36
+      await payCartStore(page, 0, {
+        total: '￥ 167.0',
         consignee: '林星',
         pay: '支付宝',
-        line: '123号店商品1',
-        picture: 'product/123-1.png',
+        line: '水晶摆台相框',
+        picture: 'product/2-1.png',
       });
     });
   });
@@ -435,19 +441,17 @@ describe('the demo world', () => {
       await backToFrame(page);
       await checkMine(page, service, DEMO_MERCHANT.id);
 
-      // the stores' own orders: the buyer's order of the merchant's shop 55 waits to be shipped
+      // the orders of the merchant's own shops: the buyer's order of shop 55 waits to be shipped
       await onTop(page, 'mine-storeOrder-待发货').click();
       await top(page, 'ShopOrderPage');
-      const orders = page.getByTestId('merchant-order').filter({ visible: true });
-      const order = orders.filter({ hasText: '订单号：6101' });
+      const order = onTop(page, 'merchant-order');
+      await order.getByText('订单号：6101').waitFor();
       await order.getByText('复古胶片相册').waitFor();
       assert.match(
         (await order.getByTestId('merchant-order-pieces').textContent()) ?? '',
         /共2件商品 小计\s+￥143\.0/,
       );
-      // and the merchant's own cart order of its store 123
-      await orders.filter({ hasText: '订单号：6011' }).getByText('123号店商品2').waitFor();
-      assert.equal(await orders.count(), 2);
+      assert.equal(await page.getByTestId('merchant-order').filter({ visible: true }).count(), 1);
       await pictureShown(page, 'product/5503.png');
     });
   });

@@ -268,6 +268,14 @@ export function seedDemoWorld(state: ServiceState): void {
     assistantCode: 'upload/store/55/assistant.png',
   });
   stores.products.push(...SHOP_55);
+  // the merchant's parent store, where the merchant buys: it owns the other shops
+  for (const [productId, name, salePrice] of [
+    [201, '水晶摆台相框', 59],
+    [202, '皮面精装相册', 168],
+    [203, '2027 照片台历', 36],
+  ] as const) {
+    Object.assign(product(state, productId), { name, salePrice, originalPrice: salePrice + 20 });
+  }
   stores.walls.set(DEMO_STORE_ID, [
     {
       width: 750,
@@ -299,8 +307,8 @@ export function seedDemoWorld(state: ServiceState): void {
   };
   carted(DEMO_BUYER.id, 8803, 1);
   carted(DEMO_BUYER.id, 5502, 2);
-  carted(DEMO_MERCHANT.id, 12301, 1);
-  carted(DEMO_MERCHANT.id, 5501, 3);
+  carted(DEMO_MERCHANT.id, 201, 1);
+  carted(DEMO_MERCHANT.id, 203, 3);
   const gone = product(state, 8812);
   expiredLinesOf(state, DEMO_BUYER.id).push({
     storeItemId: cart.nextStoreItemId++,
@@ -343,9 +351,9 @@ export function seedDemoWorld(state: ServiceState): void {
   ]);
   orders.set(DEMO_MERCHANT.id, [
     platformOrder(5011, '待付款', 61),
-    storeOrder(state, DEMO_MERCHANT.id, 6011, '待发货', [[12302, 2]]),
+    storeOrder(state, DEMO_MERCHANT.id, 6011, '待发货', [[202, 2]]),
     platformOrder(5211, '待收货', 57),
-    storeOrder(state, DEMO_MERCHANT.id, 6311, '待评价', [[5504, 1]]),
+    storeOrder(state, DEMO_MERCHANT.id, 6311, '待评价', [[201, 1]]),
     platformOrder(5411, '已完成', 5),
   ]);
   for (const list of orders.values()) list.reverse();
