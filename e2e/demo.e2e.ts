@@ -20,7 +20,7 @@ import {
   type AppRun,
 } from './helpers';
 import { ALBUM_PICKER, couponsOf, DEMO_BUYER, DEMO_MERCHANT } from './service/demoWorld';
-import { NEW_ALBUM_ID } from './service/routes/album';
+import { CATEGORY_B, NEW_ALBUM_ID } from './service/routes/album';
 import { followedOrdersOf } from './service/routes/orders';
 import { startService, type Service } from './service/server';
 
@@ -411,6 +411,28 @@ describe('the demo world', () => {
         .filter({ visible: true })
         .allTextContents();
       assert.deepEqual(titles, ['新做的相册', '宝宝一周岁', '西湖春游', '我的生日', '我的毕业季']);
+      await pictureShown(page, 'album/9001.png');
+    });
+  });
+
+  test('buyer: the electronic-album home shows its categories and hot templates; a category template makes an album', async () => {
+    await demoRun(DEMO_BUYER, 'buyer_album_home', async ({ page }) => {
+      await tapTab(page, /联盟自营/);
+      await visible(page, '影像生活').click();
+      await page.getByRole('tab', { name: '电子相册' }).click();
+      await onTop(page, 'album-category-1').getByText('亲子').waitFor();
+      await pictureShown(page, 'template/category/32.png');
+      await onTop(page, 'hot-category-0').getByText('旅行').waitFor();
+      await onTop(page, 'hot-template-0').getByText('时光印记').waitFor();
+      await pictureShown(page, 'template/1.png');
+
+      await onTop(page, 'album-category-1').click();
+      assert.deepEqual(await top(page, 'TemplateDetail'), { title: '亲子', categoryId: CATEGORY_B.id });
+      await onTop(page, 'template-0').waitFor();
+      await pictureShown(page, 'template/11.png');
+      await onTop(page, 'template-0').click();
+      assert.deepEqual(await top(page, 'ArtWorkDetailPage'), { id: NEW_ALBUM_ID, isOwner: false });
+      await visible(page, '购买相册').last().waitFor();
       await pictureShown(page, 'album/9001.png');
     });
   });

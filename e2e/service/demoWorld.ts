@@ -1,5 +1,6 @@
 import type { Ctx, Json, Reply, Route, Routes, ServiceState, User } from './types';
 import {
+  ALBUM_PRODUCT_ID,
   albumStore,
   CATEGORY_A,
   CATEGORY_B,
@@ -88,6 +89,23 @@ const demoGoods = (goodsId: number): DemoGoods | undefined =>
 /** The goods an own album of a product is printed as in "我的设计": the 10寸 one of the material. */
 export const albumGoodsOf = (productId: number, materialId: number): DemoGoods | undefined =>
   demoGoodsOf(productId).find((g) => g.sizeId === 12 && g.materialId === materialId);
+
+/** The names of the album product's templates 1 to 13. */
+const ALBUM_TEMPLATE_NAMES = [
+  '时光印记',
+  '童年趣事',
+  '青春纪念',
+  '甜蜜婚礼',
+  '旅途风景',
+  '毕业季',
+  '生日派对',
+  '家的味道',
+  '宠物日记',
+  '四季物语',
+  '亲子时光',
+  '海岛假期',
+  '老照片',
+];
 
 /** The demo's templates: name and price of each, by product (ids from 101 up). */
 const TEMPLATES: [productId: number, names: string[]][] = [
@@ -367,7 +385,11 @@ export function seedDemoWorld(state: ServiceState): void {
     [CATEGORY_B.id, '亲子'],
   ] as const) {
     const c = albums.categories.find((x) => x.id === id);
-    if (c) c.name = name;
+    if (c) Object.assign(c, { name, icon: `template/category/${id}.png` });
+  }
+  for (const t of albums.templates) {
+    if (t.productId === ALBUM_PRODUCT_ID) t.name = ALBUM_TEMPLATE_NAMES[t.id - 1] ?? t.name;
+    if (t.cover === '') Object.assign(t, { name: '简约留白', cover: `template/${t.id}.png` });
   }
   let templateId = 101;
   for (const [productId, names] of TEMPLATES) {
@@ -616,7 +638,17 @@ const merchantOrders = (ctx: Ctx): Reply => {
   return { data: rows };
 };
 
-const PICTURE_KEYS = new Set(['picture', 'covers', 'cover', 'logo', 'albumCover', 'userAvatar', 'path']);
+const PICTURE_KEYS = new Set([
+  'picture',
+  'covers',
+  'cover',
+  'logo',
+  'albumCover',
+  'userAvatar',
+  'path',
+  'templateCover',
+  'icon',
+]);
 
 /**
  * Picture addresses made complete under this host ("a;b" lists each), where a screen shows them as they
@@ -725,6 +757,26 @@ export const demoRoutes: Routes = {
     },
   },
   '/api/template/findByProductId': completed('/api/template/findByProductId'),
+  '/api/template/findHotTemplate': completed('/api/template/findHotTemplate'),
+  '/api/template/search': completed('/api/template/search'),
+  '/api/templateCategory/search': completed('/api/templateCategory/search'),
+  // the hot categories under the names their records hold
+  '/api/template/findHotCategoryTemplate': completed('/api/template/findHotCategoryTemplate', {
+    auth: false,
+    handle: async (ctx) => {
+      const reply = await allRoutes['/api/template/findHotCategoryTemplate'].handle(ctx);
+      const names = new Map(albumStore(ctx.state).categories.map((c) => [c.id, c.name]));
+      if (!Array.isArray(reply.data)) return reply;
+      return {
+        ...reply,
+        data: reply.data.map((raw) => {
+          const c = (raw ?? {}) as Record<string, Json>;
+          const name = names.get(c.templateCategoryId as number);
+          return name === undefined ? c : { ...c, templateCategoryName: name };
+        }),
+      };
+    },
+  }),
   // the editor saves a new album for whoever's token opened it
   '/api/album/findAlbumUserShopDTOById': completed('/api/album/findAlbumUserShopDTOById', {
     auth: false,

@@ -10,10 +10,28 @@ import { fullPictureAddress } from './pictureAddress';
 import { seedDevice } from './storage/__fixtures__/seedDevice';
 
 const PICTURE_KEY =
-  /^(covers?|thumbnail|picture|images?|logo|banner|headImage|avatar|userAvatar|albumCover|path|storeCover|storeBanner|advertisementImage|platformProductCovers|storeProductThumbnailList|wechatCode|alipayCode|assistantCode)$/;
+  /^(covers?|thumbnail|picture|images?|logo|banner|headImage|avatar|userAvatar|albumCover|path|storeCover|storeBanner|advertisementImage|platformProductCovers|storeProductThumbnailList|wechatCode|alipayCode|assistantCode|templateCover|icon)$/;
+
+/** Replies whose pictures the screens show as they come, with no address rule applied. */
+const SHOWN_AS_SENT: [string, Record<string, unknown>][] = [
+  ['/api/article/findHomePageNew', {}],
+  ['/api/platformProduct/findHomeBoutiqueProduct', {}],
+  [
+    '/api/template/findByProductId',
+    { productId: 57, templateCategoryId: 0, pageable: { page: 1, size: 50 } },
+  ],
+  ['/api/album/findByUserId', { pageable: { page: 1, size: 50 } }],
+  ['/api/album/findAlbumUserShopDTOById', { id: 21 }],
+  ['/api/album/findAlbumUserShopDTOById', { id: 23 }],
+  ['/api/template/findHotTemplate', { pageable: { page: 1, size: 50 } }],
+  ['/api/template/findHotCategoryTemplate', {}],
+  ['/api/templateCategory/search', { templateCategory: { status: '启用' }, pageable: { page: 1, size: 50 } }],
+  ['/api/template/search', { template: { status: '已启用' }, pageable: { page: 1, size: 50 } }],
+];
 
 /** The calls whose replies carry the records a user sees on the demo's roads. */
 const CALLS: [string, Record<string, unknown>][] = [
+  ...SHOWN_AS_SENT,
   ['/api/user/getWithId', {}],
   ['/api/store/findParentStoreWithUserId', {}],
   ...[2, 55, 88, 123].flatMap((id): [string, Record<string, unknown>][] => [
@@ -106,19 +124,6 @@ async function addressesOf(service: Service, calls = CALLS): Promise<Set<string>
   }
   return found;
 }
-
-/** Replies whose pictures the screens show as they come, with no address rule applied. */
-const SHOWN_AS_SENT: [string, Record<string, unknown>][] = [
-  ['/api/article/findHomePageNew', {}],
-  ['/api/platformProduct/findHomeBoutiqueProduct', {}],
-  [
-    '/api/template/findByProductId',
-    { productId: 57, templateCategoryId: 0, pageable: { page: 1, size: 50 } },
-  ],
-  ['/api/album/findByUserId', { pageable: { page: 1, size: 50 } }],
-  ['/api/album/findAlbumUserShopDTOById', { id: 21 }],
-  ['/api/album/findAlbumUserShopDTOById', { id: 23 }],
-];
 
 describe.each<World>(['demo', 'flows'])('the %s world', (world) => {
   let service: Service;
