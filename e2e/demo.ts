@@ -2,11 +2,11 @@ import { join } from 'node:path';
 
 import { startService } from './service/server';
 
-// The app's web build and the stand-in service on one local address.
+// The app's web build and the stand-in service on one local address, serving the demo's own world.
 const port = Number(process.env.PORT ?? 8090);
-void startService({ distDir: join(__dirname, '..', 'dist'), port }).then((s) => {
+void startService({ distDir: join(__dirname, '..', 'dist'), port, world: 'demo' }).then((s) => {
   console.log(`悦影集 is running at ${s.url}  (stand-in service on the same address; Ctrl+C stops it)`);
   console.log(
-    'sign in with 13800138000 / abc12345, or 13900139000 / shop2026 for a merchant; the SMS code is 123456',
+    'sign in with 13800138000 / abc12345 (a buyer), or 13900139000 / shop2026 (a merchant); the SMS code is 123456',
   );
 });

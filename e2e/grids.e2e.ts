@@ -63,10 +63,7 @@ async function pick(page: Page, line: number) {
 
 const REVIEW = {
   orderId: 77,
-  commodityList: [
-    { itemId: 57, platformProductCovers: '/attachment/product/57.png;/attachment/x.png' },
-    { itemId: 58 },
-  ],
+  commodityList: [{ itemId: 57, platformProductCovers: 'product/57.png;product/x.png' }, { itemId: 58 }],
 };
 
 describe('product grids', () => {

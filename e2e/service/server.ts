@@ -4,7 +4,9 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 
+import { demoRoutes, DEMO_PAGE_SCRIPT, seedDemoWorld } from './demoWorld';
 import { attachmentDir, fixture } from './fixtures';
+import { drawnPicture, DRAWN_PICTURE_TYPE, isPicturePath } from './pictures';
 import { allRoutes } from './routes';
 import type { Fault, Json, LoggedRequest, Reply, ServiceState, User } from './types';
 
@@ -39,8 +41,11 @@ export type Service = {
   close(): Promise<void>;
 };
 
-export function freshState(): ServiceState {
-  return {
+/** "demo": the one coherent shop `npm run demo` serves; "flows": the records the browser flows start from. */
+export type World = 'flows' | 'demo';
+
+export function freshState(world: World = 'flows'): ServiceState {
+  const state: ServiceState = {
     users: fixture<User[]>('users'),
     // devices that signed in earlier and kept their token
     sessions: new Map(Object.entries(fixture<Record<string, number>>('sessions'))),
@@ -48,6 +53,8 @@ export function freshState(): ServiceState {
     uploads: new Map(),
     bag: new Map(),
   };
+  if (world === 'demo') seedDemoWorld(state);
+  return state;
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -98,8 +105,12 @@ export function parseMultipart(
   return undefined;
 }
 
-export async function startService(options: { distDir?: string; port?: number } = {}): Promise<Service> {
-  let state = freshState();
+export type ServiceOptions = { distDir?: string; port?: number; world?: World };
+
+export async function startService(options: ServiceOptions = {}): Promise<Service> {
+  const world = options.world ?? 'flows';
+  const routes = world === 'demo' ? { ...allRoutes, ...demoRoutes } : allRoutes;
+  let state = freshState(world);
   const log: LoggedRequest[] = [];
   let faults: Fault[] = [];
 
@@ -124,7 +135,7 @@ export async function startService(options: { distDir?: string; port?: number } 
       return send(res, 200, '{}');
     }
     if (path === '/__control/reset' && req.method === 'POST') {
-      state = freshState();
+      state = freshState(world);
       faults = [];
       log.length = 0;
       return send(res, 200, '{}');
@@ -176,7 +187,7 @@ export async function startService(options: { distDir?: string; port?: number } 
       return send(res, 200, JSON.stringify({ code: 200, data: stored, message: '上传成功' }));
     }
 
-    const route = allRoutes[path];
+    const route = routes[path];
     if (!route) return send(res, 200, JSON.stringify({ code: 404, message: `未知接口 ${path}`, data: null }));
     if (route.auth !== false && !user)
       return send(res, 200, JSON.stringify({ code: 407, message: '请先登录', data: null }));
@@ -196,9 +207,14 @@ export async function startService(options: { distDir?: string; port?: number } 
     }
   };
 
+  // the demo's page carries the script of its simulated pay apps
+  const page = (html: string) =>
+    world === 'demo' ? html.replace('<head>', `<head><script>${DEMO_PAGE_SCRIPT}</script>`) : html;
+
   const file = (res: ServerResponse, path: string, root: string, fallback?: string) => {
     const full = normalize(join(root, decodeURIComponent(path)));
     if (!full.startsWith(root)) return send(res, 403, 'forbidden', 'text/plain');
+    if (fallback && full === fallback) return send(res, 200, page(readFileSync(full, 'utf8')), MIME['.html']);
     if (existsSync(full) && statSync(full).isFile()) {
       return send(
         res,
@@ -207,7 +223,22 @@ export async function startService(options: { distDir?: string; port?: number } 
         MIME[extname(full).toLowerCase()] ?? 'application/octet-stream',
       );
     }
-    if (fallback) return send(res, 200, readFileSync(fallback), MIME['.html']);
+    if (fallback) return send(res, 200, page(readFileSync(fallback, 'utf8')), MIME['.html']);
+    send(res, 404, 'not found', 'text/plain');
+  };
+
+  // an uploaded picture, a file of the attachment folder, or one drawn from the path
+  const picture = (res: ServerResponse, key: string, onDisk: boolean) => {
+    const uploaded = state.uploads.get(key);
+    if (uploaded) return send(res, 200, uploaded, MIME[extname(key).toLowerCase()] ?? 'image/png');
+    const full = normalize(join(attachmentDir, decodeURIComponent(key)));
+    if (onDisk && full.startsWith(attachmentDir) && existsSync(full) && statSync(full).isFile()) {
+      return file(res, key, attachmentDir);
+    }
+    // a doubled prefix ("/attachment//attachment/…") is no address of the service
+    if (key !== '' && !key.startsWith('attachment/') && isPicturePath(key)) {
+      return send(res, 200, drawnPicture(key), DRAWN_PICTURE_TYPE);
+    }
     send(res, 404, 'not found', 'text/plain');
   };
 
@@ -221,12 +252,11 @@ export async function startService(options: { distDir?: string; port?: number } 
     const run = async () => {
       if (path.startsWith('/__control/')) return control(req, res, path);
       if (path.startsWith('/api/')) return api(req, res, path);
-      if (path.startsWith('/attachment/')) {
-        const key = path.slice('/attachment/'.length);
-        const uploaded = state.uploads.get(key);
-        if (uploaded) return send(res, 200, uploaded, MIME[extname(key).toLowerCase()] ?? 'image/png');
-        return file(res, key, attachmentDir);
-      }
+      if (path.startsWith('/attachment/')) return picture(res, path.slice('/attachment/'.length), true);
+      // "upload/…" under the image host, which a build may set to this address or leave empty
+      // (then the page's own address is the base, whatever route it shows)
+      const upload = path.indexOf('/upload/');
+      if (upload !== -1 && isPicturePath(path)) return picture(res, path.slice(upload + 1), false);
       if (options.distDir)
         return file(
           res,

@@ -83,7 +83,7 @@ function freshTemplates(): StandInTemplate[] {
     out.push({
       id: i,
       name: `模板${i}`,
-      cover: `/attachment/template/${i}.png`,
+      cover: `template/${i}.png`,
       number: 10 + i,
       // 1 bought, 2 free, 3 priced 9.9, the rest priced by id
       price: i === 2 ? 0 : i === 3 ? 9.9 : i,
@@ -113,7 +113,7 @@ function album(id: number, userId: number, extra: Partial<StandInAlbum> = {}): S
     id,
     name: `相册${id}`,
     userId,
-    cover: `/attachment/album/${id}.png`,
+    cover: `album/${id}.png`,
     templateId: FLOW_TEMPLATE_ID,
     musicPath: '',
     musicName: '',
@@ -121,8 +121,8 @@ function album(id: number, userId: number, extra: Partial<StandInAlbum> = {}): S
     shareStatus: '未启用',
     shopName: '悦影旗舰店',
     pictures: [
-      { id: id * 10 + 1, number: 1, path: `/attachment/album/${id}-1.png` },
-      { id: id * 10 + 2, number: 2, path: `/attachment/album/${id}-2.png` },
+      { id: id * 10 + 1, number: 1, path: `album/${id}-1.png` },
+      { id: id * 10 + 2, number: 2, path: `album/${id}-2.png` },
     ],
     likedBy: [],
     comments: [],
@@ -144,7 +144,7 @@ function freshAlbums(): Map<number, StandInAlbum> {
   const list = [
     album(VISITOR_ALBUM_ID, 1002, {
       name: '春日旅行',
-      musicPath: '/attachment/music/spring.mp3',
+      musicPath: 'music/spring.mp3',
       musicName: '春',
     }),
     album(OTHER_ALBUM_ID, 1002, { name: '夏日海边' }),
@@ -153,7 +153,7 @@ function freshAlbums(): Map<number, StandInAlbum> {
     album(12, 1001, { name: '我的生日', productId: ALBUM_PRODUCT_ID }),
     album(NEW_ALBUM_ID, 1001, {
       name: '新做的相册',
-      pictures: [{ id: 1, number: 1, path: '/attachment/new.png' }],
+      pictures: [{ id: 1, number: 1, path: 'new.png' }],
     }),
   ];
   return new Map(list.map((a) => [a.id, a]));
@@ -262,7 +262,7 @@ const slice = <T>(list: T[], { page, size }: { page: number; size: number }) =>
 const userName = (users: User[], id: number) => users.find((u) => u.id === id)?.nickname ?? '';
 const userAvatar = (users: User[], id: number) => {
   const head = users.find((u) => u.id === id)?.headImage;
-  return typeof head === 'string' ? `/attachment/${head}` : '';
+  return typeof head === 'string' ? `${head}` : '';
 };
 
 function detail({ state, body, user }: Ctx): Reply {

@@ -60,7 +60,7 @@ export function giveAlbums(
       id,
       name: `作品${i + 1}`,
       userId,
-      cover: `/attachment/album/${id}.png`,
+      cover: `album/${id}.png`,
       // template 1 is in category A, template 12 in B
       templateId: i % 2 === 0 ? 1 : 12,
       musicPath: '',
@@ -68,7 +68,7 @@ export function giveAlbums(
       jurisdiction: i % 3 === 2 ? '私密' : '公开',
       shareStatus: '已启用',
       shopName: '悦影旗舰店',
-      pictures: [{ id: id * 10 + 1, number: 1, path: `/attachment/album/${id}-1.png` }],
+      pictures: [{ id: id * 10 + 1, number: 1, path: `album/${id}-1.png` }],
       likedBy: [],
       comments: [],
       ...(options.productId !== undefined ? { productId: options.productId } : {}),

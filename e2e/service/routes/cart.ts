@@ -1,6 +1,7 @@
 import type { Ctx, Json, Reply, Routes, ServiceState } from '../types';
 import { spendCoupon } from './mine';
 import { addressesOf } from './profile';
+import { storeById, storeState } from './store';
 
 // The cart, merchant coupons and store orders. Everything lives in the state's bag, so each run starts
 // afresh; the token's user owns every change.
@@ -121,6 +122,12 @@ export const STORE_PRODUCTS: Record<number, { storeId: number; price: number }> 
   7003: { storeId: 202, price: 40 },
 };
 
+/** The store product behind an id: the cart's own or one a store lists. */
+function storeProductOf(state: ServiceState, id: number): { storeId: number; price: number } | undefined {
+  const listed = storeState(state).products.find((p) => p.productId === id);
+  return STORE_PRODUCTS[id] ?? (listed && { storeId: listed.storeId, price: listed.salePrice });
+}
+
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
 
 export function cartState(state: ServiceState): CartState {
@@ -198,7 +205,10 @@ function groups(state: ServiceState, userId: number): Json {
   const stores = [...new Set(sorted.map((l) => l.storeId))];
   return stores.map((storeId) => ({
     storeId,
-    storeName: CART_STORES.find((s) => s.storeId === storeId)?.storeName ?? `店铺${storeId}`,
+    storeName:
+      CART_STORES.find((s) => s.storeId === storeId)?.storeName ??
+      storeById(state, storeId)?.name ??
+      `店铺${storeId}`,
     productList: sorted
       .filter((l) => l.storeId === storeId)
       .map(({ storeId: _s, ...line }) => line as unknown as Json),
@@ -319,7 +329,7 @@ export const cartRoutes: Routes = {
       const productId = int(ctx.body.productId);
       const quantity = int(ctx.body.quantity);
       if (quantity === undefined || quantity < 1) return refuse('数量不正确');
-      const product = storeProductId === undefined ? undefined : STORE_PRODUCTS[storeProductId];
+      const product = storeProductId === undefined ? undefined : storeProductOf(ctx.state, storeProductId);
       if (productId === undefined && !product) return refuse('商品不存在');
       const order = newOrder(ctx, product?.storeId ?? 2, {
         lines: [

@@ -22,7 +22,7 @@ const slice = <T>(list: T[], { page, size }: { page: number; size: number }): T[
 export const HOME_CATEGORIES = ['A', 'B', 'C', 'D', 'E'].map((name, i) => ({
   id: 101 + i,
   name,
-  picture: `/attachment/category/${name}.png`,
+  picture: `category/${name}.png`,
 }));
 
 /** The home's one product section and its cards. */
@@ -32,32 +32,32 @@ export const PRODUCT_ID = 57;
 const homeProducts: Json[] = [
   {
     id: PRODUCT_ID,
-    covers: '/attachment/product/57.png',
+    covers: 'product/57.png',
     name: '水晶相册',
     salePrice: 39.9,
     originalPrice: 59,
     soldQuantity: 1000,
   },
-  { id: 58, covers: '/attachment/product/58.png', name: '台历', soldQuantity: 999 },
+  { id: 58, covers: 'product/58.png', name: '台历', soldQuantity: 999 },
 ];
 
 const boutique: Json[] = [
-  { id: 61, covers: '/attachment/product/61.png', name: '精品画册', salePrice: 88, originalPrice: 99 },
+  { id: 61, covers: 'product/61.png', name: '精品画册', salePrice: 88, originalPrice: 99 },
 ];
 
 /** The home banners: one of each kind the flows tap, in this order. */
 export const HOME_BANNERS: Json[] = [
-  { advertisementImage: '/attachment/banner/1.png', advertisementType: '商品详情', typeId: PRODUCT_ID },
+  { advertisementImage: 'banner/1.png', advertisementType: '商品详情', typeId: PRODUCT_ID },
   {
-    advertisementImage: '/attachment/banner/2.png',
+    advertisementImage: 'banner/2.png',
     advertisementType: '图文详情',
     typeId: 0,
     content: '<p>春季上新活动</p>',
   },
-  { advertisementImage: '/attachment/banner/3.png', advertisementType: '外部链接', link: '' },
-  { advertisementImage: '/attachment/banner/4.png', advertisementType: '大赛详情', typeId: 3 },
-  { advertisementImage: '/attachment/banner/5.png', advertisementType: '直播详情', typeId: 4 },
-  { advertisementImage: '/attachment/banner/6.png', advertisementType: '开屏广告', typeId: 5 },
+  { advertisementImage: 'banner/3.png', advertisementType: '外部链接', link: '' },
+  { advertisementImage: 'banner/4.png', advertisementType: '大赛详情', typeId: 3 },
+  { advertisementImage: 'banner/5.png', advertisementType: '直播详情', typeId: 4 },
+  { advertisementImage: 'banner/6.png', advertisementType: '开屏广告', typeId: 5 },
 ];
 
 /** Goods found for "相册": ten on the first page, nine on the second. */
@@ -70,7 +70,7 @@ function goods(keyword: string): Json[] {
   for (let i = 1; i <= GOODS_HITS; i++) {
     out.push({
       id: 700 + i,
-      thumbnail: `/attachment/goods/${i}.png`,
+      thumbnail: `goods/${i}.png`,
       name: `相册商品${i}`,
       specification: '20寸',
       saleAmount: 19.9,
@@ -87,7 +87,7 @@ const imageProducts = (keyword: string): Json[] =>
     .filter((p) => String(map(p).name).includes(keyword))
     .map((p) => ({
       id: map(p).id,
-      covers: `${String(map(p).covers)};/attachment/product/second.png`,
+      covers: `${String(map(p).covers)};product/second.png`,
       name: map(p).name,
       price: map(p).salePrice ?? null,
       soldQuantity: map(p).soldQuantity ?? null,
@@ -130,7 +130,17 @@ export const discoveryRoutes: Routes = {
   '/api/album/findByCategoryId': { auth: false, handle: () => ({ data: [] }) },
   '/api/article/findByAdvertisementLocation': {
     auth: false,
-    handle: ({ body }) => ({ data: body.advertisementLocation === '首页banner图' ? HOME_BANNERS : [] }),
+    // banner pictures come as complete addresses: the carousel shows them as they are
+    handle: ({ body, headers }) => ({
+      data:
+        body.advertisementLocation === '首页banner图'
+          ? HOME_BANNERS.map((b) => {
+              const banner = b as Record<string, Json>;
+              const image = String(banner.advertisementImage);
+              return { ...banner, advertisementImage: `http://${String(headers.host)}/attachment/${image}` };
+            })
+          : [],
+    }),
   },
   '/api/template/findHotTemplate': {
     auth: false,

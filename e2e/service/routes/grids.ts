@@ -52,7 +52,7 @@ const categoryProducts = (): Row[] =>
   Array.from({ length: LIST_PRODUCTS }, (_, i) => ({
     id: 7000 + i,
     name: `分类商品${i + 1}`,
-    covers: `/attachment/product/c${i + 1}.png`,
+    covers: `product/c${i + 1}.png`,
     soldQuantity: (i * 37) % 1200,
     salePrice: 10 + i,
     originalPrice: 20 + i,
@@ -62,7 +62,7 @@ const albumProducts = (): Row[] =>
   Array.from({ length: PICKER_PRODUCTS }, (_, i) => ({
     id: 6000 + i,
     name: `相册产品${i + 1}`,
-    logo: `/attachment/product/a${i + 1}.png`,
+    logo: `product/a${i + 1}.png`,
     soldQuantity: i * 100,
     salePrice: i % 2 === 0 ? 30 + i : 30.5 + i,
   }));

@@ -457,6 +457,10 @@ export function spendCoupon(state: ServiceState, id: number): void {
   if (coupon) coupon.status = '已使用';
 }
 
+/** The unused coupons a user holds before any flow spends or gives one. */
+export const seededCouponCount = (userId: number): number =>
+  SEED_COUPONS.filter((c) => c.userId === userId && c.status === '未使用').length;
+
 export const couponsOf = (state: ServiceState, userId: number): UserCoupon[] =>
   coupons(state).filter((c) => c.userId === userId);
 

@@ -1,4 +1,5 @@
 import type { Ctx, Json, Reply, Routes, ServiceState, User } from '../types';
+import { addToCart } from './cart';
 
 /** A store as the service keeps it; "favorite" is worked out per user on each reply. */
 export type StoreRecord = {
@@ -434,6 +435,16 @@ export const storeRoutes: Routes = {
       const product = storeState(ctx.state).products.find((x) => x.productId === ctx.body.storeProductId);
       if (!product) return { code: 500, message: '商品不存在' };
       storeState(ctx.state).cartAdds.push(ctx.body);
+      // the line the cart then shows, in the product's own store
+      addToCart(ctx.state, ctx.user!.id, {
+        storeId: product.storeId,
+        storeProductId: product.productId,
+        price: product.salePrice,
+        ...(product.originalPrice === undefined ? {} : { oldPrice: product.originalPrice }),
+        thumbnail: product.thumbnail,
+        productName: product.name,
+        specification: product.specification ?? '',
+      });
       return { message: '添加成功' };
     },
   },

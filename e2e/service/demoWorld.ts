@@ -1,0 +1,794 @@
+import type { Ctx, Json, Reply, Route, Routes, ServiceState, User } from './types';
+import {
+  ALBUM_PRODUCT_ID,
+  albumStore,
+  CATEGORY_A,
+  CATEGORY_B,
+  NEW_ALBUM_ID,
+  putAlbum,
+  type StandInAlbum,
+} from './routes/album';
+import { cartLinesOf, cartState, expiredLinesOf } from './routes/cart';
+import { allRoutes } from './routes';
+import { seededCouponCount, setOrderCounts } from './routes/mine';
+import { followedOrdersOf, PLATFORM, type FollowedOrder } from './routes/orders';
+import { PLATFORM_GOODS, platformOrderState } from './routes/platformOrders';
+import { addressBook, addressesOf } from './routes/profile';
+import { storeById, storeState, type StoreProduct } from './routes/store';
+
+// The world `npm run demo` serves: both accounts with a lived-in state, and every record naming only
+// records that exist (a carted product's store, an order's lines, an album's products). The browser
+// flows keep their own fixtures; this world is laid over them.
+
+export const DEMO_BUYER = { id: 1001, phone: '13800138000', password: 'abc12345' } as const;
+export const DEMO_MERCHANT = { id: 1002, phone: '13900139000', password: 'shop2026' } as const;
+
+/** The shop of the demo's own cart lines and orders, beside the stores 88 and 123. */
+export const DEMO_STORE_ID = 55;
+
+/** What the simulated pay apps of the demo build answer: both installed, and both pay. */
+export const DEMO_PAGE_SCRIPT = "window.__simulatedPay = { wechat: 'success', alipay: 'success' };";
+
+/** The platform products the demo sells, by id: the discovery home's and the album products. */
+export const DEMO_PLATFORM: Record<number, { name: string; price: number }> = {
+  57: { name: '水晶相册', price: 39.9 },
+  58: { name: '台历', price: 25 },
+  61: { name: '精品画册', price: 88 },
+  5: { name: '精装相册', price: 68.8 },
+};
+const round = (yuan: number) => Math.round(yuan * 100) / 100;
+
+/** What "选择产品" offers for an album, in this order. */
+export const ALBUM_PICKER = [57, 61, 5];
+
+/** A platform product's goods: one per size and material, as its specification sheet prices them. */
+export type DemoGoods = {
+  goodsId: number;
+  productId: number;
+  sizeId: number;
+  materialId: number;
+  /** the sheet's text of the choice, e.g. "10寸、哑光" */
+  spec: string;
+  salePrice: number;
+  originalPrice: number;
+};
+
+// the option ids of the sheet's groups (the stand-in's specification list)
+const SIZES = [
+  { id: 11, name: '8寸', extra: 0 },
+  { id: 12, name: '10寸', extra: 10 },
+];
+const MATERIALS = [
+  { id: 21, name: '哑光', extra: 0 },
+  { id: 22, name: '绒面', extra: 5 },
+];
+
+/** The goods of a demo product, priced from the product's own price. */
+export function demoGoodsOf(productId: number): DemoGoods[] {
+  const p = DEMO_PLATFORM[productId];
+  if (!p) return [];
+  return SIZES.flatMap((size, s) =>
+    MATERIALS.map((material, m) => {
+      const salePrice = round(p.price + size.extra + material.extra);
+      return {
+        goodsId: 100000 + productId * 100 + s * 10 + m,
+        productId,
+        sizeId: size.id,
+        materialId: material.id,
+        spec: `${size.name}、${material.name}`,
+        salePrice,
+        originalPrice: round(salePrice * 1.5),
+      };
+    }),
+  );
+}
+
+const demoGoods = (goodsId: number): DemoGoods | undefined =>
+  demoGoodsOf(Math.floor((goodsId - 100000) / 100)).find((g) => g.goodsId === goodsId);
+
+/** The goods an own album of a product is printed as in "我的设计": the 10寸 one of the material. */
+export const albumGoodsOf = (productId: number, materialId: number): DemoGoods | undefined =>
+  demoGoodsOf(productId).find((g) => g.sizeId === 12 && g.materialId === materialId);
+
+/** The names of the album product's templates 1 to 13. */
+const ALBUM_TEMPLATE_NAMES = [
+  '时光印记',
+  '童年趣事',
+  '青春纪念',
+  '甜蜜婚礼',
+  '旅途风景',
+  '毕业季',
+  '生日派对',
+  '家的味道',
+  '宠物日记',
+  '四季物语',
+  '亲子时光',
+  '海岛假期',
+  '老照片',
+];
+
+/** The demo's templates: name and price of each, by product (ids from 101 up). */
+const TEMPLATES: [productId: number, names: string[]][] = [
+  [57, ['海边假日', '山野徒步', '城市漫游', '毕业纪念', '宝宝成长', '全家福']],
+  [61, ['婚礼誓言', '旅拍手记', '复古胶片', '四季花开']],
+];
+
+/** The unused coupons the stand-in holds for a user: what the "优惠券" figure counts. */
+export const couponsOf = (userId: number) => seededCouponCount(userId);
+
+const FIGURES: Record<number, Record<string, Json>> = {
+  [DEMO_BUYER.id]: {
+    balance: 128.5,
+    totalPoint: 360,
+    memberBalance: 0,
+    userCouponCount: couponsOf(DEMO_BUYER.id),
+    estimatedIncome: null,
+    parentStoreName: '星光影像馆',
+    avatar: 'upload/avatar/1001.png',
+  },
+  [DEMO_MERCHANT.id]: {
+    balance: 100,
+    totalPoint: 2048,
+    memberBalance: 66.6,
+    userCouponCount: couponsOf(DEMO_MERCHANT.id),
+    estimatedIncome: 88.86,
+    parentStoreName: '悦影集官方旗舰店',
+    avatar: 'upload/avatar/1002.png',
+  },
+};
+
+const SHOP_55: StoreProduct[] = ['证件照冲印 8张', '宝宝手印相框', '复古胶片相册', '定制照片台灯'].map(
+  (name, i) => ({
+    productId: 5501 + i,
+    storeId: DEMO_STORE_ID,
+    name,
+    thumbnail: `upload/product/${5501 + i}.png`,
+    salePrice: [15, 49, 128, 89][i],
+    originalPrice: [20, 69, 168, 99][i],
+    soldQuantity: 30 + i * 7,
+    type: '自营',
+    storeAddress: '杭州市上城区湖滨路 55 号',
+    specification: '标准款',
+    shopCartQuantity: 0,
+    agency: false,
+    mark: i === 0 ? 1 : 0,
+    orderNumber: i + 1,
+    updateAt: `2026-12-1${i} 10:00:00`,
+  }),
+);
+
+const product = (state: ServiceState, id: number): StoreProduct => {
+  const p = storeState(state).products.find((x) => x.productId === id);
+  if (!p) throw new Error(`the demo names store product ${id}, which no store sells`);
+  return p;
+};
+
+/** Where each store order of the demo comes from: the buyer and the store. */
+type StoreOrderOrigin = { orderId: number; userId: number; storeId: number };
+const origins = (state: ServiceState): StoreOrderOrigin[] => {
+  let list = state.bag.get('demo.storeOrders') as StoreOrderOrigin[] | undefined;
+  if (!list) state.bag.set('demo.storeOrders', (list = []));
+  return list;
+};
+
+let clock = Date.UTC(2026, 11, 1, 2, 0);
+const nextTime = () => {
+  clock += 97 * 60_000;
+  return new Date(clock).toISOString().replace('T', ' ').slice(0, 19);
+};
+
+function storeOrder(
+  state: ServiceState,
+  userId: number,
+  id: number,
+  status: string,
+  items: [productId: number, quantity: number][],
+): FollowedOrder {
+  const lines = items.map(([pid, quantity]) => {
+    const p = product(state, pid);
+    return {
+      itemId: pid,
+      name: p.name,
+      covers: p.thumbnail,
+      spec: p.specification ?? '',
+      option: '',
+      amount: p.salePrice,
+      quantity,
+    };
+  });
+  const storeId = product(state, items[0][0]).storeId;
+  origins(state).push({ orderId: id, userId, storeId });
+  return {
+    id,
+    platform: false,
+    storeName: storeById(state, storeId)?.name ?? '',
+    status,
+    orderType: '商品',
+    price: round(lines.reduce((s, l) => s + l.amount * l.quantity, 0)),
+    lines,
+    createAt: nextTime(),
+    tracked: status !== '待发货',
+  };
+}
+
+/** The postage of an album order of these goods, as the service charges it: 10 below 99. */
+export const albumPostage = (goods: number) => (goods < 99 ? 10 : 0);
+
+function platformOrder(id: number, status: string, productId: number, quantity = 1): FollowedOrder {
+  const p = DEMO_PLATFORM[productId];
+  const g = albumGoodsOf(productId, 21)!;
+  const goods = round(g.salePrice * quantity);
+  return {
+    id,
+    platform: true,
+    storeName: PLATFORM,
+    status,
+    orderType: '相册',
+    price: round(goods + albumPostage(goods)),
+    lines: [
+      {
+        itemId: id * 10 + 1,
+        name: p.name,
+        covers: `upload/platform/${productId}-1.png;upload/platform/${productId}-2.png`,
+        spec: '10寸',
+        option: '哑光',
+        amount: g.salePrice,
+        quantity,
+      },
+    ],
+    createAt: nextTime(),
+    tracked: true,
+  };
+}
+
+function album(id: number, userId: number, name: string, productId?: number): StandInAlbum {
+  return {
+    id,
+    name,
+    userId,
+    cover: `album/${id}.png`,
+    templateId: 1,
+    musicPath: '',
+    musicName: '',
+    jurisdiction: '公开',
+    shareStatus: '已启用',
+    shopName: '星光影像馆',
+    pictures: [1, 2, 3].map((n) => ({ id: id * 10 + n, number: n, path: `album/${id}-${n}.png` })),
+    likedBy: [],
+    comments: [],
+    ...(productId === undefined ? {} : { productId }),
+  };
+}
+
+/** Lays the demo's records over a fresh state. */
+export function seedDemoWorld(state: ServiceState): void {
+  for (const user of state.users) Object.assign(user, FIGURES[user.id] ?? {});
+
+  const stores = storeState(state);
+  stores.stores.push({
+    id: DEMO_STORE_ID,
+    name: '光影冲印社',
+    cover: 'upload/store/55/cover.png',
+    banner: 'upload/store/55/b1.png;upload/store/55/b2.png',
+    phone: '057187776655',
+    show: false,
+    website: '',
+    salesUserId: DEMO_MERCHANT.id,
+    allianceId: 14,
+    allianceName: '西湖影像联盟',
+    viewQuantity: 4321,
+    fansQuantity: 321,
+    userId: DEMO_MERCHANT.id,
+    intro: '证件照、胶片冲印，当天取件',
+    wechatCode: 'upload/store/55/wechat.png',
+    alipayCode: 'upload/store/55/alipay.png',
+    assistantCode: 'upload/store/55/assistant.png',
+  });
+  stores.products.push(...SHOP_55);
+  // the merchant's parent store, where the merchant buys: it owns the other shops
+  for (const [productId, name, salePrice] of [
+    [201, '水晶摆台相框', 59],
+    [202, '皮面精装相册', 168],
+    [203, '2027 照片台历', 36],
+  ] as const) {
+    Object.assign(product(state, productId), { name, salePrice, originalPrice: salePrice + 20 });
+  }
+  stores.walls.set(DEMO_STORE_ID, [
+    {
+      width: 750,
+      height: 300,
+      type: '1',
+      storeImageList: [{ image: 'upload/wall/55-1.png', type: '商品详情', link: '5503' }],
+    },
+  ]);
+  stores.follows.set(DEMO_BUYER.id, new Set([88, 123, DEMO_STORE_ID]));
+  stores.follows.set(DEMO_MERCHANT.id, new Set([2, DEMO_STORE_ID]));
+
+  // carts: lines of real store products, in their own stores
+  const cart = cartState(state);
+  cart.lines.clear();
+  cart.expired.clear();
+  const carted = (userId: number, productId: number, quantity: number) => {
+    const p = product(state, productId);
+    cartLinesOf(state, userId).push({
+      storeItemId: cart.nextStoreItemId++,
+      storeId: p.storeId,
+      storeProductId: p.productId,
+      price: p.salePrice,
+      ...(p.originalPrice === undefined ? {} : { oldPrice: p.originalPrice }),
+      quantity,
+      thumbnail: p.thumbnail,
+      productName: p.name,
+      specification: p.specification ?? '',
+    });
+  };
+  carted(DEMO_BUYER.id, 8803, 1);
+  carted(DEMO_BUYER.id, 5502, 2);
+  carted(DEMO_MERCHANT.id, 201, 1);
+  carted(DEMO_MERCHANT.id, 203, 3);
+  const gone = product(state, 8812);
+  expiredLinesOf(state, DEMO_BUYER.id).push({
+    storeItemId: cart.nextStoreItemId++,
+    storeProductId: gone.productId,
+    thumbnail: gone.thumbnail,
+    productName: gone.name,
+  });
+
+  // the merchant ships to the shop
+  const book = addressBook(state);
+  book.byUser.set(DEMO_MERCHANT.id, [
+    {
+      id: book.nextId++,
+      realName: '林星',
+      phone: '13900139000',
+      province: '广东省',
+      city: '深圳市',
+      district: '南山区',
+      detail: '科技园南路 18 号',
+      isdefault: true,
+    },
+  ]);
+
+  // orders in every status, of both kinds
+  const orders = new Map<number, FollowedOrder[]>();
+  orders.set(DEMO_BUYER.id, [
+    platformOrder(5001, '待付款', 57),
+    storeOrder(state, DEMO_BUYER.id, 6001, '待付款', [[8801, 2]]),
+    platformOrder(5101, '待发货', 58, 2),
+    storeOrder(state, DEMO_BUYER.id, 6101, '待发货', [
+      [5501, 1],
+      [5503, 1],
+    ]),
+    platformOrder(5201, '待收货', 61),
+    storeOrder(state, DEMO_BUYER.id, 6201, '待收货', [[8802, 1]]),
+    platformOrder(5301, '待评价', 5),
+    storeOrder(state, DEMO_BUYER.id, 6301, '待评价', [[8808, 1]]),
+    platformOrder(5401, '已完成', 57),
+    storeOrder(state, DEMO_BUYER.id, 6501, '已取消', [[8804, 1]]),
+  ]);
+  orders.set(DEMO_MERCHANT.id, [
+    platformOrder(5011, '待付款', 61),
+    storeOrder(state, DEMO_MERCHANT.id, 6011, '待发货', [[202, 2]]),
+    platformOrder(5211, '待收货', 57),
+    storeOrder(state, DEMO_MERCHANT.id, 6311, '待评价', [[201, 1]]),
+    platformOrder(5411, '已完成', 5),
+  ]);
+  for (const list of orders.values()) list.reverse();
+  state.bag.set('followedOrders', orders);
+
+  // works: each account has albums of the discovery product and of the album product
+  const albums = albumStore(state);
+  // the template categories by name, and the templates of the album products
+  for (const [id, name] of [
+    [CATEGORY_A.id, '旅行'],
+    [CATEGORY_B.id, '亲子'],
+  ] as const) {
+    const c = albums.categories.find((x) => x.id === id);
+    if (c) Object.assign(c, { name, icon: `template/category/${id}.png` });
+  }
+  for (const t of albums.templates) {
+    if (t.productId === ALBUM_PRODUCT_ID) t.name = ALBUM_TEMPLATE_NAMES[t.id - 1] ?? t.name;
+    if (t.cover === '') Object.assign(t, { name: '简约留白', cover: `template/${t.id}.png` });
+  }
+  let templateId = 101;
+  for (const [productId, names] of TEMPLATES) {
+    names.forEach((name, i) => {
+      const id = templateId++;
+      albums.templates.push({
+        id,
+        name,
+        cover: `template/${id}.png`,
+        number: 12 + i * 4,
+        // the first bought, every third free, the rest priced
+        price: i % 3 === 1 ? 0 : 6.6 + i,
+        isbuy: i === 0,
+        categoryId: i % 2 === 0 ? CATEGORY_A.id : CATEGORY_B.id,
+        productId,
+        orderNumber: i + 1,
+      });
+    });
+  }
+  // the album goods of the demo products can be ordered
+  for (const productId of Object.keys(DEMO_PLATFORM).map(Number)) {
+    for (const g of demoGoodsOf(productId))
+      PLATFORM_GOODS[g.goodsId] = { price: Math.round(g.salePrice * 100), kind: '相册' };
+  }
+  for (const a of [...albums.albums.values()]) if (a.id === NEW_ALBUM_ID) albums.albums.delete(a.id);
+  for (const a of [
+    album(21, DEMO_BUYER.id, '西湖春游', 57),
+    album(22, DEMO_BUYER.id, '宝宝一周岁', 57),
+    album(23, DEMO_MERCHANT.id, '店庆十周年', 57),
+  ])
+    putAlbum(state, a);
+}
+
+// ---- the paths whose answers the demo world changes ----
+
+const ids = (v: Json | undefined): number[] =>
+  (Array.isArray(v) ? v : [v]).filter((x): x is number => typeof x === 'number');
+
+/** A new store order of the cart, as the order lists then show it. */
+function mirrorStoreOrders(ctx: Ctx, orderIds: number[]) {
+  const list = followedOrdersOf(ctx.state, ctx.user!.id);
+  for (const id of orderIds) {
+    const o = cartState(ctx.state).orders.find((x) => x.id === id);
+    if (!o || list.some((x) => x.id === id)) continue;
+    const lines = o.lines.map((l) => {
+      const p = storeState(ctx.state).products.find((x) => x.productId === l.storeProductId);
+      return {
+        itemId: l.storeProductId ?? l.productId ?? id,
+        name: p?.name ?? '',
+        covers: p?.thumbnail ?? '',
+        spec: p?.specification ?? '',
+        option: '',
+        amount: l.price,
+        quantity: l.quantity,
+      };
+    });
+    origins(ctx.state).push({ orderId: id, userId: ctx.user!.id, storeId: o.storeId });
+    list.unshift({
+      id,
+      platform: false,
+      storeName: storeById(ctx.state, o.storeId)?.name ?? '',
+      status: o.status,
+      orderType: '商品',
+      price: round(lines.reduce((s, l) => s + l.amount * l.quantity, 0)),
+      lines,
+      createAt: nextTime(),
+      tracked: false,
+    });
+  }
+}
+
+function mirrorPlatformOrder(ctx: Ctx, id: number) {
+  const o = platformOrderState(ctx.state).orders.find((x) => x.id === id);
+  if (!o) return;
+  const body = o.body as Record<string, Json>;
+  const items = Array.isArray(body.itemList) ? body.itemList : [];
+  // each line is named by its goods: the product and the size and material chosen
+  const lines = items.map((raw, i) => {
+    const item = (raw ?? {}) as Record<string, Json>;
+    const goodsId = ((item.goods ?? {}) as Record<string, Json>).id;
+    const goods = typeof goodsId === 'number' ? demoGoods(goodsId) : undefined;
+    const product = DEMO_PLATFORM[goods?.productId ?? -1];
+    const [size = '', material = ''] = (goods?.spec ?? '').split('、');
+    return {
+      itemId: id * 10 + i + 1,
+      name: product?.name ?? '',
+      covers: goods ? `upload/platform/${goods.productId}-1.png` : '',
+      spec: size,
+      option: material,
+      amount: typeof item.price === 'number' ? item.price : o.total / 100,
+      quantity: typeof item.quantity === 'number' ? item.quantity : 1,
+    };
+  });
+  followedOrdersOf(ctx.state, ctx.user!.id).unshift({
+    id,
+    platform: true,
+    storeName: PLATFORM,
+    status: o.status,
+    orderType: o.type,
+    price: o.total / 100,
+    lines,
+    createAt: nextTime(),
+    tracked: false,
+  });
+}
+
+const paidAt = (state: ServiceState): Map<string, string> => {
+  let m = state.bag.get('demo.paidAt') as Map<string, string> | undefined;
+  if (!m) state.bag.set('demo.paidAt', (m = new Map()));
+  return m;
+};
+
+/** An order's detail with its own address, its own amounts and its own times. */
+function ownDetail(path: string, platform: boolean): Route {
+  return {
+    handle: async (ctx) => {
+      const reply = await allRoutes[path].handle(ctx);
+      const o = followedOrdersOf(ctx.state, ctx.user!.id).find(
+        (x) => x.id === ctx.body.id && x.platform === platform,
+      );
+      if (!o || !reply.data || typeof reply.data !== 'object') return reply;
+      const placed = platform ? undefined : cartState(ctx.state).orders.find((x) => x.id === o.id);
+      const book = addressesOf(ctx.state, ctx.user!.id);
+      const a = book.find((x) => x.id === placed?.addressId) ?? book.find((x) => x.isdefault) ?? book[0];
+      const where = a ? `${a.province}${a.city}${a.district}${a.detail}` : '';
+      const paid =
+        o.status === '待付款' || o.status === '已取消'
+          ? ''
+          : (paidAt(ctx.state).get(`${platform}-${o.id}`) ?? o.createAt);
+      const own: Record<string, Json> = platform
+        ? {
+            realName: a?.realName ?? '',
+            phone: a?.phone ?? '',
+            detail: where,
+            // the postage is what the order costs over its lines
+            freightAmount: Math.max(
+              0,
+              round(o.price - o.lines.reduce((t, l) => t + l.amount * l.quantity, 0)),
+            ),
+            totalAmount: o.price,
+            payAmount: o.price,
+            comment: '',
+            createAt: o.createAt,
+            payAt: paid,
+          }
+        : {
+            consigneeName: a?.realName ?? '',
+            consigneePhone: a?.phone ?? '',
+            consigneeDetail: where,
+            discountAmount: 0,
+            totalAmount: o.price,
+            totalPaidAmount: o.price,
+            updateAt: o.createAt,
+            payAt: paid,
+          };
+      return { ...reply, data: { ...(reply.data as Record<string, Json>), ...own } };
+    },
+  };
+}
+
+/** The demo's pay apps always pay, so the pay notice is taken as come once the pay app has its order. */
+function settle(ctx: Ctx, orderIds: number[], platform: boolean) {
+  for (const id of orderIds) {
+    if (platform) {
+      const o = platformOrderState(ctx.state).orders.find((x) => x.id === id);
+      if (o) o.status = '待发货';
+    } else {
+      const o = cartState(ctx.state).orders.find((x) => x.id === id);
+      if (o) o.status = '待发货';
+    }
+    const shown = followedOrdersOf(ctx.state, ctx.user!.id).find(
+      (x) => x.id === id && x.platform === platform,
+    );
+    if (shown) shown.status = '待发货';
+    paidAt(ctx.state).set(`${platform}-${id}`, nextTime());
+  }
+}
+
+/** A route answered by the base one, followed by `after` on success. */
+const after = (path: string, then: (ctx: Ctx, reply: Reply) => void): Route => ({
+  auth: allRoutes[path].auth,
+  handle: async (ctx) => {
+    const reply = await allRoutes[path].handle(ctx);
+    if ((reply.code ?? 200) === 200) then(ctx, reply);
+    return reply;
+  },
+});
+
+const COUNT_OF: Record<string, string> = {
+  paidNum: '待付款',
+  pendingNum: '待发货',
+  deliveredNum: '待收货',
+  receivedNum: '待评价',
+};
+
+function platformRow(id: number, withLogo: boolean): Record<string, Json> {
+  const p = DEMO_PLATFORM[id];
+  const cover = `upload/platform/${id}-1.png`;
+  return withLogo
+    ? { id, name: p.name, logo: cover, soldQuantity: 100 + id, salePrice: p.price }
+    : { name: p.name, price: p.price, covers: `${cover};upload/platform/${id}-2.png` };
+}
+
+const named = (path: string, idKey: string): Route => ({
+  auth: allRoutes[path].auth,
+  handle: async (ctx) => {
+    const reply = await allRoutes[path].handle(ctx);
+    const id = ctx.body[idKey];
+    if (typeof id === 'number' && DEMO_PLATFORM[id] && reply.data && typeof reply.data === 'object') {
+      return { ...reply, data: { ...(reply.data as Record<string, Json>), ...platformRow(id, false) } };
+    }
+    return reply;
+  },
+});
+
+const productOf = (body: Record<string, Json>): number => {
+  const id = ((body.platformProduct ?? {}) as Record<string, Json>).id;
+  return typeof id === 'number' ? id : -1;
+};
+
+const merchantOrders = (ctx: Ctx): Reply => {
+  const status = ctx.body.status;
+  const mine = new Set(
+    storeState(ctx.state)
+      .stores.filter((s) => s.userId === ctx.user!.id)
+      .map((s) => s.id),
+  );
+  const rows: Json[] = [];
+  for (const origin of origins(ctx.state)) {
+    if (!mine.has(origin.storeId)) continue;
+    const o = followedOrdersOf(ctx.state, origin.userId).find((x) => x.id === origin.orderId && !x.platform);
+    if (!o || (typeof status === 'string' && o.status !== status)) continue;
+    rows.push({
+      storeOrderId: o.id,
+      status: o.status,
+      commission: round(o.price * 0.05),
+      totalPaidAmount: o.price,
+      storeItemList: o.lines.map((l) => ({
+        thumbnail: l.covers.split(';')[0],
+        name: l.name,
+        price: l.amount,
+        salesQuantity: l.quantity,
+      })),
+    });
+  }
+  return { data: rows };
+};
+
+const PICTURE_KEYS = new Set([
+  'picture',
+  'covers',
+  'cover',
+  'logo',
+  'albumCover',
+  'userAvatar',
+  'path',
+  'templateCover',
+  'icon',
+]);
+
+/**
+ * Picture addresses made complete under this host ("a;b" lists each), where a screen shows them as they
+ * come: "upload/…" under the image host the demo sets to this address, the rest under the attachment base.
+ */
+function complete(v: Json, host: string, key = ''): Json {
+  if (Array.isArray(v)) return v.map((x) => complete(x, host, key));
+  if (v && typeof v === 'object') {
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, complete(x, host, k)]));
+  }
+  if (typeof v !== 'string' || !PICTURE_KEYS.has(key) || v === '') return v;
+  return v
+    .split(';')
+    .map((a) =>
+      a.includes('http') || a === '' ? a : `${host}${a.includes('upload') ? '' : 'attachment/'}${a}`,
+    )
+    .join(';');
+}
+
+/** A route whose reply carries its pictures whole. */
+const completed = (path: string, route: Route = allRoutes[path]): Route => ({
+  auth: route.auth,
+  handle: async (ctx) => {
+    const reply = await route.handle(ctx);
+    const host = `http://${String(ctx.headers.host)}/`;
+    return reply.data === undefined ? reply : { ...reply, data: complete(reply.data, host) };
+  },
+});
+
+export const demoRoutes: Routes = {
+  // these replies' pictures are shown at the address unchanged, so the service sends them whole
+  '/api/article/findHomePageNew': completed('/api/article/findHomePageNew'),
+  '/api/platformProduct/findHomeBoutiqueProduct': completed('/api/platformProduct/findHomeBoutiqueProduct'),
+  '/api/album/findByUserId': completed('/api/album/findByUserId'),
+  '/api/order/findStatusNumByUserId': {
+    handle: (ctx) => {
+      const orders = followedOrdersOf(ctx.state, ctx.user!.id);
+      const counts: Record<string, string> = {};
+      for (const [key, status] of Object.entries(COUNT_OF)) {
+        counts[key] = String(orders.filter((o) => o.status === status).length);
+      }
+      setOrderCounts(ctx.state, ctx.user!.id, counts);
+      return allRoutes['/api/order/findStatusNumByUserId'].handle(ctx);
+    },
+  },
+  '/api/storeOrder/submitOrder': after('/api/storeOrder/submitOrder', (ctx, r) =>
+    mirrorStoreOrders(ctx, ids(r.data)),
+  ),
+  '/api/storeOrder/buyNow': after('/api/storeOrder/buyNow', (ctx, r) => mirrorStoreOrders(ctx, ids(r.data))),
+  '/api/storeOrder/wechatAppPay': after('/api/storeOrder/wechatAppPay', (ctx) =>
+    settle(ctx, ids(ctx.body.storeOrderIdList), false),
+  ),
+  '/api/storeOrder/alipayAppPay': after('/api/storeOrder/alipayAppPay', (ctx) =>
+    settle(ctx, ids(ctx.body.storeOrderIdList), false),
+  ),
+  '/api/order/saveByOrderAndItem': after('/api/order/saveByOrderAndItem', (ctx, r) =>
+    mirrorPlatformOrder(ctx, ((r.data ?? {}) as Record<string, Json>).id as number),
+  ),
+  '/api/wechatpay/getSign': after('/api/wechatpay/getSign', (ctx) =>
+    settle(ctx, ids(ctx.body.orderId), true),
+  ),
+  '/api/alipay/getSign': after('/api/alipay/getSign', (ctx) => settle(ctx, ids(ctx.body.orderId), true)),
+  '/api/storeOrder/findMyStoreOrder': { handle: merchantOrders },
+  '/api/storeOrder/get': ownDetail('/api/storeOrder/get', false),
+  '/api/order/findDetailById': ownDetail('/api/order/findDetailById', true),
+  '/api/platformProduct/get': named('/api/platformProduct/get', 'id'),
+  '/api/platformProduct/findByPlatformProductIdAndAlbumId': named(
+    '/api/platformProduct/findByPlatformProductIdAndAlbumId',
+    'platformProductId',
+  ),
+  // each demo product has goods of its own price; other products are handed on
+  '/api/goods/findByPlatformProduct': {
+    auth: false,
+    handle: (ctx) => {
+      const goods = demoGoodsOf(productOf(ctx.body));
+      if (goods.length === 0) return allRoutes['/api/goods/findByPlatformProduct'].handle(ctx);
+      return {
+        data: goods.map(({ goodsId, sizeId, materialId, salePrice, originalPrice }) => ({
+          goodsId,
+          sizeId,
+          materialId,
+          salePrice,
+          originalPrice,
+        })),
+      };
+    },
+  },
+  '/api/goods/findByProductIdAndMaterialId': {
+    handle: (ctx) => {
+      const productId = productOf(ctx.body);
+      if (!DEMO_PLATFORM[productId]) return allRoutes['/api/goods/findByProductIdAndMaterialId'].handle(ctx);
+      const a = albumStore(ctx.state).albums.get(
+        typeof ctx.body.albumId === 'number' ? ctx.body.albumId : -1,
+      );
+      const g = albumGoodsOf(productId, typeof ctx.body.materialId === 'number' ? ctx.body.materialId : -1);
+      if (!a || a.userId !== ctx.user!.id || !g) return { code: 500, message: '未找到该规格的商品' };
+      return { data: { id: g.goodsId, salePrice: g.salePrice, originalPrice: g.originalPrice } };
+    },
+  },
+  '/api/platformProduct/findByAlbumId': {
+    handle: ({ state, body, user }) => {
+      const a = albumStore(state).albums.get(typeof body.albumId === 'number' ? body.albumId : -1);
+      const page = ((body.pageable ?? {}) as Record<string, Json>).page;
+      if (!a || a.userId !== user!.id || (typeof page === 'number' && page > 1)) return { data: [] };
+      return { data: ALBUM_PICKER.map((id) => platformRow(id, true)) };
+    },
+  },
+  '/api/template/findByProductId': completed('/api/template/findByProductId'),
+  '/api/template/findHotTemplate': completed('/api/template/findHotTemplate'),
+  '/api/template/search': completed('/api/template/search'),
+  '/api/templateCategory/search': completed('/api/templateCategory/search'),
+  // the hot categories under the names their records hold
+  '/api/template/findHotCategoryTemplate': completed('/api/template/findHotCategoryTemplate', {
+    auth: false,
+    handle: async (ctx) => {
+      const reply = await allRoutes['/api/template/findHotCategoryTemplate'].handle(ctx);
+      const names = new Map(albumStore(ctx.state).categories.map((c) => [c.id, c.name]));
+      if (!Array.isArray(reply.data)) return reply;
+      return {
+        ...reply,
+        data: reply.data.map((raw) => {
+          const c = (raw ?? {}) as Record<string, Json>;
+          const name = names.get(c.templateCategoryId as number);
+          return name === undefined ? c : { ...c, templateCategoryName: name };
+        }),
+      };
+    },
+  }),
+  // the editor saves a new album for whoever's token opened it
+  '/api/album/findAlbumUserShopDTOById': completed('/api/album/findAlbumUserShopDTOById', {
+    auth: false,
+    handle: (ctx) => {
+      const made = albumStore(ctx.state).albums.get(NEW_ALBUM_ID);
+      if (ctx.body.id === NEW_ALBUM_ID && ctx.user && made?.userId !== ctx.user.id) {
+        putAlbum(ctx.state, newAlbum(ctx.user));
+      }
+      return allRoutes['/api/album/findAlbumUserShopDTOById'].handle(ctx);
+    },
+  }),
+};
+
+function newAlbum(user: User): StandInAlbum {
+  return { ...album(NEW_ALBUM_ID, user.id, '新做的相册'), shareStatus: '未启用' };
+}
