@@ -2,7 +2,6 @@ import { NavigationContext, NavigationRouteContext, StackActions } from '@react-
 import { useContext, useEffect } from 'react';
 
 import { navigationRef, push } from './navigationRef';
-import { useIsMounted } from './usePageLife';
 import type { RootParamList } from './routeTypes';
 
 const pending = new Map<string, (value: unknown) => void>();
@@ -59,10 +58,10 @@ export function useScreenResult<T>(params: object | undefined): (value: T) => vo
   const id = (params as ResultParams | undefined)?.__resultId;
   const navigation = useContext(NavigationContext);
   const routeKey = useContext(NavigationRouteContext)?.key;
-  const isMounted = useIsMounted();
   useEffect(() => () => settle(id, undefined), [id]);
   return (value: T) => {
-    if (!isMounted() || !navigation || !routeKey) return;
+    if (!navigation || !routeKey) return;
+    // a page that is gone has no route left in its stack, so a late value finds nothing to pop
     const state = navigation.getState();
     if (!state?.routes.some((r) => r.key === routeKey)) return;
     settle(id, value);
