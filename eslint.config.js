@@ -52,6 +52,21 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { paths: basePaths }],
     },
   },
+  // Colours live in one table, named by role.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/colors.ts', '**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal[value=%s]', 'TemplateElement[value.raw=%s]'].map((form) => ({
+          selector: form.replace('%s', String.raw`/#[0-9A-Fa-f]{3,8}\b|rgba?\(/`),
+          message:
+            'Take the colour from Colors (src/core/colors.ts); add it there under its role if it is missing.',
+        })),
+      ],
+    },
+  },
   // Dependencies point one way: app -> features -> core/native -> models.
   {
     files: ['src/core/**/*.{ts,tsx}', 'src/models/**/*.{ts,tsx}', 'src/native/**/*.{ts,tsx}'],

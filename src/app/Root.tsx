@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { App } from './App';
 import { main } from './main';
+import { Colors } from '../core/colors';
 
 /** Shows the root view once start-up has finished; white until then. */
 export function Root() {
@@ -13,4 +14,4 @@ export function Root() {
   return ready ? <App /> : <View style={styles.blank} />;
 }
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: Colors.white } });

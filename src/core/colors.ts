@@ -1,181 +1,88 @@
+/**
+ * Every colour of the app, one name per role. Nothing outside this file writes a hex or rgb(a) colour;
+ * a colour a page needs that is missing here is added here under its role.
+ */
 export const Colors = {
-  primary: '#2196F3',
-  brandRed: '#F43659',
-  tabSelected: '#F44336',
-  tabUnselected: '#8D9199',
-  text: '#333333',
-  subText: '#999999',
-  footerText: '#555555',
-  line: '#F0F0F0',
-  background: '#F6F6F6',
-  white: '#FFFFFF',
-  // kit
-  ovalButtonShadow: 'rgba(227,227,227,0.651)',
-  footerIcon: '#9E9E9E',
-  // sign-in and frame
-  signInRed: '#ED001A',
-  black: '#000000',
-  guestLink: '#666666',
-  cardShadow: '#E3E3E3',
-  countingBox: '#EEEEEE',
-  fieldRed: '#FF0000',
-  menuBorder: 'rgba(0,0,0,0.35)',
-  menuShadow: 'rgba(0,0,0,0.435)',
-  // profile and addresses
-  pageLight: '#FCFAFA',
-  hint: '#999999',
-  actionText: '#333333',
-  chevron: '#999999',
-  phoneGrey: '#666666',
-  defaultBadge: '#F43659',
-  markedTile: '#00B1E4',
-  // settings and feedback
-  feedbackPage: '#FCFAFA',
-  feedbackAction: '#00B1E4',
-  signOutRed: '#FF0000',
-  updateDot: '#FF0000',
-  // identity
-  identityPage: '#F5F5F5',
-  identityConfirm: '#DD0B14',
-  identityForm: '#FCFAFA',
-  identityIdleButton: '#666666',
-  identityLink: '#2196F3',
-  // --- discovery ---
-  discoveryAccent: '#F44336',
-  discoveryPill: '#F2F2F2',
-  discoveryBand: '#F5F5F5',
-  discoveryGrey: '#999999',
-  discoveryDot: 'rgba(255,255,255,0.45)',
-  // --- my works ---
-  worksPublic: '#ED001A',
-  worksPrivate: '#FFB400',
-  worksRed: '#ED001A',
-  worksShade: 'rgba(0,0,0,0.35)',
-  // --- product detail ---
-  productRed: '#ED001A',
-  productTabGrey: '#333333',
-  productGrey: '#999999',
-  productChip: '#F5F5F5',
-  productBadge: 'rgba(0,0,0,0.3)',
-  productShareButton: 'rgba(0,0,0,0.35)',
-  productOffShelf: 'rgba(0,0,0,0.4)',
-  productCartFrom: '#FD9762',
-  productCartTo: '#FA5E33',
-  productBuyFrom: '#FF4B74',
-  productBuyTo: '#ED001A',
-  productCartPale: 'rgba(102,102,102,0.2)',
-  productBuyPale: 'rgba(237,0,26,0.4)',
-  productSheetLine: '#ECECEC',
-  // --- album road ---
-  albumRed: '#F43659',
-  albumAmber: '#F5A623',
-  albumPill: 'rgba(0,0,0,0.45)',
-  albumGrey: '#999999',
-  albumVeil: 'rgba(0,0,0,0.8)',
-  albumInputBar: '#000000',
-  photoDownloadBox: 'rgba(0,0,0,0.2)',
-  photoAccent: '#F43659',
-  photoHint: '#999999',
-  photoWallText: '#666666',
-  photoEditorGround: '#808080',
-  photoBusyLayer: 'rgba(0,0,0,0.498)',
-  photoDelete: '#999999',
-  // --- store ---
-  storeRed: '#E8353B',
-  storePage: '#F5F5F5',
-  storePill: 'rgba(158,158,158,0.2)',
-  storeHint: 'rgba(0,0,0,0.4)',
-  storeGrey: '#999999',
-  storeAlipay: '#1E9FFF',
-  storeWechat: '#09BB07',
-  // --- 我的 ---
-  mineGround: '#F6F6F6',
-  mineAvatar: '#D8D8D8',
-  mineBadge: 'rgba(0,0,0,0.45)',
-  minePill: '#FF0000',
-  mineGradesGround: '#F08A3C',
-  mineQrFailed: '#666666',
-  mineRed: '#ED001A',
-  mineIdle: '#BBBBBB',
-  mineLightGrey: '#999999',
-  mineDarkGrey: '#555555',
-  mineField: '#F2F2F2',
-  mineTeal: '#26A69A',
-  mineDot: '#FF0000',
-  // --- cart and store orders ---
-  cartRed: '#ED001A',
-  cartMuted: '#999999',
-  cartTag: '#BBBBBB',
-  cartBorder: '#DDDDDD',
-  cartPage: '#F6F6F6',
-  commodityPill: 'rgba(51,51,51,0.8)',
-  commoditySold: '#999999',
-  gridSearchFill: '#F7F8F8',
-  gridHint: '#808080',
-  gridLine: '#F0F0F0',
-  gridRed: '#E8353B',
-  gridChipOff: '#FDF0F0',
-  gridRowOff: '#F5F5F5',
-  gridRowText: '#666666',
-  gradeWord: '#FF9500',
-  uploadLayer: 'rgba(0,0,0,0.498)',
-  // --- goods catalogue ---
-  goodsColumn: '#F5F5F5',
-  goodsRed: '#DD0B14',
-  goodsTabRed: '#ED001A',
-  goodsPlaceholder: '#EEEEEE',
-  goodsPill: 'rgba(158,158,158,0.2)',
-  goodsField: '#F5F5F5',
-  goodsChip: '#F0F0F0',
-  goodsChipText: '#666666',
-  goodsGrey: '#999999',
-  goodsOrange: '#FF9500',
-  goodsPaleRed: '#F5A5A9',
-  goodsDimmed: '#CCCCCC',
-  goodsBand: 'rgba(0,0,0,0.4)',
-  goodsBadge: 'rgba(0,0,0,0.3)',
-  goodsShareButton: 'rgba(0,0,0,0.3)',
-  goodsPage: '#F6F6F6',
-  // --- following orders ---
-  orderRed: '#ED001A',
-  orderPage: '#F6F6F6',
-  orderMidGrey: '#666666',
-  orderLightGrey: '#999999',
-  orderTrack: '#FCFAFA',
-  // --- platform orders ---
-  placeOrderRed: '#ED001A',
-  placeOrderPage: '#F6F6F6',
-  placeOrderMidGrey: '#666666',
-  placeOrderLightGrey: '#999999',
-  // --- contests and live shows ---
-  contestRed: '#ED001A',
-  contestAmber: '#F5A623',
-  contestTeal: '#1ABC9C',
-  contestPage: '#F6F6F6',
-  contestGrey: '#999999',
-  contestDark: '#333333',
-  contestBlue: '#2196F3',
-  liveFrom: '#FF9500',
-  liveTo: '#ED001A',
-  // --- wallet and income ---
-  walletPage: '#F6F6F6',
-  walletRed: '#ED001A',
-  walletAmber: '#F8B23A',
-  walletTitle: '#333333',
-  walletGrey: '#999999',
-  walletTeal: '#14B8A6',
-  walletBadge: '#FF3B30',
-  walletChartLine: '#333333',
-  walletChartGrid: '#8097B1',
-  walletChartFillTop: 'rgba(51,51,51,0.298)',
-  walletChartFillBottom: 'rgba(255,255,255,0.498)',
-  // --- contacts and alliances ---
-  contactsPage: '#F5F5F5',
-  contactsHeader: '#F3F4F5',
-  contactsGrey: '#999999',
-  contactsRed: '#E8353B',
-  contactsBlue: '#3A8BFF',
-  contactsInert: '#C4C4C4',
-  contactsField: '#F2F2F2',
-  contactsHint: 'rgba(0,0,0,0.55)',
+  // Accents
+  accent: '#ED001A', // the app's red: prices, main buttons, confirm actions, selected marks
+  accentPale: 'rgba(237,0,26,0.4)', // the main button while it cannot be pressed
+  brandRed: '#F43659', // album road and address accents, the default badge
+  storeAccent: '#E8353B', // shop, filter drawer and alliance accents
+  deepRed: '#DD0B14', // catalogue accent and code-confirm buttons
+  paleRed: '#F5A5A9', // the pale half of a two-red button bar
+  selected: '#F44336', // a selected tab, pill or section bar
+  alert: '#FF0000', // warnings, field errors, unread dots, sign-out
+  badge: '#FF3B30', // count badges
+  primary: '#2196F3', // links and the blue of the kit
+  link: '#3A8BFF', // friend and report actions
+  action: '#00B1E4', // single-action dialogs, feedback, a marked tile
+  dialogAction: '#007AFF', // the actions of the system-style alert
+  amber: '#F5A623', // album and contest highlights
+  gold: '#F8B23A', // wallet amounts
+  orange: '#FF9500', // grade words, catalogue tags, the live band start
+  deepOrange: '#FF5722', // the crop frame
+  privateMark: '#FFB400', // the private-work mark
+  gradesGround: '#F08A3C', // the grades card
+  teal: '#26A69A', // gift actions
+  contestTeal: '#1ABC9C', // contest states
+  earnings: '#14B8A6', // earnings totals
+  cartFrom: '#FD9762', // add-to-cart gradient start
+  cartTo: '#FA5E33', // add-to-cart gradient end
+  buyFrom: '#FF4B74', // buy-now gradient start (it ends in the accent)
+  alipay: '#1E9FFF', // the Alipay pay row
+  wechat: '#09BB07', // the WeChat pay row
+  tabUnselected: '#8D9199', // an unselected tab
+  // Text levels
+  black: '#000000', // black text, grounds of camera, crop and editor input
+  blackText: 'rgba(0,0,0,0.87)', // menu item text
+  text: '#333333', // body text, titles, chart line
+  textSoft: '#555555', // footers and quiet headings
+  textSecondary: '#666666', // secondary text, idle buttons
+  greyMid: '#808080', // hints on grids, struck-out prices, the editor ground
+  textHint: '#999999', // hints, captions, chevrons
+  iconGrey: '#9E9E9E', // footer icons
+  textIdle: '#BBBBBB', // idle texts and tags
+  textInert: '#C4C4C4', // an inert state button
+  textDimmed: '#CCCCCC', // dimmed catalogue texts
+  emptyText: '#152B3E', // the empty-page caption
+  white: '#FFFFFF', // white grounds and text on colour
+  // Lines
+  line: '#F0F0F0', // dividers, hair lines, light chips
+  lineSoft: '#ECECEC', // lines of the product sheet
+  lineLight: '#F4F4F4', // the share sheet line
+  border: '#DDDDDD', // cart borders
+  chartGrid: '#8097B1', // chart grid lines
+  dialogLine: 'rgba(60,60,67,0.29)', // lines of the system-style alert
+  // Fills and grounds
+  background: '#F6F6F6', // the grey page ground
+  ground: '#F5F5F5', // paler page grounds, bands, fields, chips
+  groundWarm: '#FCFAFA', // the warm page ground of forms
+  field: '#F2F2F2', // input fields and pills
+  placeholder: '#EEEEEE', // picture placeholders and code boxes
+  searchFill: '#F7F8F8', // search fields
+  headerFill: '#F3F4F5', // list section headers
+  chipOff: '#FDF0F0', // an unselected filter chip
+  avatarFill: '#D8D8D8', // an empty avatar
+  shadow: '#E3E3E3', // card and page shadows
+  shadowSoft: 'rgba(227,227,227,0.651)', // soft glow shadows
+  pill: 'rgba(158,158,158,0.2)', // grey pills
+  cartPale: 'rgba(102,102,102,0.2)', // the add-to-cart button while it cannot be pressed
+  chartFillTop: 'rgba(51,51,51,0.298)', // chart area fill, top
+  dialogGround: 'rgba(248,248,248,0.97)', // the system-style alert
+  // Overlays
+  darkGlass: 'rgba(51,51,51,0.8)', // toasts and dark pills on pictures
+  overlay12: 'rgba(0,0,0,0.12)', // sheet shadows
+  overlay20: 'rgba(0,0,0,0.2)', // light barriers and drop shadows
+  overlay30: 'rgba(0,0,0,0.3)', // badges and buttons on pictures
+  overlay35: 'rgba(0,0,0,0.35)', // menu borders, shades on pictures
+  overlay40: 'rgba(0,0,0,0.4)', // off-shelf veils and bands
+  menuShadow: 'rgba(0,0,0,0.435)', // menu shadows
+  overlay45: 'rgba(0,0,0,0.45)', // pills and badges on pictures
+  busyLayer: 'rgba(0,0,0,0.498)', // the layer over a busy picture
+  barrier: 'rgba(0,0,0,0.54)', // the barrier behind sheets and dialogs
+  overlay55: 'rgba(0,0,0,0.55)', // hints over pictures
+  veil: 'rgba(0,0,0,0.8)', // the veil of the photo viewer
+  white45: 'rgba(255,255,255,0.45)', // idle page dots
+  white50: 'rgba(255,255,255,0.498)', // chart area fill, bottom
+  white60: 'rgba(255,255,255,0.6)', // crop grid lines
 } as const;

@@ -101,7 +101,7 @@ export function LeadPage({ navigation, route }: PageProps<'LeadPage'>) {
       backBehavior="none"
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: Colors.tabSelected,
+        tabBarActiveTintColor: Colors.selected,
         tabBarInactiveTintColor: Colors.tabUnselected,
         tabBarLabelStyle: styles.label,
         tabBarStyle: { height: TAB_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom },

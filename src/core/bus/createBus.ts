@@ -28,13 +28,14 @@ export function createBus<T>(): Bus<T> {
 }
 
 /** The one-text event of a topic bus. */
-export class RefreshEvent {
-  constructor(readonly data: string) {}
+export class RefreshEvent<D extends string = string> {
+  constructor(readonly data: D) {}
 }
 
-export type TopicBus = Bus<RefreshEvent> & { fire(data: string): void };
+/** A bus whose events are one of its own texts `D`; any other text does not compile. */
+export type TopicBus<D extends string = string> = Bus<RefreshEvent<D>> & { fire(data: D): void };
 
-export function createTopicBus(): TopicBus {
-  const bus = createBus<RefreshEvent>();
-  return { ...bus, fire: (data: string) => bus.emit(new RefreshEvent(data)) };
+export function createTopicBus<D extends string>(): TopicBus<D> {
+  const bus = createBus<RefreshEvent<D>>();
+  return { ...bus, fire: (data: D) => bus.emit(new RefreshEvent(data)) };
 }

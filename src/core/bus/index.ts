@@ -3,29 +3,49 @@ import { createBus, createTopicBus } from './createBus';
 export { RefreshEvent, type Bus, type TopicBus, type Unsubscribe } from './createBus';
 export { useBus } from './useBus';
 
-/** "刷新": an album changed in the editor; album lists reload. */
-export const AlbumEventBus = createTopicBus();
-/** "======check======": the old phone was verified; a running code countdown goes on. */
-export const CheckPhoneBus = createTopicBus();
-/** "刷新": coupons changed hands or were used; the coupon list reloads. */
-export const CouponEventBus = createTopicBus();
-/** "已刷新": an alliance changed; the alliance list reloads. */
-export const MerchantAllianceEventBus = createTopicBus();
-/** "已刷新": a store was followed or unfollowed; the followed stores reload. */
-export const MyFollowStoreBus = createTopicBus();
-/** "已刷新": money left the wallet; wallet figures reload. */
-export const MyWalletBus = createTopicBus();
-/** "已刷新": a message was read; the message list reloads. */
-export const NewsBus = createTopicBus();
-/** "已刷新": the cart changed; the cart reloads 500 ms later. */
-export const ShoppingCartBus = createTopicBus();
-/** "更新": a verification was submitted; the user centre reloads the verification state. */
-export const UserAuthBus = createTopicBus();
+// Each topic bus carries only its own texts, fired and compared through these constants.
+
+/** An album changed in the editor; album lists reload. */
+export const AlbumEvent = { changed: '刷新' } as const;
+export const AlbumEventBus = createTopicBus<typeof AlbumEvent.changed>();
+
+/** The old phone was verified; a running code countdown goes on. */
+export const CheckPhoneEvent = { checked: '======check======' } as const;
+export const CheckPhoneBus = createTopicBus<typeof CheckPhoneEvent.checked>();
+
+/** Coupons changed hands or were used; the coupon list reloads. */
+export const CouponEvent = { changed: '刷新' } as const;
+export const CouponEventBus = createTopicBus<typeof CouponEvent.changed>();
+
+/** An alliance changed; the alliance list reloads. */
+export const MerchantAllianceEvent = { changed: '已刷新' } as const;
+export const MerchantAllianceEventBus = createTopicBus<typeof MerchantAllianceEvent.changed>();
+
+/** A store was followed or unfollowed; the followed stores reload. */
+export const MyFollowStoreEvent = { changed: '已刷新' } as const;
+export const MyFollowStoreBus = createTopicBus<typeof MyFollowStoreEvent.changed>();
+
+/** Money left the wallet; wallet figures reload. */
+export const MyWalletEvent = { changed: '已刷新' } as const;
+export const MyWalletBus = createTopicBus<typeof MyWalletEvent.changed>();
+
+/** A message was read; the message list reloads. */
+export const NewsEvent = { read: '已刷新' } as const;
+export const NewsBus = createTopicBus<typeof NewsEvent.read>();
+
+/** The cart changed; the cart reloads 500 ms later. */
+export const ShoppingCartEvent = { changed: '已刷新' } as const;
+export const ShoppingCartBus = createTopicBus<typeof ShoppingCartEvent.changed>();
+
+/** A verification was submitted; the user centre reloads the verification state. */
+export const UserAuthEvent = { submitted: '更新' } as const;
+export const UserAuthBus = createTopicBus<typeof UserAuthEvent.submitted>();
 
 export const AppEvent = {
   updataContestList: 'updataContestList',
   updateIsMemberState: 'updateIsMemberState',
 } as const;
+export type AppEventText = (typeof AppEvent)[keyof typeof AppEvent];
 
-/** The app-wide bus of plain texts. */
-export const eventBus = createBus<string>();
+/** The app-wide bus of the texts of `AppEvent`. */
+export const eventBus = createBus<AppEventText>();

@@ -1,5 +1,6 @@
 import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
 import { Easing, Platform } from 'react-native';
+import { Colors } from '../colors';
 
 const slide = {
   animation: 'timing' as const,
@@ -20,11 +21,11 @@ export const MyPageRoute: StackNavigationOptions = {
   cardShadowEnabled: Platform.OS !== 'android',
   cardStyle:
     Platform.OS === 'android'
-      ? { flex: 1, backgroundColor: '#fff' }
+      ? { flex: 1, backgroundColor: Colors.white }
       : {
           flex: 1,
-          backgroundColor: '#fff',
-          shadowColor: '#E3E3E3',
+          backgroundColor: Colors.white,
+          shadowColor: Colors.shadow,
           shadowOpacity: 0xa6 / 0xff,
           shadowOffset: { width: -10, height: 10 },
           shadowRadius: 10,

@@ -91,5 +91,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   spinner: { marginTop: 120 },
   retry: { alignItems: 'center' },
-  retryText: { marginTop: 12, fontSize: 14, color: Colors.subText },
+  retryText: { marginTop: 12, fontSize: 14, color: Colors.textHint },
 });

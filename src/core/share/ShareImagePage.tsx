@@ -11,6 +11,7 @@ import { loadVectorArt, QrCodeView } from '../ui/QrCodeView';
 import { Text } from '../ui/Text';
 import { captureShareCard } from './captureShareCard';
 import { shopGoodsQrText } from './shareLinks';
+import { Colors } from '../colors';
 
 export type ShareImagePageParams = {
   commission: number | null;
@@ -99,23 +100,23 @@ export function ShareImagePage({ route }: PageProps<'ShareImagePage'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  region: { backgroundColor: '#fff', paddingVertical: 100 },
+  page: { flex: 1, backgroundColor: Colors.white },
+  region: { backgroundColor: Colors.white, paddingVertical: 100 },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: Colors.white,
     borderRadius: 10,
     marginHorizontal: 25,
     overflow: 'hidden',
-    boxShadow: '0px 0px 12px 2px rgba(227,227,227,0.651)',
+    boxShadow: `0px 0px 12px 2px ${Colors.shadowSoft}`,
   },
   picture: { width: '100%', aspectRatio: 1, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 25 },
   info: { flex: 1 },
   gap: { height: 10 },
   prices: { flexDirection: 'row', alignItems: 'flex-end' },
-  price: { fontSize: 20, fontWeight: 'bold', color: '#ED001A' },
+  price: { fontSize: 20, fontWeight: 'bold', color: Colors.accent },
   yuan: { fontSize: 14 },
-  oldPrice: { marginLeft: 5, fontSize: 12, color: '#808080', textDecorationLine: 'line-through' },
+  oldPrice: { marginLeft: 5, fontSize: 12, color: Colors.greyMid, textDecorationLine: 'line-through' },
   qr: { width: 65, height: 65, alignItems: 'center', justifyContent: 'center' },
   qrFailed: { fontSize: 10, textAlign: 'center' },
 });

@@ -11,6 +11,7 @@ import { MyLine } from '../ui/MyLine';
 import type { ModalHandle } from '../ui/modalHost';
 import { Text } from '../ui/Text';
 import { linkShareOf, type ShareItem } from './shareLinks';
+import { Colors } from '../colors';
 
 export type ShareSheetOptions = ShareItem & {
   saleUserId?: number | string | null;
@@ -79,7 +80,7 @@ export function MyshareSheet({ options, close }: { options: ShareSheetOptions; c
           </Pressable>
         ))}
       </View>
-      <MyLine color="#F4F4F4" horizontal />
+      <MyLine color={Colors.lineLight} horizontal />
       <Pressable style={styles.cancel} onPress={close} accessibilityRole="button">
         <Text style={styles.cancelText}>取消</Text>
       </Pressable>
@@ -92,15 +93,17 @@ export function MyshareSheet({ options, close }: { options: ShareSheetOptions; c
  * chat or the timeline; a store product ("shopGoods") opens the share picture page instead.
  */
 export function showShareSheet(options: ShareSheetOptions): ModalHandle {
-  return openBottomSheet((close) => <MyshareSheet options={options} close={close} />, { background: '#fff' });
+  return openBottomSheet((close) => <MyshareSheet options={options} close={close} />, {
+    background: Colors.white,
+  });
 }
 
 const sheet = lazyStyles(() => ({
-  sheet: { backgroundColor: '#fff' },
+  sheet: { backgroundColor: Colors.white },
   choices: { height: Adapt.dp(135), flexDirection: 'row', alignItems: 'center' },
   choice: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
   icon: { height: Adapt.dp(50), width: Adapt.dp(50), marginBottom: Adapt.dp(12) },
-  name: { fontSize: Adapt.dp(12), color: '#666666' },
+  name: { fontSize: Adapt.dp(12), color: Colors.textSecondary },
   cancel: { height: Adapt.dp(40), alignItems: 'center', justifyContent: 'center' },
-  cancelText: { fontSize: Adapt.dp(14), color: '#666666' },
+  cancelText: { fontSize: Adapt.dp(14), color: Colors.textSecondary },
 }));

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { MyAppBar } from './MyAppBar';
 import { Text } from './Text';
+import { Colors } from '../colors';
 
 /** A tab of the root frame whose area is not built yet: its title bar and name. */
 export function AreaTabPage({
@@ -24,6 +25,6 @@ export function AreaTabPage({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F6' },
-  note: { margin: 16, color: '#999' },
+  page: { flex: 1, backgroundColor: Colors.background },
+  note: { margin: 16, color: Colors.textHint },
 });

@@ -7,6 +7,7 @@ import { lazyStyles } from './lazyStyles';
 import { closeTopModal, type ModalHandle } from './modalHost';
 import { MyLine } from './MyLine';
 import { Text } from './Text';
+import { Colors } from '../colors';
 
 export type ComelySheetProps = {
   titles: string[];
@@ -24,7 +25,7 @@ export function ComelySheet({ titles, callbacks, onCancel }: ComelySheetProps) {
       <View style={styles.card}>
         {titles.map((title, i) => (
           <Fragment key={`${i}-${title}`}>
-            {i > 0 ? <MyLine color="#F0F0F0" horizontal /> : null}
+            {i > 0 ? <MyLine color={Colors.line} horizontal /> : null}
             <Pressable style={styles.row} onPress={() => callbacks[i]?.()} accessibilityRole="button">
               <Text style={styles.text}>{title}</Text>
             </Pressable>
@@ -54,8 +55,8 @@ const sheet = lazyStyles(() => ({
     marginHorizontal: Adapt.dp(13),
     marginVertical: Adapt.dp(17),
   },
-  card: { backgroundColor: '#fff', borderRadius: Adapt.dp(10), overflow: 'hidden' },
+  card: { backgroundColor: Colors.white, borderRadius: Adapt.dp(10), overflow: 'hidden' },
   row: { height: Adapt.dp(58), alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: Adapt.dp(15), fontWeight: '700', color: '#333333' },
+  text: { fontSize: Adapt.dp(15), fontWeight: '700', color: Colors.text },
   gap: { height: Adapt.dp(10) },
 }));

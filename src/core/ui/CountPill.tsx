@@ -20,7 +20,7 @@ const styles = StyleSheet.create({
     height: Adapt.dp(12),
     paddingHorizontal: 2,
     borderRadius: 58,
-    backgroundColor: Colors.minePill,
+    backgroundColor: Colors.alert,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,6 +3,7 @@ import { Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View }
 
 import { openModal, type ModalHandle } from './modalHost';
 import { Text } from './Text';
+import { Colors } from '../colors';
 
 export type CupertinoAction = {
   text: string;
@@ -63,7 +64,7 @@ export function showCupertinoAlert(options: CupertinoAlertOptions): ModalHandle 
     kind: 'alert',
     barrierDismissible: options.barrierDismissible === true,
     backDismissible: options.backDismissible !== false,
-    barrierColor: 'rgba(0,0,0,0.2)',
+    barrierColor: Colors.overlay20,
     render: (close) => {
       const view = (
         <CupertinoAlertView
@@ -88,16 +89,16 @@ export function showCupertinoAlert(options: CupertinoAlertOptions): ModalHandle 
 }
 
 const styles = StyleSheet.create({
-  dialog: { width: 270, borderRadius: 14, backgroundColor: 'rgba(248,248,248,0.97)', overflow: 'hidden' },
+  dialog: { width: 270, borderRadius: 14, backgroundColor: Colors.dialogGround, overflow: 'hidden' },
   texts: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 18, alignItems: 'center' },
-  title: { fontSize: 17, fontWeight: '600', color: '#000', textAlign: 'center' },
-  content: { marginTop: 4, fontSize: 13, color: '#000', textAlign: 'center' },
+  title: { fontSize: 17, fontWeight: '600', color: Colors.black, textAlign: 'center' },
+  content: { marginTop: 4, fontSize: 13, color: Colors.black, textAlign: 'center' },
   body: { marginTop: 8, alignSelf: 'stretch' },
   avoider: { alignItems: 'center', justifyContent: 'center' },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(60,60,67,0.29)' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.dialogLine },
   actions: { flexDirection: 'row', minHeight: 44 },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: 'rgba(60,60,67,0.29)' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: Colors.dialogLine },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 11 },
-  actionText: { fontSize: 17, color: '#007AFF' },
+  actionText: { fontSize: 17, color: Colors.dialogAction },
   default: { fontWeight: '600' },
 });

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { LocalImageSelecter } from '../../native/localImages';
 import { Adapt } from '../Adapt';
 import { Text } from './Text';
+import { Colors } from '../colors';
 
 /** The placeholder kinds: a picture and a text each. */
 export const EMPTY_PAGE_KINDS: readonly { picture: string; text: string }[] = [
@@ -59,5 +60,5 @@ export function EmptyPage({ type, top = 0, bottom = 0 }: EmptyPageProps) {
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', alignItems: 'center' },
-  text: { fontSize: 14, color: '#152B3E' },
+  text: { fontSize: 14, color: Colors.emptyText },
 });

@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     backgroundColor: Colors.white,
     borderWidth: 0.3,
-    borderColor: Colors.menuBorder,
+    borderColor: Colors.overlay35,
     alignItems: 'center',
     justifyContent: 'center',
   },

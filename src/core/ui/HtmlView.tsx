@@ -32,5 +32,5 @@ export const HtmlView = lazyComponent<HtmlViewProps>(
 
 const styles = StyleSheet.create({
   spinner: { marginVertical: 16 },
-  retry: { marginVertical: 16, fontSize: 14, color: Colors.subText, textAlign: 'center' },
+  retry: { marginVertical: 16, fontSize: 14, color: Colors.textHint, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import { Adapt } from '../Adapt';
 import { Text } from './Text';
+import { Colors } from '../colors';
 
 const FIELD_TEXT: Record<number, string> = {
   1: '手机号',
@@ -13,7 +14,7 @@ export const IconWidget = {
   /** 1 "手机号", 2 "密码", 3 "验证码", 4 "设置密码", any other kind "邀请码" */
   buildFieldText(kind: number) {
     return (
-      <Text style={{ marginRight: Adapt.dp(18), fontSize: 14, color: 'rgba(0,0,0,0.87)' }}>
+      <Text style={{ marginRight: Adapt.dp(18), fontSize: 14, color: Colors.blackText }}>
         {FIELD_TEXT[kind] ?? '邀请码'}
       </Text>
     );

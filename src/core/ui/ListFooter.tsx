@@ -48,6 +48,6 @@ export function ListFooter({ state, onRetry }: ListFooterProps) {
 const styles = StyleSheet.create({
   row: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   spinner: { width: 25, height: 25, marginRight: 15 },
-  icon: { color: Colors.footerIcon, marginRight: 15, fontSize: 16 },
-  text: { color: Colors.footerText },
+  icon: { color: Colors.iconGrey, marginRight: 15, fontSize: 16 },
+  text: { color: Colors.textSoft },
 });

@@ -6,6 +6,7 @@ import { lazyStyles } from './lazyStyles';
 import { closeTopModal, openModal, type ModalHandle } from './modalHost';
 import { Text } from './Text';
 import { cancelAllToast } from './toast';
+import { Colors } from '../colors';
 
 export const MyAlertType = {
   /** one confirm button across the whole width */
@@ -157,24 +158,24 @@ export const MyAlert = Object.assign(MyAlertView, {
 const sheet = lazyStyles(() => ({
   dialog: {
     width: Adapt.dp(200) + 2,
-    backgroundColor: '#fff',
+    backgroundColor: Colors.white,
     borderRadius: 10,
     borderWidth: Adapt.dp(1),
-    borderColor: '#F0F0F0',
+    borderColor: Colors.line,
     overflow: 'hidden',
   },
   title: {
     marginTop: Adapt.dp(15),
     fontSize: Adapt.dp(16),
     fontWeight: '700',
-    color: '#333333',
+    color: Colors.text,
     textAlign: 'center',
   },
   contentBox: { marginHorizontal: Adapt.dp(30), marginVertical: Adapt.dp(20) },
   contentBoxTitled: { marginHorizontal: Adapt.dp(30), marginVertical: Adapt.dp(15) },
-  content: { fontSize: Adapt.dp(15), color: '#333333', textAlign: 'center' },
-  contentTitled: { fontSize: Adapt.dp(13), color: '#999999', textAlign: 'center' },
-  line: { height: Adapt.dp(1), backgroundColor: '#F0F0F0' },
+  content: { fontSize: Adapt.dp(15), color: Colors.text, textAlign: 'center' },
+  contentTitled: { fontSize: Adapt.dp(13), color: Colors.textHint, textAlign: 'center' },
+  line: { height: Adapt.dp(1), backgroundColor: Colors.line },
   buttons: {
     height: Adapt.dp(50),
     flexDirection: 'row',
@@ -182,8 +183,8 @@ const sheet = lazyStyles(() => ({
     justifyContent: 'center',
   },
   half: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  divider: { width: Adapt.dp(1), height: Adapt.dp(50), backgroundColor: '#F0F0F0' },
-  onlyConfirm: { fontSize: Adapt.dp(14), color: '#00B1E4' },
-  cancel: { fontSize: Adapt.dp(14), color: '#333333' },
-  confirm: { fontSize: Adapt.dp(14), color: '#ED001A' },
+  divider: { width: Adapt.dp(1), height: Adapt.dp(50), backgroundColor: Colors.line },
+  onlyConfirm: { fontSize: Adapt.dp(14), color: Colors.action },
+  cancel: { fontSize: Adapt.dp(14), color: Colors.text },
+  confirm: { fontSize: Adapt.dp(14), color: Colors.accent },
 }));

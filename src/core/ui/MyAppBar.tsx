@@ -6,6 +6,7 @@ import { LocalImageSelecter } from '../../native/localImages';
 import { Adapt } from '../Adapt';
 import { goBack } from '../navigation/navigationRef';
 import { Text } from './Text';
+import { Colors } from '../colors';
 
 export type MyAppBarProps = {
   title?: string;
@@ -42,7 +43,7 @@ function BackButton({
       resizeMode="contain"
     />
   ) : (
-    <Ionicons name="chevron-back" size={16} color={isTransparent ? '#fff' : '#333333'} />
+    <Ionicons name="chevron-back" size={16} color={isTransparent ? Colors.white : Colors.text} />
   );
   return (
     <Pressable
@@ -129,17 +130,17 @@ export function MyAppBar({
 MyAppBar.preferredHeight = (withLine = false): number => (withLine ? BAND + 1 : BAND);
 
 const styles = StyleSheet.create({
-  solid: { backgroundColor: '#fff' },
+  solid: { backgroundColor: Colors.white },
   band: { height: BAND, width: '100%' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   strip: { height: 44, width: '100%', alignItems: 'center', justifyContent: 'center' },
-  title: { width: 200, textAlign: 'center', color: '#333333' },
-  transparentTitle: { color: '#fff', fontSize: 14 },
+  title: { width: 200, textAlign: 'center', color: Colors.text },
+  transparentTitle: { color: Colors.white, fontSize: 14 },
   left: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
   right: { position: 'absolute', right: 15, top: 0, bottom: 0, justifyContent: 'center' },
   square: { width: 42, height: 42 },
   backOnly: { width: 42, height: 42, marginLeft: 15, alignItems: 'center', justifyContent: 'center' },
   backTransparent: { width: 42, height: 42, paddingLeft: 15, justifyContent: 'center' },
   backNormal: { paddingLeft: 15, paddingRight: 20, paddingVertical: 10 },
-  line: { height: 1, backgroundColor: '#F0F0F0' },
+  line: { height: 1, backgroundColor: Colors.line },
 });

@@ -43,7 +43,7 @@ function shape(type: MyButtonType | undefined, borderColor: string | undefined):
     case MyButtonType.BUTTON_OVAL:
       return {
         borderRadius: 23,
-        boxShadow: `1px -0.5px ${Adapt.dp(22)}px ${Adapt.dp(22)}px ${Colors.ovalButtonShadow}`,
+        boxShadow: `1px -0.5px ${Adapt.dp(22)}px ${Adapt.dp(22)}px ${Colors.shadowSoft}`,
       };
     case MyButtonType.BUTTON_BORDERED:
       return { borderRadius: 5, borderWidth: Adapt.dp(1), borderColor };

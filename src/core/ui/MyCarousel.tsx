@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
   },
   dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3 },
   dotOn: { backgroundColor: Colors.white },
-  dotOff: { backgroundColor: Colors.discoveryDot },
+  dotOff: { backgroundColor: Colors.white45 },
 });
 
 /** The banner strip; it keeps its height while the carousel's code loads. */

@@ -4,6 +4,7 @@ import { LocalImageSelecter } from '../../native/localImages';
 import { Adapt } from '../Adapt';
 import { lazyStyles } from './lazyStyles';
 import { Text } from './Text';
+import { Colors } from '../colors';
 
 export type MyInfoSettingRowProps = {
   label: string;
@@ -55,8 +56,8 @@ export function MyInfoSettingRow({
 
 const sheet = lazyStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: Adapt.dp(14), color: '#333333', fontWeight: 'normal' },
+  label: { fontSize: Adapt.dp(14), color: Colors.text, fontWeight: 'normal' },
   rest: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  value: { flex: 1, textAlign: 'right', fontSize: Adapt.dp(14), color: '#666666' },
+  value: { flex: 1, textAlign: 'right', fontSize: Adapt.dp(14), color: Colors.textSecondary },
   arrow: { width: Adapt.dp(12), height: Adapt.dp(12), marginLeft: Adapt.dp(10) },
 }));

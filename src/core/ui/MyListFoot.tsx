@@ -42,5 +42,5 @@ export function MyListFoot({ state, onRetry }: MyListFootProps) {
 const sheet = lazyStyles(() => ({
   foot: { height: 60, justifyContent: 'center' },
   box: { height: 55, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: Adapt.dp(14), color: Colors.subText },
+  text: { fontSize: Adapt.dp(14), color: Colors.textHint },
 }));

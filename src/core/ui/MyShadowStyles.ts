@@ -1,6 +1,7 @@
 import type { ViewStyle } from 'react-native';
 
 import { Adapt } from '../Adapt';
+import { Colors } from '../colors';
 
 let grey: ViewStyle | undefined;
 
@@ -8,7 +9,7 @@ let grey: ViewStyle | undefined;
 export const MyShadowStyles = {
   /** the soft grey card shadow; made on first use, with the screen scale of that moment */
   get greyShadow(): ViewStyle {
-    return (grey ??= { boxShadow: `0px 0px ${Adapt.dp(33)}px ${Adapt.dp(3)}px rgba(227,227,227,0.651)` });
+    return (grey ??= { boxShadow: `0px 0px ${Adapt.dp(33)}px ${Adapt.dp(3)}px ${Colors.shadowSoft}` });
   },
 };
 

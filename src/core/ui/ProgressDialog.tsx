@@ -5,6 +5,7 @@ import { formatReal } from '../../models/formatReal';
 import { debugLog } from '../log';
 import { openModal, type ModalHandle } from './modalHost';
 import { Text } from './Text';
+import { Colors } from '../colors';
 
 export const ProgressDialogType = {
   /** a message only */
@@ -34,10 +35,10 @@ const state = {
   progress: 0 as number | null,
   maxProgress: 100,
   message: 'Loading...',
-  messageStyle: { color: '#000', fontSize: 19, fontWeight: '600' } as TextStyle,
-  progressTextStyle: { color: '#000', fontSize: 13, fontWeight: '400' } as TextStyle,
+  messageStyle: { color: Colors.black, fontSize: 19, fontWeight: '600' } as TextStyle,
+  progressTextStyle: { color: Colors.black, fontSize: 13, fontWeight: '400' } as TextStyle,
   progressWidget: undefined as ReactNode,
-  backgroundColor: '#fff',
+  backgroundColor: Colors.white,
   borderRadius: 8,
 };
 let handle: ModalHandle | undefined;

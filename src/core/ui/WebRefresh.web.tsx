@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { Text } from './Text';
+import { Colors } from '../colors';
 
 /** The browser has no pull-down gesture: a small "刷新" row at the top of the list stands in for it. */
 export function WebRefresh({ onRefresh, refreshing }: { onRefresh: () => void; refreshing: boolean }) {
@@ -19,5 +20,5 @@ export function WebRefresh({ onRefresh, refreshing }: { onRefresh: () => void; r
 
 const styles = StyleSheet.create({
   row: { height: 28, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 12, color: '#999999' },
+  text: { fontSize: 12, color: Colors.textHint },
 });

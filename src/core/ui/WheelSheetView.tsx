@@ -201,7 +201,7 @@ const sheetStyles = lazyStyles(() => ({
     borderBottomWidth: 1,
     borderBottomColor: Colors.line,
   },
-  cancel: { fontSize: Adapt.dp(16), color: Colors.subText },
+  cancel: { fontSize: Adapt.dp(16), color: Colors.textHint },
   confirm: { fontSize: Adapt.dp(16), color: Colors.text },
   title: { flex: 1, textAlign: 'center' as const, fontSize: Adapt.dp(16), color: Colors.text },
   wheels: {

@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View, type NativeEventSubscription } from 'react-native';
 
 import { navigationRef } from '../navigation/navigationRef';
+import { Colors } from '../colors';
 
 /** What a layer is; `closeTopModal(kind)` closes the newest layer of one kind. */
 export type ModalKind = 'alert' | 'sheet' | 'progress' | 'loading';
@@ -141,7 +142,7 @@ export function ModalHost() {
           testID={`modal-${e.kind}`}
         >
           <Pressable
-            style={[StyleSheet.absoluteFill, { backgroundColor: e.barrierColor ?? BARRIER }]}
+            style={[StyleSheet.absoluteFill, { backgroundColor: e.barrierColor ?? Colors.barrier }]}
             onPress={e.barrierDismissible ? () => closeModal(e.id) : undefined}
             accessible={false}
             testID="modal-barrier"
@@ -152,8 +153,6 @@ export function ModalHost() {
     </>
   );
 }
-
-const BARRIER = 'rgba(0,0,0,0.54)';
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 900 },

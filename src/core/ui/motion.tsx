@@ -76,5 +76,5 @@ export function withMotion<P extends object>(
 
 const styles = StyleSheet.create({
   retry: { padding: 16, alignItems: 'center' },
-  retryText: { fontSize: 14, color: Colors.subText },
+  retryText: { fontSize: 14, color: Colors.textHint },
 });

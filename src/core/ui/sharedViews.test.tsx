@@ -53,7 +53,7 @@ describe('the title bar', () => {
     expect(screen.getByTestId('appbar-line')).toBeTruthy();
     rerender(<MyAppBar title="设置" withLine isTransparent />);
     expect(screen.queryByTestId('appbar-line')).toBeNull();
-    expect(screen.getByText('设置')).toHaveStyle({ color: '#fff', fontSize: 14 });
+    expect(screen.getByText('设置')).toHaveStyle({ color: '#FFFFFF', fontSize: 14 });
   });
 
   test('the back-only bar has no title', () => {

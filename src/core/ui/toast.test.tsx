@@ -65,6 +65,6 @@ describe('toasts', () => {
       backgroundColor: 'rgba(51,51,51,0.8)',
       borderRadius: 5,
     });
-    expect(screen.getByText('请输入正确的手机号码！')).toHaveStyle({ color: '#fff', fontSize: 15 });
+    expect(screen.getByText('请输入正确的手机号码！')).toHaveStyle({ color: '#FFFFFF', fontSize: 15 });
   });
 });

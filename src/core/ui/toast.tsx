@@ -5,6 +5,7 @@ import { LocalImageSelecter } from '../../native/localImages';
 import { Adapt } from '../Adapt';
 import { lazyStyles } from './lazyStyles';
 import { Text } from './Text';
+import { Colors } from '../colors';
 
 export const ToastType = {
   success: 'success',
@@ -115,12 +116,12 @@ const sheet = lazyStyles(() => ({
     zIndex: 1000,
   },
   box: {
-    backgroundColor: 'rgba(51,51,51,0.8)',
+    backgroundColor: Colors.darkGlass,
     borderRadius: 5,
     paddingHorizontal: Adapt.dp(49),
     paddingVertical: Adapt.dp(16),
     maxWidth: '90%',
   },
-  text: { color: '#fff', fontSize: Adapt.dp(15), textAlign: 'center' },
+  text: { color: Colors.white, fontSize: Adapt.dp(15), textAlign: 'center' },
   picture: { width: Adapt.dp(90), height: Adapt.dp(90) },
 }));

@@ -194,13 +194,13 @@ function Row(props: { label: string; value: string; onTap?: () => void; testID: 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   header: {
-    color: Colors.subText,
+    color: Colors.textHint,
     fontSize: Adapt.dp(14),
     paddingVertical: Adapt.dp(12),
     paddingHorizontal: Adapt.dp(15),
   },
   white: { backgroundColor: Colors.white, paddingHorizontal: Adapt.dp(15) },
   cancelRow: { height: Adapt.dp(ROW_HEIGHT), flexDirection: 'row', alignItems: 'center' },
-  cancelText: { flex: 1, fontSize: Adapt.dp(14), color: Colors.signInRed },
+  cancelText: { flex: 1, fontSize: Adapt.dp(14), color: Colors.accent },
   arrow: { width: Adapt.dp(12), height: Adapt.dp(12), marginLeft: Adapt.dp(10) },
 });

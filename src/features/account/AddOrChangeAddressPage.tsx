@@ -148,7 +148,7 @@ export function AddOrChangeAddressPage({ route }: PageProps<'AddOrChangeAddressP
               <Text style={styles.region} numberOfLines={1}>
                 {region}
               </Text>
-              <Ionicons name="chevron-forward" size={Adapt.dp(14)} color={Colors.chevron} />
+              <Ionicons name="chevron-forward" size={Adapt.dp(14)} color={Colors.textHint} />
             </Pressable>
           </View>
           <MyLine />
@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
   label: { width: Adapt.dp(80), fontSize: Adapt.dp(14), color: Colors.text },
   wide: { flex: 1 },
   input: { fontSize: Adapt.dp(14), color: Colors.text },
-  hint: { color: Colors.hint },
+  hint: { color: Colors.textHint },
   regionValue: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   region: { flexShrink: 1, marginRight: Adapt.dp(6), fontSize: Adapt.dp(14), color: Colors.text },
   detailBox: { height: Adapt.dp(120), paddingVertical: Adapt.dp(12) },

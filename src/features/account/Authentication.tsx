@@ -53,7 +53,7 @@ export function Authentication({ route }: PageProps<'Authentication'>) {
         action={
           <AppBarTextAction
             text="确认注销"
-            color={Colors.signInRed}
+            color={Colors.accent}
             onPress={logout}
             busy={guard.busy}
             testID="authentication-action"

@@ -48,5 +48,5 @@ export function CheckBedoreIdentityPage({ route }: PageProps<'CheckBedoreIdentit
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.identityPage },
+  page: { flex: 1, backgroundColor: Colors.ground },
 });

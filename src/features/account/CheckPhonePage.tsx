@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CheckPhoneBus } from '../../core/bus';
+import { CheckPhoneBus, CheckPhoneEvent } from '../../core/bus';
 import { Colors } from '../../core/colors';
 import { push, replace } from '../../core/navigation/navigationRef';
 import { useScreenResult } from '../../core/navigation/pushForResult';
@@ -87,7 +87,7 @@ export function CheckPhonePage({ route }: PageProps<'CheckPhonePage'>) {
       verified.current = { phone: typed, code: captcha };
       phone.clear();
       code.clear();
-      CheckPhoneBus.fire('======check======');
+      CheckPhoneBus.fire(CheckPhoneEvent.checked);
       sender.stopCountdown();
       setStep(2);
     });

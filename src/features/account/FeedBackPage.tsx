@@ -32,7 +32,7 @@ export function FeedBackPage() {
             text="提交"
             onPress={submit}
             busy={guard.busy}
-            color={Colors.feedbackAction}
+            color={Colors.action}
             testID="feedback-submit"
           />
         }
@@ -53,13 +53,13 @@ export function FeedBackPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.feedbackPage },
+  page: { flex: 1, backgroundColor: Colors.groundWarm },
   box: {
     height: Adapt.dp(150),
     backgroundColor: Colors.white,
     paddingHorizontal: Adapt.dp(15),
     paddingVertical: Adapt.dp(10),
   },
-  hint: { color: Colors.subText },
+  hint: { color: Colors.textHint },
   input: { fontSize: Adapt.dp(14), color: Colors.text, textAlignVertical: 'top', alignSelf: 'stretch' },
 });

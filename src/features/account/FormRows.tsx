@@ -88,7 +88,7 @@ export function SubmitButton({
       height={Adapt.dp(45)}
       text={text}
       textStyle={formStyles.buttonText}
-      color={Colors.signInRed}
+      color={Colors.accent}
       onTap={onTap}
       busy={busy}
       testID={testID}
@@ -99,7 +99,7 @@ export function SubmitButton({
 export const formStyles = StyleSheet.create({
   label: { flexShrink: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  hint: { color: Colors.subText, fontSize: Adapt.dp(15) },
+  hint: { color: Colors.textHint, fontSize: Adapt.dp(15) },
   text: { color: Colors.black, fontSize: Adapt.dp(16) },
   panel: { backgroundColor: Colors.white, paddingHorizontal: Adapt.dp(15) },
   buttonText: { color: Colors.white, fontWeight: 'bold', fontSize: 16 },

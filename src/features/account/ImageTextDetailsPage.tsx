@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   body: { flexGrow: 1, padding: PADDING },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: Adapt.dp(300) },
-  loadingText: { color: Colors.subText, fontSize: 14 },
+  loadingText: { color: Colors.textHint, fontSize: 14 },
 });

@@ -101,8 +101,8 @@ export function InputWidget({
       maxLength={maxLength}
       autoCapitalize="none"
       autoCorrect
-      cursorColor={Colors.fieldRed}
-      selectionColor={Colors.fieldRed}
+      cursorColor={Colors.alert}
+      selectionColor={Colors.alert}
       underlineColorAndroid="transparent"
       testID={testID}
     />

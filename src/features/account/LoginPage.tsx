@@ -224,7 +224,7 @@ function Pill({
         height={isFilled ? PILL_HEIGHT : PILL_HEIGHT - 2 * PILL_BORDER}
         text={text}
         textStyle={isFilled ? styles.filledText : styles.outlinedText}
-        color={isFilled ? Colors.signInRed : Colors.white}
+        color={isFilled ? Colors.accent : Colors.white}
         {...state}
       />
     </View>
@@ -233,7 +233,7 @@ function Pill({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  guest: { color: Colors.guestLink, fontSize: 14 },
+  guest: { color: Colors.textSecondary, fontSize: 14 },
   column: { flex: 1, alignItems: 'center', paddingHorizontal: Adapt.dp(20) },
   logo: { alignSelf: 'stretch', alignItems: 'center', marginTop: Adapt.dp(30), marginBottom: Adapt.dp(30) },
   card: {
@@ -241,7 +241,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     borderRadius: 10,
     paddingHorizontal: Adapt.dp(15),
-    shadowColor: Colors.cardShadow,
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.65,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 0 },
@@ -256,8 +256,8 @@ const styles = StyleSheet.create({
   },
   filled: { marginTop: Adapt.dp(35) },
   filledText: { color: Colors.white, fontSize: 16, fontWeight: '600' },
-  outlined: { borderWidth: PILL_BORDER, borderColor: Colors.signInRed },
-  outlinedText: { color: Colors.signInRed, fontSize: 16 },
+  outlined: { borderWidth: PILL_BORDER, borderColor: Colors.accent },
+  outlinedText: { color: Colors.accent, fontSize: 16 },
   links: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -265,8 +265,8 @@ const styles = StyleSheet.create({
     marginTop: Adapt.dp(20),
     paddingHorizontal: Adapt.dp(10),
   },
-  grey: { color: Colors.subText, fontSize: 13 },
-  red: { color: Colors.signInRed, fontSize: 13 },
+  grey: { color: Colors.textHint, fontSize: 13 },
+  red: { color: Colors.accent, fontSize: 13 },
   blue: { color: Colors.primary, fontSize: 13 },
   footer: { flexDirection: 'row', justifyContent: 'center', paddingBottom: 16 },
 });

@@ -183,7 +183,7 @@ function MyTextFormFieldView({
           <Ionicons
             name={isHidden ? 'eye-off-outline' : 'eye-outline'}
             size={Adapt.dp(18)}
-            color={Colors.subText}
+            color={Colors.textHint}
           />
         </Pressable>
       ) : type === MyTextFormFieldActionType.ACTION_SCAN ? (
@@ -194,7 +194,7 @@ function MyTextFormFieldView({
           accessibilityLabel="扫码"
           hitSlop={10}
         >
-          <Ionicons name="scan-outline" size={20} color={Colors.fieldRed} />
+          <Ionicons name="scan-outline" size={20} color={Colors.alert} />
         </Pressable>
       ) : (
         <View />

@@ -58,7 +58,7 @@ export function PhoneCodeConfirm({
           width="100%"
           text="确定"
           textStyle={styles.confirmText}
-          color={Colors.identityConfirm}
+          color={Colors.deepRed}
           onTap={onConfirm}
           busy={busy}
           testID={`${testID}-confirm`}
@@ -77,9 +77,9 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   label: { fontSize: Adapt.dp(14), color: Colors.text, marginRight: Adapt.dp(15) },
-  phone: { flex: 1, textAlign: 'right', fontSize: Adapt.dp(14), color: Colors.subText },
+  phone: { flex: 1, textAlign: 'right', fontSize: Adapt.dp(14), color: Colors.textHint },
   input: { fontSize: Adapt.dp(14), color: Colors.text },
-  hint: { fontSize: Adapt.dp(14), color: Colors.subText },
+  hint: { fontSize: Adapt.dp(14), color: Colors.textHint },
   confirm: { marginTop: Adapt.dp(40), marginHorizontal: Adapt.dp(30) },
   confirmText: { color: Colors.white, fontSize: Adapt.dp(16) },
 });

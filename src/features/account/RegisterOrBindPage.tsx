@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  agreementText: { color: Colors.subText, fontSize: 12, marginLeft: 6 },
-  link: { color: Colors.signInRed, fontSize: 12 },
+  agreementText: { color: Colors.textHint, fontSize: 12, marginLeft: 6 },
+  link: { color: Colors.accent, fontSize: 12 },
   submit: { position: 'absolute', left: Adapt.dp(18), top: Adapt.dp(265) },
 });

@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   idle: { backgroundColor: Colors.background },
-  counting: { backgroundColor: Colors.countingBox },
-  idleText: { color: Colors.signInRed, fontSize: Adapt.dp(12) },
+  counting: { backgroundColor: Colors.placeholder },
+  idleText: { color: Colors.accent, fontSize: Adapt.dp(12) },
   countingText: { color: Colors.text, fontSize: Adapt.dp(12) },
 });

@@ -144,7 +144,7 @@ export function SetSelfInfoPage() {
             onPress={commit}
             busy={saveGuard.busy}
             disabled={!loaded}
-            color={Colors.actionText}
+            color={Colors.text}
             fontSize={15}
             testID="profile-done"
           />
@@ -167,7 +167,7 @@ export function SetSelfInfoPage() {
               imageHeight: Adapt.dp(34),
             })
           )}
-          <Ionicons name="chevron-forward" size={Adapt.dp(16)} color={Colors.chevron} />
+          <Ionicons name="chevron-forward" size={Adapt.dp(16)} color={Colors.textHint} />
         </View>
       </Pressable>
       <View style={styles.block}>
@@ -213,7 +213,7 @@ export function SetSelfInfoPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.pageLight },
+  page: { flex: 1, backgroundColor: Colors.groundWarm },
   avatarRow: {
     height: Adapt.dp(65),
     paddingHorizontal: Adapt.dp(15),
@@ -232,5 +232,5 @@ const styles = StyleSheet.create({
   },
   block: { marginVertical: Adapt.dp(6), paddingHorizontal: Adapt.dp(15), backgroundColor: Colors.white },
   // a plain 6, not scaled
-  band: { height: 6, marginHorizontal: -Adapt.dp(15), backgroundColor: Colors.pageLight },
+  band: { height: 6, marginHorizontal: -Adapt.dp(15), backgroundColor: Colors.groundWarm },
 });

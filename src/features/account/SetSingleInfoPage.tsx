@@ -32,7 +32,7 @@ export function SetSingleInfoPage({ route }: PageProps<'SetSingleInfoPage'>) {
         title={`修改${title}`}
         withLine
         action={
-          <AppBarTextAction text="完成" onPress={commit} color={Colors.signInRed} testID="single-info-done" />
+          <AppBarTextAction text="完成" onPress={commit} color={Colors.accent} testID="single-info-done" />
         }
       />
       <View style={styles.bar}>
@@ -63,7 +63,7 @@ export function SetSingleInfoPage({ route }: PageProps<'SetSingleInfoPage'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.pageLight },
+  page: { flex: 1, backgroundColor: Colors.groundWarm },
   bar: {
     marginTop: Adapt.dp(16),
     height: Adapt.dp(55),
@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   input: { fontSize: Adapt.dp(13), color: Colors.text },
-  hint: { color: Colors.hint },
+  hint: { color: Colors.textHint },
 });

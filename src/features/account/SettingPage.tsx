@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     width: Adapt.dp(8),
     height: Adapt.dp(8),
     borderRadius: Adapt.dp(4),
-    backgroundColor: Colors.updateDot,
+    backgroundColor: Colors.alert,
   },
   arrow: { width: Adapt.dp(12), height: Adapt.dp(12), marginLeft: Adapt.dp(10) },
   signOut: {
@@ -117,5 +117,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  signOutText: { fontSize: Adapt.dp(16), color: Colors.signOutRed },
+  signOutText: { fontSize: Adapt.dp(16), color: Colors.alert },
 });

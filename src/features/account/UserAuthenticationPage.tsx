@@ -141,16 +141,16 @@ export function UserAuthenticationPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.identityForm },
+  page: { flex: 1, backgroundColor: Colors.groundWarm },
   content: { paddingHorizontal: Adapt.dp(15), paddingBottom: Adapt.dp(30) },
   heading: { marginTop: Adapt.dp(20), fontSize: Adapt.dp(15), fontWeight: 'bold', color: Colors.text },
   notice: {
     marginTop: Adapt.dp(8),
     marginBottom: Adapt.dp(12),
     fontSize: Adapt.dp(12),
-    color: Colors.subText,
+    color: Colors.textHint,
   },
-  noticeMark: { color: Colors.signInRed },
+  noticeMark: { color: Colors.accent },
   agreement: {
     marginTop: Adapt.dp(25),
     flexDirection: 'row',
@@ -162,11 +162,11 @@ const styles = StyleSheet.create({
     height: Adapt.dp(16),
     borderRadius: Adapt.dp(3),
     borderWidth: 1,
-    borderColor: Colors.subText,
+    borderColor: Colors.textHint,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxTicked: { backgroundColor: Colors.signInRed, borderColor: Colors.signInRed },
+  boxTicked: { backgroundColor: Colors.accent, borderColor: Colors.accent },
   agreementText: { marginLeft: Adapt.dp(6), fontSize: Adapt.dp(13), color: Colors.text },
-  link: { fontSize: Adapt.dp(13), color: Colors.identityLink },
+  link: { fontSize: Adapt.dp(13), color: Colors.primary },
 });

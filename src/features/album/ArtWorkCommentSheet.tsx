@@ -123,7 +123,7 @@ export function ArtWorkCommentSheet({ albumId }: { albumId: number }) {
           value={text}
           onChangeText={setText}
           placeholder="留下你的评论吧"
-          placeholderTextColor={Colors.albumGrey}
+          placeholderTextColor={Colors.textHint}
           testID="comment-input"
         />
         <Pressable
@@ -153,7 +153,7 @@ export function showArtWorkCommentSheet(albumId: number): ModalHandle {
     placement: 'bottom',
     barrierDismissible: true,
     backDismissible: true,
-    barrierColor: Colors.albumVeil,
+    barrierColor: Colors.veil,
     render: () => (
       <SheetSlide>
         <ArtWorkCommentSheet albumId={albumId} />
@@ -175,19 +175,19 @@ const styles = StyleSheet.create({
   },
   avatar: { width: Adapt.dp(25), height: Adapt.dp(25), borderRadius: Adapt.dp(5) },
   itemText: { flex: 1, marginLeft: Adapt.dp(10) },
-  userName: { color: Colors.albumGrey, fontSize: Adapt.dp(12) },
+  userName: { color: Colors.textHint, fontSize: Adapt.dp(12) },
   content: { color: Colors.white, fontSize: Adapt.dp(14) },
-  age: { color: Colors.albumGrey, fontSize: Adapt.dp(12) },
+  age: { color: Colors.textHint, fontSize: Adapt.dp(12) },
   bar: { flexDirection: 'row', alignItems: 'center', width: '100%' },
   barRaised: { backgroundColor: Colors.white },
-  barDown: { backgroundColor: Colors.albumInputBar },
-  input: { flex: 1, height: Adapt.dp(45), paddingHorizontal: Adapt.dp(15), color: Colors.albumGrey },
+  barDown: { backgroundColor: Colors.black },
+  input: { flex: 1, height: Adapt.dp(45), paddingHorizontal: Adapt.dp(15), color: Colors.textHint },
   send: {
     width: Adapt.dp(55),
     height: Adapt.dp(27),
     marginRight: Adapt.dp(15),
     borderRadius: Adapt.dp(14),
-    backgroundColor: Colors.albumRed,
+    backgroundColor: Colors.brandRed,
     alignItems: 'center',
     justifyContent: 'center',
   },

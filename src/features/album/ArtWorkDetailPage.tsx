@@ -168,7 +168,7 @@ export function ArtWorkDetailPage({ route }: PageProps<'ArtWorkDetailPage'>) {
               <Ionicons
                 name="heart"
                 size={Adapt.dp(34)}
-                color={detail.isLike ? Colors.albumRed : Colors.white}
+                color={detail.isLike ? Colors.brandRed : Colors.white}
                 accessibilityLabel={detail.isLike ? 'liked' : 'not-liked'}
               />
             }
@@ -288,7 +288,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buyButton: { backgroundColor: Colors.albumAmber },
+  buyButton: { backgroundColor: Colors.amber },
   sameButton: { backgroundColor: Colors.white },
   buyText: { color: Colors.white, fontSize: Adapt.dp(14) },
   sameText: { color: Colors.black, fontSize: Adapt.dp(14) },

@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     marginHorizontal: Adapt.dp(8),
     borderRadius: 11,
     backgroundColor: Colors.white,
-    boxShadow: `0px 0px ${Adapt.dp(22)}px ${Adapt.dp(3)}px ${Colors.cardShadow}`,
+    boxShadow: `0px 0px ${Adapt.dp(22)}px ${Adapt.dp(3)}px ${Colors.shadow}`,
   },
   coverArea: { width: Adapt.dp(345), height: Adapt.dp(195) },
   cover: {
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderTopLeftRadius: 10,
     borderBottomRightRadius: 10,
-    backgroundColor: Colors.worksPrivate,
+    backgroundColor: Colors.privateMark,
   },
   badgeText: { color: Colors.white, fontSize: Adapt.dp(12) },
   name: {
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.worksRed,
+    backgroundColor: Colors.accent,
   },
   shareText: { color: Colors.white, fontSize: Adapt.dp(13) },
 });

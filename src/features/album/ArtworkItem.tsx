@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Adapt.dp(7),
     paddingVertical: Adapt.dp(2),
     borderRadius: Adapt.dp(10),
-    backgroundColor: Colors.albumPill,
+    backgroundColor: Colors.overlay45,
   },
   visibility: {
     position: 'absolute',
@@ -171,8 +171,8 @@ const styles = StyleSheet.create({
     paddingVertical: Adapt.dp(1),
     borderRadius: Adapt.dp(3),
   },
-  public: { backgroundColor: Colors.albumRed },
-  private: { backgroundColor: Colors.albumAmber },
+  public: { backgroundColor: Colors.brandRed },
+  private: { backgroundColor: Colors.amber },
   check: {
     position: 'absolute',
     top: Adapt.dp(6),
@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Adapt.dp(10),
     paddingVertical: Adapt.dp(3),
     borderRadius: Adapt.dp(12),
-    backgroundColor: Colors.albumRed,
+    backgroundColor: Colors.brandRed,
   },
   chooseText: { color: Colors.white, fontSize: Adapt.dp(12) },
 });

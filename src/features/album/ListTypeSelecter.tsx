@@ -47,8 +47,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   name: { fontSize: Adapt.dp(15) },
-  nameOn: { color: Colors.albumRed, fontWeight: '700' },
-  nameOff: { color: Colors.albumGrey, fontWeight: '400' },
+  nameOn: { color: Colors.brandRed, fontWeight: '700' },
+  nameOff: { color: Colors.textHint, fontWeight: '400' },
   bar: { marginTop: Adapt.dp(4), width: Adapt.dp(16), height: Adapt.dp(3), borderRadius: Adapt.dp(2) },
-  barOn: { backgroundColor: Colors.albumRed },
+  barOn: { backgroundColor: Colors.brandRed },
 });

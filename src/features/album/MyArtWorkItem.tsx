@@ -134,8 +134,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: Adapt.dp(8),
     borderBottomRightRadius: Adapt.dp(8),
   },
-  public: { backgroundColor: Colors.worksPublic },
-  private: { backgroundColor: Colors.worksPrivate },
+  public: { backgroundColor: Colors.accent },
+  private: { backgroundColor: Colors.privateMark },
   badgeText: { fontSize: Adapt.dp(11), color: Colors.white },
   box: {
     position: 'absolute',

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AlbumEventBus } from '../../core/bus';
+import { AlbumEvent, AlbumEventBus } from '../../core/bus';
 import { fakeService, ok, refused, type Reply } from '../../core/http/__fixtures__/fakeService';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { seedDevice } from '../../core/storage/__fixtures__/seedDevice';
@@ -132,12 +132,12 @@ describe('my works: the works list', () => {
     const all = albumsJson(15);
     const service = await open({ [WORKS]: pagedAlbums(() => all) });
     await loadMore();
-    act(() => AlbumEventBus.fire('刷新'));
+    act(() => AlbumEventBus.fire(AlbumEvent.changed));
     await runReplies();
     expect(pagesAsked(service)).toEqual([1, 2, 1]);
     expect(tiles()).toHaveLength(10);
     act(() => navigationRef.goBack());
-    act(() => AlbumEventBus.fire('刷新'));
+    act(() => AlbumEventBus.fire(AlbumEvent.changed));
     await runReplies();
     expect(pagesAsked(service)).toEqual([1, 2, 1]);
   });
@@ -285,7 +285,7 @@ describe('my works: manage mode and batch actions', () => {
     fireEvent.press(screen.getByTestId('works-tile-100'));
     fireEvent.press(screen.getByTestId('works-tile-89'));
     all = albumsJson(12);
-    act(() => AlbumEventBus.fire('刷新'));
+    act(() => AlbumEventBus.fire(AlbumEvent.changed));
     await runReplies();
     expect(checked()).toEqual([100]);
     fireEvent.press(screen.getByText('删除'));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AlbumEventBus } from '../../core/bus';
+import { AlbumEvent, AlbumEventBus } from '../../core/bus';
 import { fakeService, ok, refused, type Reply } from '../../core/http/__fixtures__/fakeService';
 import { pushForResult } from '../../core/navigation/pushForResult';
 import { seedDevice } from '../../core/storage/__fixtures__/seedDevice';
@@ -121,7 +121,7 @@ describe('my designs: the album request', () => {
   test('failed categories leave the empty state, ask no albums and let album events go', async () => {
     const service = await open(BUY, { [CATEGORIES]: refused('服务器繁忙') });
     expect(screen.getByText('你还没有作品哦！')).toBeTruthy();
-    act(() => AlbumEventBus.fire('刷新'));
+    act(() => AlbumEventBus.fire(AlbumEvent.changed));
     await runReplies();
     expect(service.bodiesOf(ALBUMS)).toEqual([]);
   });

@@ -243,7 +243,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Adapt.dp(33),
     paddingVertical: Adapt.dp(10),
     borderRadius: 150,
-    backgroundColor: Colors.worksRed,
+    backgroundColor: Colors.accent,
   },
   makeText: { color: Colors.white, fontSize: Adapt.dp(14) },
   more: { position: 'absolute', right: Adapt.dp(10), bottom: Adapt.dp(80) },

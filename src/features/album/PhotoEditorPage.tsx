@@ -235,7 +235,7 @@ function PhotoEditorPageView({ route }: PageProps<'PhotoEditorPage'>) {
 const CORNER = 20;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.photoEditorGround },
+  page: { flex: 1, backgroundColor: Colors.greyMid },
   fill: { flex: 1, width: '100%', height: '100%' },
   editor: {
     position: 'absolute',
@@ -275,10 +275,10 @@ const styles = StyleSheet.create({
   pager: { flexDirection: 'row', alignItems: 'center' },
   arrow: { width: Adapt.dp(24), height: Adapt.dp(24) },
   counter: { marginHorizontal: Adapt.dp(12), fontSize: Adapt.dp(14), color: Colors.text },
-  delete: { color: Colors.photoDelete, fontSize: Adapt.dp(14) },
+  delete: { color: Colors.textHint, fontSize: Adapt.dp(14) },
   busy: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: Colors.photoBusyLayer,
+    backgroundColor: Colors.busyLayer,
     alignItems: 'center',
     justifyContent: 'center',
   },

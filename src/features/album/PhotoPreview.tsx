@@ -74,6 +74,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   gap: { marginRight: Adapt.dp(ACROSS) },
-  marked: { borderWidth: Adapt.dp(2), borderColor: Colors.markedTile },
+  marked: { borderWidth: Adapt.dp(2), borderColor: Colors.action },
   fill: { width: '100%', height: '100%' },
 });

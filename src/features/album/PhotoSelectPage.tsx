@@ -197,7 +197,7 @@ function PhotoPrintSelect({ print }: { print: PhotoPrintParams }) {
         text="添加图片"
         height={Adapt.dp(50)}
         width="100%"
-        color={Colors.photoAccent}
+        color={Colors.brandRed}
         textStyle={styles.buttonText}
         onTap={() => void selectPhotos()}
         busy={picking.busy}
@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   box: { height: Adapt.dp(530) },
   hint: {
-    color: Colors.photoHint,
+    color: Colors.textHint,
     fontSize: Adapt.dp(13),
     textAlign: 'center',
     marginTop: Adapt.dp(12),

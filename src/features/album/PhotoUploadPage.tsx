@@ -86,7 +86,7 @@ export function PhotoUploadPage({ route }: PageProps<'PhotoUploadPage'>) {
             text={status.button}
             height={Adapt.dp(50)}
             width="100%"
-            color={Colors.photoAccent}
+            color={Colors.brandRed}
             textStyle={styles.buttonText}
             onTap={tap}
             testID="photo-upload-button"
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   fill: { flex: 1 },
   box: { height: Adapt.dp(530) },
-  status: { color: Colors.photoHint, fontSize: Adapt.dp(13), textAlign: 'center', marginTop: Adapt.dp(12) },
+  status: { color: Colors.textHint, fontSize: Adapt.dp(13), textAlign: 'center', marginTop: Adapt.dp(12) },
   buttonText: { color: Colors.white, fontSize: Adapt.dp(16) },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   missingText: { color: Colors.text, fontSize: Adapt.dp(14) },
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Adapt.dp(12),
     height: Adapt.dp(32),
     borderRadius: Adapt.dp(5),
-    backgroundColor: Colors.photoAccent,
+    backgroundColor: Colors.brandRed,
   },
   serviceIcon: { width: Adapt.dp(16), height: Adapt.dp(16), marginRight: Adapt.dp(5) },
   serviceText: { color: Colors.white, fontSize: Adapt.dp(13) },

@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   },
   heading: { flexDirection: 'row', alignItems: 'center', paddingVertical: Adapt.dp(8) },
   dot: { width: Adapt.dp(10), height: Adapt.dp(10), marginRight: Adapt.dp(6) },
-  headingText: { color: Colors.photoWallText, fontSize: Adapt.dp(13) },
+  headingText: { color: Colors.textSecondary, fontSize: Adapt.dp(13) },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { marginBottom: DOWN, borderRadius: 5, overflow: 'hidden' },
   gap: { marginRight: ACROSS },

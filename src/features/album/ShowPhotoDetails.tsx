@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
     height: Adapt.dp(30),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.photoDownloadBox,
+    backgroundColor: Colors.overlay20,
     borderColor: Colors.white,
     borderWidth: Adapt.dp(1),
     borderRadius: Adapt.dp(5),

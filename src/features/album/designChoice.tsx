@@ -79,6 +79,6 @@ export function showClickDialog(album: ChosenAlbum, onConfirm: (album: ChosenAlb
 const styles = StyleSheet.create({
   body: { alignItems: 'center' },
   line: { fontSize: Adapt.dp(15), color: Colors.text, textAlign: 'center' },
-  question: { marginTop: Adapt.dp(8), fontSize: Adapt.dp(13), color: Colors.subText, textAlign: 'center' },
-  title: { color: Colors.worksRed },
+  question: { marginTop: Adapt.dp(8), fontSize: Adapt.dp(13), color: Colors.textHint, textAlign: 'center' },
+  title: { color: Colors.accent },
 });

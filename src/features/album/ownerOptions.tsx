@@ -58,7 +58,7 @@ export function showOKDialog(isPublic: boolean, onConfirm: () => void): ModalHan
     kind: 'alert',
     barrierDismissible: true,
     backDismissible: true,
-    barrierColor: 'rgba(0,0,0,0.2)',
+    barrierColor: Colors.overlay20,
     render: (close) => (
       <View style={styles.dialog} accessibilityRole="alert" testID="visibility-dialog">
         <View style={styles.texts}>
@@ -99,15 +99,15 @@ const styles = StyleSheet.create({
   entryText: { fontSize: Adapt.dp(13), color: Colors.text },
   cancel: { height: Adapt.dp(48), alignItems: 'center', justifyContent: 'center' },
   cancelText: { fontSize: Adapt.dp(15), color: Colors.text },
-  dialog: { width: 270, borderRadius: 14, backgroundColor: 'rgba(248,248,248,0.97)', overflow: 'hidden' },
+  dialog: { width: 270, borderRadius: 14, backgroundColor: Colors.dialogGround, overflow: 'hidden' },
   texts: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 18, alignItems: 'center' },
   first: { fontSize: 17, fontWeight: '600', color: Colors.black, textAlign: 'center' },
   second: { marginTop: 6, fontSize: 13, textAlign: 'center' },
-  grey: { color: Colors.albumGrey },
-  red: { color: Colors.albumRed },
-  hair: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(60,60,67,0.29)' },
+  grey: { color: Colors.textHint },
+  red: { color: Colors.brandRed },
+  hair: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.dialogLine },
   actions: { flexDirection: 'row', minHeight: 44 },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: 'rgba(60,60,67,0.29)' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: Colors.dialogLine },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 11 },
-  actionText: { fontSize: 17, color: '#007AFF' },
+  actionText: { fontSize: 17, color: Colors.dialogAction },
 });

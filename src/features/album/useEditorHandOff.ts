@@ -2,7 +2,7 @@ import { NavigationContext, NavigationRouteContext } from '@react-navigation/nat
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
-import { AlbumEventBus } from '../../core/bus';
+import { AlbumEvent, AlbumEventBus } from '../../core/bus';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { AlbumEditor, type EditorRoad, type EditorTarget } from '../../native/albumEditor';
 import { pushDetailFromReport, replaceWithDetailFromReport } from './platformTransition';
@@ -114,7 +114,7 @@ export function useEditorHandOff(
           pushDetailFromReport(params);
         } else {
           replaceWithDetailFromReport(routeKeyRef.current, params);
-          AlbumEventBus.fire('刷新');
+          AlbumEventBus.fire(AlbumEvent.changed);
         }
       }),
     [editor, name],

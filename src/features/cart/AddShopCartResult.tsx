@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     width: Adapt.dp(260),
     height: Adapt.dp(45),
     borderRadius: Adapt.dp(23),
-    backgroundColor: Colors.cartRed,
+    backgroundColor: Colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },

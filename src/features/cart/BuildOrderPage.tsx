@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
-import { CouponEventBus, ShoppingCartBus } from '../../core/bus';
+import { CouponEvent, CouponEventBus, ShoppingCartBus, ShoppingCartEvent } from '../../core/bus';
 import { Colors } from '../../core/colors';
 import { figureAsSent, formatCents, fromCents, toCents } from '../../core/money';
 import { push } from '../../core/navigation/navigationRef';
@@ -115,7 +115,7 @@ export function BuildOrderPage({ route }: PageProps<'BuildOrderPage'>) {
       if (call.kind === 'coupon') {
         const orderId = await buyByCoupon(call.body);
         if (orderId === undefined || !isCurrent()) return;
-        CouponEventBus.fire('刷新');
+        CouponEventBus.fire(CouponEvent.changed);
         // the checkout and the two pages beneath it (the goods and the coupon list)
         popOverFrame(3);
         push('ResultPage', {
@@ -128,7 +128,7 @@ export function BuildOrderPage({ route }: PageProps<'BuildOrderPage'>) {
       const ids = call.kind === 'cart' ? await submitOrder(call.body) : await buyNow(call.body);
       if (!ids || !isCurrent()) return;
       moveOrderCounts({ [OrderCounter.awaitingPayment]: 1 });
-      ShoppingCartBus.fire('已刷新');
+      ShoppingCartBus.fire(ShoppingCartEvent.changed);
       push('PaymentsPage', {
         amount: fromCents(toPay),
         storeOrderIdList: ids,
@@ -229,7 +229,7 @@ export function BuildOrderPage({ route }: PageProps<'BuildOrderPage'>) {
               value={remark}
               onChangeText={setRemark}
               placeholder="请输入"
-              placeholderTextColor={Colors.cartMuted}
+              placeholderTextColor={Colors.textHint}
               numberOfLines={1}
               testID="checkout-remark"
             />
@@ -251,14 +251,14 @@ export function BuildOrderPage({ route }: PageProps<'BuildOrderPage'>) {
         testID="checkout"
         height={50}
         submitWidth={120}
-        color={Colors.cartRed}
+        color={Colors.accent}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.cartPage },
+  page: { flex: 1, backgroundColor: Colors.background },
   body: { flex: 1 },
   content: { paddingVertical: Adapt.dp(10) },
   card: {
@@ -272,23 +272,23 @@ const styles = StyleSheet.create({
   cover: { width: Adapt.dp(80), height: Adapt.dp(80), borderRadius: Adapt.dp(5), overflow: 'hidden' },
   texts: { flex: 1, marginLeft: Adapt.dp(10), minHeight: Adapt.dp(80), justifyContent: 'space-between' },
   name: { fontSize: Adapt.dp(14), color: Colors.text },
-  spec: { fontSize: Adapt.dp(12), color: Colors.cartMuted },
+  spec: { fontSize: Adapt.dp(12), color: Colors.textHint },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  price: { fontSize: Adapt.dp(15), color: Colors.cartRed, fontWeight: '700' },
+  price: { fontSize: Adapt.dp(15), color: Colors.accent, fontWeight: '700' },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   countBox: {
     minWidth: Adapt.dp(34),
     height: Adapt.dp(22),
     marginHorizontal: Adapt.dp(4),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.cartBorder,
+    borderColor: Colors.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
   count: { fontSize: Adapt.dp(13), color: Colors.text },
   points: { flexDirection: 'row', alignItems: 'center', height: Adapt.dp(50) },
   label: { fontSize: Adapt.dp(14), color: Colors.text },
-  note: { marginLeft: Adapt.dp(10), fontSize: Adapt.dp(12), color: Colors.cartMuted },
+  note: { marginLeft: Adapt.dp(10), fontSize: Adapt.dp(12), color: Colors.textHint },
   grow: { flex: 1 },
   remark: { flexDirection: 'row', alignItems: 'center', height: Adapt.dp(50) },
   remarkInput: { flex: 1, marginLeft: Adapt.dp(12), fontSize: Adapt.dp(14), color: Colors.text },
@@ -298,5 +298,5 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     height: Adapt.dp(50),
   },
-  amount: { marginLeft: Adapt.dp(6), fontSize: Adapt.dp(16), color: Colors.cartRed, fontWeight: '700' },
+  amount: { marginLeft: Adapt.dp(6), fontSize: Adapt.dp(16), color: Colors.accent, fontWeight: '700' },
 });

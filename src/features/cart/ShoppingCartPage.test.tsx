@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ShoppingCartBus } from '../../core/bus';
+import { ShoppingCartBus, ShoppingCartEvent } from '../../core/bus';
 import { ok, refused, type Reply } from '../../core/http/__fixtures__/fakeService';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { closeAllModals } from '../../core/ui';
@@ -74,9 +74,9 @@ describe('loading', () => {
     const service = await openCart();
     await advance(1000);
     expect([service.bodiesOf(CART).length, service.bodiesOf(EXPIRED).length]).toEqual([1, 1]);
-    act(() => ShoppingCartBus.fire('已刷新'));
+    act(() => ShoppingCartBus.fire(ShoppingCartEvent.changed));
     await advance(200);
-    act(() => ShoppingCartBus.fire('别的页面'));
+    act(() => ShoppingCartBus.fire(ShoppingCartEvent.changed));
     await advance(299);
     expect(service.bodiesOf(CART)).toHaveLength(1);
     await advance(1);
@@ -91,10 +91,10 @@ describe('loading', () => {
     const late = gate(ok(groups()));
     const service = await openCart();
     service.route(CART, late.handler);
-    act(() => ShoppingCartBus.fire('已刷新'));
+    act(() => ShoppingCartBus.fire(ShoppingCartEvent.changed));
     await advance(500);
     service.route(CART, ok(groups()));
-    act(() => ShoppingCartBus.fire('已刷新'));
+    act(() => ShoppingCartBus.fire(ShoppingCartEvent.changed));
     await advance(500);
     await screen.findByText('悦影旗舰店');
     late.open();

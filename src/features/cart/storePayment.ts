@@ -1,4 +1,4 @@
-import { ShoppingCartBus } from '../../core/bus';
+import { ShoppingCartBus, ShoppingCartEvent } from '../../core/bus';
 import { push } from '../../core/navigation/navigationRef';
 import { leaveToMine, moveOrderCounts, OrderCounter } from '../../core/orderFlow';
 import { WechatManager } from '../../native/wechat';
@@ -34,7 +34,7 @@ export function storePaymentSettings(params: PaymentsPageParams): PaymentSetting
       title: '确认取消支付吗？',
       content: leaveContent(invalidTime),
       cartBus: 'beforeDialog',
-      fireCartBus: () => ShoppingCartBus.fire('已刷新'),
+      fireCartBus: () => ShoppingCartBus.fire(ShoppingCartEvent.changed),
       // both roads leave the root frame on "我的" as the only page
       exit: (_road, parentStoreId) => leaveToMine(parentStoreId),
     },

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
-import { ShoppingCartBus, useBus } from '../../core/bus';
+import { ShoppingCartBus, ShoppingCartEvent, useBus } from '../../core/bus';
 import { useIsMounted } from '../../core/navigation/usePageLife';
 import { showComplexToast, ToastType } from '../../core/ui/toast';
 import { deleteByStoreItemIds, findCart, findExpired, updateQuantity } from './api';
@@ -152,11 +152,11 @@ export function useCart() {
     deleteSelected: () =>
       act(() => {
         deleteProduct(model.takeDeletion());
-        ShoppingCartBus.fire('已刷新');
+        ShoppingCartBus.fire(ShoppingCartEvent.changed);
       }),
     clearExpired: () => {
       deleteProduct(model.expiredStoreItemIds);
-      ShoppingCartBus.fire('已刷新');
+      ShoppingCartBus.fire(ShoppingCartEvent.changed);
     },
   };
 }

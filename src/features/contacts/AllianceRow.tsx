@@ -58,6 +58,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginRight: Adapt.dp(10) },
   name: { fontSize: Adapt.dp(16), color: Colors.text },
   count: { flexDirection: 'row', alignItems: 'center', marginTop: Adapt.dp(8) },
-  countText: { marginLeft: Adapt.dp(5), fontSize: Adapt.dp(13), color: Colors.contactsGrey },
+  countText: { marginLeft: Adapt.dp(5), fontSize: Adapt.dp(13), color: Colors.textHint },
   picture: { borderRadius: Adapt.dp(4) },
 });

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
-import { MerchantAllianceEventBus } from '../../core/bus';
+import { MerchantAllianceEvent, MerchantAllianceEventBus } from '../../core/bus';
 import { Colors } from '../../core/colors';
 import { goBack } from '../../core/navigation/navigationRef';
 import {
@@ -182,7 +182,7 @@ export function askLeave(allianceId: number, guard: SubmitGuard, isCurrent: () =
       dialog.close();
       if (isCurrent()) goBack();
       showComplexToast(ToastType.success);
-      MerchantAllianceEventBus.fire('已刷新');
+      MerchantAllianceEventBus.fire(MerchantAllianceEvent.changed);
     });
   });
 }
@@ -203,13 +203,13 @@ const styles = StyleSheet.create({
     minHeight: Adapt.dp(28),
   },
   name: { flex: 1, marginRight: Adapt.dp(8), fontSize: Adapt.dp(16), fontWeight: '700', color: Colors.text },
-  small: { fontSize: Adapt.dp(12), color: Colors.contactsGrey },
+  small: { fontSize: Adapt.dp(12), color: Colors.textHint },
   section: {
     paddingHorizontal: Adapt.dp(15),
     paddingTop: Adapt.dp(12),
     paddingBottom: Adapt.dp(6),
     fontSize: Adapt.dp(13),
-    color: Colors.contactsGrey,
+    color: Colors.textHint,
   },
   memberRow: { backgroundColor: Colors.white },
   indent: { marginHorizontal: Adapt.dp(15) },

@@ -43,9 +43,7 @@ export function ApplyAddFriendPage({ route }: PageProps<'ApplyAddFriendPage'>) {
     <View style={styles.page}>
       <MyAppBar
         title="验证申请"
-        action={
-          <AppBarTextAction text="发送" onPress={send} color={Colors.contactsBlue} testID="apply-send" />
-        }
+        action={<AppBarTextAction text="发送" onPress={send} color={Colors.link} testID="apply-send" />}
       />
       <View style={styles.body}>
         <Text style={styles.prompt}>你需要发送验证申请，等待对方通过</Text>
@@ -55,7 +53,7 @@ export function ApplyAddFriendPage({ route }: PageProps<'ApplyAddFriendPage'>) {
             value={text}
             onChangeText={setText}
             placeholder="不超过16个字符"
-            placeholderTextColor={Colors.contactsGrey}
+            placeholderTextColor={Colors.textHint}
             underlineColorAndroid="transparent"
             testID="apply-message"
           />
@@ -80,7 +78,7 @@ export function ApplyAddFriendPage({ route }: PageProps<'ApplyAddFriendPage'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   body: { flex: 1, padding: Adapt.dp(15) },
-  prompt: { fontSize: Adapt.dp(13), color: Colors.contactsGrey },
+  prompt: { fontSize: Adapt.dp(13), color: Colors.textHint },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

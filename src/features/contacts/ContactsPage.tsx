@@ -205,17 +205,17 @@ export function ContactsPage({ route }: PageProps<'ContactsPage'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.contactsPage },
+  page: { flex: 1, backgroundColor: Colors.ground },
   searchBox: {
     flex: 1,
     height: Adapt.dp(34),
     borderRadius: Adapt.dp(17),
-    backgroundColor: Colors.contactsField,
+    backgroundColor: Colors.field,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  searchText: { marginLeft: Adapt.dp(5), fontSize: Adapt.dp(14), color: Colors.contactsGrey },
+  searchText: { marginLeft: Adapt.dp(5), fontSize: Adapt.dp(14), color: Colors.textHint },
   entry: {
     height: Adapt.dp(55),
     flexDirection: 'row',

@@ -201,7 +201,7 @@ export function FriendDetailsPage({ route }: PageProps<'FriendDetailsPage'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.contactsPage },
+  page: { flex: 1, backgroundColor: Colors.ground },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
   avatar: { borderRadius: Adapt.dp(5) },
   names: { flex: 1, marginLeft: Adapt.dp(12) },
   userName: { fontSize: Adapt.dp(16), color: Colors.text },
-  remark: { marginTop: Adapt.dp(4), fontSize: Adapt.dp(12), color: Colors.contactsGrey },
+  remark: { marginTop: Adapt.dp(4), fontSize: Adapt.dp(12), color: Colors.textHint },
   switchRow: {
     height: Adapt.dp(50),
     flexDirection: 'row',
@@ -230,6 +230,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.white,
   },
-  messageText: { fontSize: Adapt.dp(15), color: Colors.contactsBlue },
+  messageText: { fontSize: Adapt.dp(15), color: Colors.link },
   sheet: { backgroundColor: Colors.white },
 });

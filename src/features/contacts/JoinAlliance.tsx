@@ -106,7 +106,7 @@ export function JoinAlliance({ route }: PageProps<'JoinAlliance'>) {
               text="加入"
               onPress={join}
               busy={joinGuard.busy}
-              color={Colors.contactsRed}
+              color={Colors.storeAccent}
               testID="join-alliance"
             />
           )
@@ -126,4 +126,4 @@ export function JoinAlliance({ route }: PageProps<'JoinAlliance'>) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.contactsPage } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.ground } });

@@ -68,4 +68,4 @@ export function MerchantAllianceDeleteMemberPage({ route }: PageProps<'MerchantA
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.contactsPage } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.ground } });

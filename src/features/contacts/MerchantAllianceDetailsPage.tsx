@@ -96,4 +96,4 @@ export function MerchantAllianceDetailsPage({ route }: PageProps<'MerchantAllian
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.contactsPage } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.ground } });

@@ -168,7 +168,7 @@ export function MerchantAllianceManagementPage({ route }: PageProps<'MerchantAll
           <View style={styles.half}>
             <MyButton
               text="新增成员"
-              color={Colors.contactsRed}
+              color={Colors.storeAccent}
               height={Adapt.dp(44)}
               onTap={() => void addMembers()}
               testID="alliance-add-members"
@@ -178,7 +178,7 @@ export function MerchantAllianceManagementPage({ route }: PageProps<'MerchantAll
             <MyButton
               text="删减成员"
               color={Colors.white}
-              borderColor={Colors.contactsRed}
+              borderColor={Colors.storeAccent}
               textStyle={styles.secondaryText}
               height={Adapt.dp(44)}
               onTap={() => void removeMembers()}
@@ -191,7 +191,7 @@ export function MerchantAllianceManagementPage({ route }: PageProps<'MerchantAll
           <View style={styles.whole}>
             <MyButton
               text="下一步"
-              color={Colors.contactsRed}
+              color={Colors.storeAccent}
               height={Adapt.dp(44)}
               onTap={() => void create()}
               testID="alliance-next"
@@ -210,5 +210,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', paddingHorizontal: Adapt.dp(15), marginTop: Adapt.dp(40) },
   half: { flex: 1, marginHorizontal: Adapt.dp(8) },
   whole: { flex: 1 },
-  secondaryText: { color: Colors.contactsRed },
+  secondaryText: { color: Colors.storeAccent },
 });

@@ -61,5 +61,5 @@ export function MerchantAllianceSearchPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  none: { marginTop: Adapt.dp(40), textAlign: 'center', fontSize: Adapt.dp(14), color: Colors.contactsGrey },
+  none: { marginTop: Adapt.dp(40), textAlign: 'center', fontSize: Adapt.dp(14), color: Colors.textHint },
 });

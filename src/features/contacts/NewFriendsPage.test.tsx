@@ -28,10 +28,10 @@ const colourOf = (id: number) =>
 
 describe('the status button', () => {
   test.each([
-    ['通过', Colors.contactsBlue, true],
-    ['已通过', Colors.contactsInert, false],
-    ['已拒绝', Colors.contactsInert, true],
-    [undefined, Colors.contactsInert, true],
+    ['通过', Colors.link, true],
+    ['已通过', Colors.textInert, false],
+    ['已拒绝', Colors.textInert, true],
+    [undefined, Colors.textInert, true],
   ])('%p: drawn %p, a tap accepts: %p', async (status, colour, accepts) => {
     const service = await open({ [REQUESTS]: ok([request(1, status)]), [ACCEPT]: ok(true) });
     await screen.findByText('影友1');
@@ -62,7 +62,7 @@ describe('the requests', () => {
     await waitFor(() => expect(screen.getByTestId('request-status-1')).toHaveTextContent('已通过'));
     expect(seen).toEqual([false]);
     expect(service.bodiesOf(ACCEPT)).toHaveLength(1);
-    expect(colourOf(1)).toBe(Colors.contactsInert);
+    expect(colourOf(1)).toBe(Colors.textInert);
     fireEvent.press(screen.getByTestId('request-status-1'));
     await act(async () => {});
     expect(service.bodiesOf(ACCEPT)).toHaveLength(1);

@@ -58,7 +58,7 @@ function RequestRow({
         </Text>
       </View>
       <Pressable
-        style={[styles.status, { backgroundColor: button.blue ? Colors.contactsBlue : Colors.contactsInert }]}
+        style={[styles.status, { backgroundColor: button.blue ? Colors.link : Colors.textInert }]}
         onPress={() => {
           if (button.accepts) onAccept(request);
         }}
@@ -129,7 +129,7 @@ export function NewFriendsPage({ route }: PageProps<'NewFriendsPage'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.contactsPage },
+  page: { flex: 1, backgroundColor: Colors.ground },
   entry: {
     height: Adapt.dp(50),
     flexDirection: 'row',
@@ -137,21 +137,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: Adapt.dp(15),
     backgroundColor: Colors.white,
   },
-  entryHint: { marginLeft: Adapt.dp(8), fontSize: Adapt.dp(14), color: Colors.contactsGrey },
+  entryHint: { marginLeft: Adapt.dp(8), fontSize: Adapt.dp(14), color: Colors.textHint },
   scan: { marginTop: Adapt.dp(10) },
   scanText: { fontSize: Adapt.dp(15), color: Colors.text },
   section: {
     paddingHorizontal: Adapt.dp(15),
     paddingVertical: Adapt.dp(8),
     fontSize: Adapt.dp(13),
-    color: Colors.contactsGrey,
+    color: Colors.textHint,
   },
   list: { flex: 1, backgroundColor: Colors.white },
   row: { flexDirection: 'row', alignItems: 'center', padding: Adapt.dp(12), backgroundColor: Colors.white },
   avatar: { borderRadius: Adapt.dp(5) },
   texts: { flex: 1, marginHorizontal: Adapt.dp(10) },
   nickname: { fontSize: Adapt.dp(15), color: Colors.text },
-  comment: { marginTop: Adapt.dp(4), fontSize: Adapt.dp(12), color: Colors.contactsGrey },
+  comment: { marginTop: Adapt.dp(4), fontSize: Adapt.dp(12), color: Colors.textHint },
   status: {
     minWidth: Adapt.dp(56),
     height: Adapt.dp(28),

@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
     height: Adapt.dp(26),
     paddingHorizontal: Adapt.dp(10),
     borderRadius: Adapt.dp(13),
-    backgroundColor: Colors.contactsRed,
+    backgroundColor: Colors.storeAccent,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -69,13 +69,13 @@ export function ReportContactPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.contactsPage },
+  page: { flex: 1, backgroundColor: Colors.ground },
   prompt: {
     marginHorizontal: Adapt.dp(15),
     marginTop: Adapt.dp(15),
     marginBottom: Adapt.dp(8),
     fontSize: Adapt.dp(13),
-    color: Colors.contactsGrey,
+    color: Colors.textHint,
   },
   card: {
     marginHorizontal: Adapt.dp(15),
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     marginHorizontal: Adapt.dp(30),
     marginTop: Adapt.dp(40),
     borderRadius: Adapt.dp(22),
-    backgroundColor: Colors.contactsBlue,
+    backgroundColor: Colors.link,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: Adapt.dp(34),
     borderRadius: Adapt.dp(17),
-    backgroundColor: Colors.contactsField,
+    backgroundColor: Colors.field,
     justifyContent: 'center',
   },
   placeholder: {
@@ -65,6 +65,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  placeholderText: { marginLeft: Adapt.dp(5), fontSize: Adapt.dp(14), color: Colors.contactsGrey },
+  placeholderText: { marginLeft: Adapt.dp(5), fontSize: Adapt.dp(14), color: Colors.textHint },
   input: { flex: 1, paddingHorizontal: Adapt.dp(15), fontSize: Adapt.dp(14), color: Colors.text },
 });

@@ -114,7 +114,7 @@ export function SearchFriendPage({ route }: PageProps<'SearchFriendPage'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.contactsPage },
+  page: { flex: 1, backgroundColor: Colors.ground },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
   avatar: { borderRadius: Adapt.dp(5) },
   names: { flex: 1, marginLeft: Adapt.dp(12) },
   nickname: { fontSize: Adapt.dp(16), color: Colors.text },
-  second: { marginTop: Adapt.dp(4), fontSize: Adapt.dp(12), color: Colors.contactsGrey },
+  second: { marginTop: Adapt.dp(4), fontSize: Adapt.dp(12), color: Colors.textHint },
   line: { fontSize: Adapt.dp(14), color: Colors.text },
-  add: { fontSize: Adapt.dp(15), color: Colors.contactsBlue },
+  add: { fontSize: Adapt.dp(15), color: Colors.link },
 });

@@ -161,8 +161,8 @@ const styles = StyleSheet.create({
     paddingVertical: Adapt.dp(2),
     borderRadius: Adapt.dp(3),
   },
-  public: { backgroundColor: Colors.worksPublic },
-  private: { backgroundColor: Colors.worksPrivate },
+  public: { backgroundColor: Colors.accent },
+  private: { backgroundColor: Colors.privateMark },
   badgeText: { color: Colors.white, fontSize: Adapt.dp(10) },
   play: { position: 'absolute', right: Adapt.dp(4), bottom: Adapt.dp(4) },
   playIcon: { width: Adapt.dp(24), height: Adapt.dp(24) },
@@ -171,6 +171,6 @@ const styles = StyleSheet.create({
     fontSize: Adapt.dp(13),
     fontWeight: '700',
     textAlign: 'center',
-    color: Colors.contestDark,
+    color: Colors.text,
   },
 });

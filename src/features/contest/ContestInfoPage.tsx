@@ -58,7 +58,7 @@ function Column({
   return (
     <View style={styles.column} testID={`contest-info-${label}`}>
       <View style={styles.columnHead}>
-        <Ionicons name={glyph} size={Adapt.dp(14)} color={Colors.contestGrey} />
+        <Ionicons name={glyph} size={Adapt.dp(14)} color={Colors.textHint} />
         <Text style={styles.label}>{label}</Text>
       </View>
       <Text style={styles.value}>{value}</Text>
@@ -76,7 +76,7 @@ function DateLine({ label, at }: { label: string; at: string | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.contestPage },
+  page: { flex: 1, backgroundColor: Colors.background },
   content: { paddingBottom: Adapt.dp(20) },
   bars: { position: 'absolute', top: 0, left: 0, right: 0 },
   backOnly: { position: 'absolute', top: 0, left: 0 },
@@ -91,16 +91,16 @@ const styles = StyleSheet.create({
   split: { width: 1, height: Adapt.dp(30), backgroundColor: Colors.line },
   column: { flex: 1, alignItems: 'center' },
   columnHead: { flexDirection: 'row', alignItems: 'center' },
-  label: { marginLeft: Adapt.dp(4), fontSize: Adapt.dp(12), color: Colors.contestGrey },
-  value: { marginTop: Adapt.dp(6), fontSize: Adapt.dp(16), color: Colors.contestRed },
+  label: { marginLeft: Adapt.dp(4), fontSize: Adapt.dp(12), color: Colors.textHint },
+  value: { marginTop: Adapt.dp(6), fontSize: Adapt.dp(16), color: Colors.accent },
   info: { padding: Adapt.dp(16) },
-  title: { fontSize: Adapt.dp(18), color: Colors.contestDark, fontWeight: '600', marginBottom: Adapt.dp(8) },
+  title: { fontSize: Adapt.dp(18), color: Colors.text, fontWeight: '600', marginBottom: Adapt.dp(8) },
   dateLine: { flexDirection: 'row', alignItems: 'center', marginTop: Adapt.dp(6) },
   redBar: {
     width: Adapt.dp(3),
     height: Adapt.dp(12),
-    backgroundColor: Colors.contestRed,
+    backgroundColor: Colors.accent,
     marginRight: Adapt.dp(6),
   },
-  date: { fontSize: Adapt.dp(13), color: Colors.contestDark },
+  date: { fontSize: Adapt.dp(13), color: Colors.text },
 });

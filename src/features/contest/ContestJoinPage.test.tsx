@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AlbumEventBus, eventBus } from '../../core/bus';
+import { AlbumEvent, AlbumEventBus, eventBus } from '../../core/bus';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { currentToast, ToastType } from '../../core/ui/toast';
 import { goBack, navigationRef } from '../../core/navigation/navigationRef';
@@ -173,7 +173,7 @@ describe('the album chooser', () => {
     fireEvent.press(screen.getByTestId('contest-join-again'));
     await screen.findByTestId('contest-album-11');
     const asked = service.bodiesOf(ALBUMS).length;
-    act(() => AlbumEventBus.fire('刷新'));
+    act(() => AlbumEventBus.fire(AlbumEvent.changed));
     await sentTimes(service, ALBUMS, asked + 1);
     expect(service.bodiesOf(ALBUMS).at(-1)).toMatchObject({ pageable: { page: 1 } });
   });

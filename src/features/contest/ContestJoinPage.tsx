@@ -131,7 +131,7 @@ export function ContestJoinPage({ route }: PageProps<'ContestJoinPage'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.contestPage },
+  page: { flex: 1, backgroundColor: Colors.background },
   card: {
     margin: Adapt.dp(12),
     padding: Adapt.dp(16),
@@ -140,12 +140,12 @@ const styles = StyleSheet.create({
     ...greyShadow(),
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { fontSize: Adapt.dp(15), color: Colors.contestDark, marginBottom: Adapt.dp(12) },
+  label: { fontSize: Adapt.dp(15), color: Colors.text, marginBottom: Adapt.dp(12) },
   arrow: { width: Adapt.dp(16), height: Adapt.dp(16) },
   album: { flexDirection: 'row', marginTop: Adapt.dp(4) },
   cover: { width: Adapt.dp(90), height: Adapt.dp(90), borderRadius: Adapt.dp(6) },
   albumText: { flex: 1, marginLeft: Adapt.dp(12), justifyContent: 'center' },
-  albumTitle: { fontSize: Adapt.dp(15), color: Colors.contestDark },
-  count: { marginTop: Adapt.dp(8), fontSize: Adapt.dp(13), color: Colors.contestGrey },
+  albumTitle: { fontSize: Adapt.dp(15), color: Colors.text },
+  count: { marginTop: Adapt.dp(8), fontSize: Adapt.dp(13), color: Colors.textHint },
   gap: { height: Adapt.dp(12) },
 });

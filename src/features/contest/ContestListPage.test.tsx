@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 
-import { eventBus } from '../../core/bus';
+import { AppEvent, eventBus } from '../../core/bus';
 import { cleanUp, entry, ENTRIES, ok, openContestPages, sentTimes } from './__fixtures__/contestApp';
 import { AwardsItem } from './ContestListPage';
 import { ContestClock } from './contestClock';
@@ -41,8 +41,8 @@ describe('the leaderboard', () => {
       pageable: { page: 1, size: 10, sort: { desc: ['voteQuatity'] } },
     });
     const asked = service.bodiesOf(ENTRIES).length;
-    act(() => eventBus.emit('updateIsMemberState'));
-    act(() => eventBus.emit('updataContestList'));
+    act(() => eventBus.emit(AppEvent.updateIsMemberState));
+    act(() => eventBus.emit(AppEvent.updataContestList));
     await sentTimes(service, ENTRIES, asked + 1);
     expect(service.bodiesOf(ENTRIES).at(-1)?.pageable).toMatchObject({ page: 1 });
     // no countdown while this contest's end is unknown

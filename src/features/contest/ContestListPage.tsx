@@ -116,7 +116,7 @@ export function ContestListPage({ route }: PageProps<'ContestListPage'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.contestRed },
+  page: { flex: 1, backgroundColor: Colors.accent },
   back: {
     marginTop: Adapt.dp(30),
     marginLeft: Adapt.dp(12),
@@ -148,10 +148,10 @@ const styles = StyleSheet.create({
   },
   place: { width: Adapt.dp(32), alignItems: 'center' },
   medal: { width: Adapt.dp(26), height: Adapt.dp(26) },
-  rank: { fontSize: Adapt.dp(16), fontWeight: '700', color: Colors.contestDark },
+  rank: { fontSize: Adapt.dp(16), fontWeight: '700', color: Colors.text },
   avatar: { width: Adapt.dp(40), height: Adapt.dp(40), borderRadius: Adapt.dp(6), marginLeft: Adapt.dp(8) },
   middle: { flex: 1, marginHorizontal: Adapt.dp(10) },
-  name: { fontSize: Adapt.dp(14), color: Colors.contestDark },
-  number: { fontSize: Adapt.dp(12), color: Colors.contestGrey, marginTop: Adapt.dp(4) },
-  votes: { fontSize: Adapt.dp(15), color: Colors.contestAmber },
+  name: { fontSize: Adapt.dp(14), color: Colors.text },
+  number: { fontSize: Adapt.dp(12), color: Colors.textHint, marginTop: Adapt.dp(4) },
+  votes: { fontSize: Adapt.dp(15), color: Colors.amber },
 });

@@ -140,14 +140,14 @@ export function ContestMainPage({ route }: PageProps<'ContestMainPage'>) {
           <Image
             source={LocalImageSelecter.getImage('sousuo')}
             style={styles.searchIcon}
-            tintColor={Colors.contestRed}
+            tintColor={Colors.accent}
           />
           <TextInput
             style={styles.searchField}
             value={field}
             onChangeText={setField}
             placeholder="请输入编号或选手昵称"
-            placeholderTextColor={Colors.contestGrey}
+            placeholderTextColor={Colors.textHint}
             returnKeyType="search"
             onSubmitEditing={() => setSearch((s) => ({ keyWord: field, round: s.round + 1 }))}
             testID="contest-search"
@@ -218,14 +218,14 @@ function NavCell({
       accessibilityRole="button"
       testID={`contest-cell-${label}`}
     >
-      <Ionicons name={glyph} size={Adapt.dp(20)} color={Colors.contestRed} />
+      <Ionicons name={glyph} size={Adapt.dp(20)} color={Colors.accent} />
       <Text style={styles.cellText}>{label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.contestPage },
+  page: { flex: 1, backgroundColor: Colors.background },
   content: { paddingBottom: Adapt.dp(12) },
   shareIcon: { width: Adapt.dp(20), height: Adapt.dp(20) },
   coverBox: { marginHorizontal: Adapt.dp(12), marginTop: Adapt.dp(10), minHeight: Adapt.dp(150) },
@@ -242,14 +242,14 @@ const styles = StyleSheet.create({
   },
   navLine: { width: 1, height: Adapt.dp(24), backgroundColor: Colors.line },
   cell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: '100%' },
-  cellText: { marginLeft: Adapt.dp(6), fontSize: Adapt.dp(14), color: Colors.contestDark },
+  cellText: { marginLeft: Adapt.dp(6), fontSize: Adapt.dp(14), color: Colors.text },
   searchStrip: { backgroundColor: Colors.white, padding: Adapt.dp(10) },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
     height: Adapt.dp(34),
     borderRadius: Adapt.dp(17),
-    backgroundColor: Colors.contestPage,
+    backgroundColor: Colors.background,
     paddingHorizontal: Adapt.dp(12),
   },
   searchIcon: { width: Adapt.dp(16), height: Adapt.dp(16) },

@@ -74,7 +74,7 @@ function WinnerCard({ entry }: { entry: ContestAlbumDTO }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.contestPage },
+  page: { flex: 1, backgroundColor: Colors.background },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -90,12 +90,12 @@ const styles = StyleSheet.create({
     width: Adapt.dp(6),
     height: Adapt.dp(6),
     borderRadius: Adapt.dp(3),
-    backgroundColor: Colors.contestAmber,
+    backgroundColor: Colors.amber,
   },
   degree: {
     marginHorizontal: Adapt.dp(10),
     fontSize: Adapt.dp(16),
-    color: Colors.contestRed,
+    color: Colors.accent,
     fontWeight: '600',
   },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', paddingLeft: Adapt.dp(GAP) },
@@ -108,17 +108,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   cover: { width: '100%', borderRadius: Adapt.dp(6) },
-  user: { marginTop: Adapt.dp(6), fontSize: Adapt.dp(14), color: Colors.contestDark },
-  number: { marginTop: Adapt.dp(4), fontSize: Adapt.dp(12), color: Colors.contestAmber },
+  user: { marginTop: Adapt.dp(6), fontSize: Adapt.dp(14), color: Colors.text },
+  number: { marginTop: Adapt.dp(4), fontSize: Adapt.dp(12), color: Colors.amber },
   storeRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: Adapt.dp(6) },
   storeCover: { width: Adapt.dp(20), height: Adapt.dp(20), borderRadius: Adapt.dp(10) },
-  storeName: { flex: 1, marginLeft: Adapt.dp(6), fontSize: Adapt.dp(12), color: Colors.contestGrey },
+  storeName: { flex: 1, marginLeft: Adapt.dp(6), fontSize: Adapt.dp(12), color: Colors.textHint },
   badge: {
     marginTop: Adapt.dp(6),
     paddingHorizontal: Adapt.dp(12),
     paddingVertical: Adapt.dp(3),
     borderRadius: Adapt.dp(10),
-    backgroundColor: Colors.contestRed,
+    backgroundColor: Colors.accent,
   },
   badgeText: { color: Colors.white, fontSize: Adapt.dp(12) },
 });

@@ -148,7 +148,7 @@ export function LiveDetailPage({ route }: PageProps<'LiveDetailPage'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.contestPage },
+  page: { flex: 1, backgroundColor: Colors.background },
   shareIcon: { width: Adapt.dp(20), height: Adapt.dp(20) },
   panel: {
     backgroundColor: Colors.white,
@@ -162,6 +162,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: Adapt.dp(8),
   },
-  title: { flex: 1, fontSize: Adapt.dp(16), fontWeight: '700', color: Colors.contestDark },
+  title: { flex: 1, fontSize: Adapt.dp(16), fontWeight: '700', color: Colors.text },
   icon: { width: Adapt.dp(22), height: Adapt.dp(22) },
 });

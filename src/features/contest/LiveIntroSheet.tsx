@@ -107,7 +107,7 @@ export function showDetailSheet(props: Omit<MyDetailSheetProps, 'close'>) {
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: Colors.contestPage,
+    backgroundColor: Colors.background,
     borderTopLeftRadius: Adapt.dp(10),
     borderTopRightRadius: Adapt.dp(10),
   },
@@ -123,18 +123,18 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: Adapt.dp(8),
   },
-  title: { flex: 1, fontSize: Adapt.dp(16), fontWeight: '700', color: Colors.contestDark },
+  title: { flex: 1, fontSize: Adapt.dp(16), fontWeight: '700', color: Colors.text },
   icon: { width: Adapt.dp(22), height: Adapt.dp(22) },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   small: { width: Adapt.dp(14), height: Adapt.dp(14), marginRight: Adapt.dp(4) },
-  grey: { flexShrink: 1, fontSize: Adapt.dp(12), color: Colors.contestGrey },
+  grey: { flexShrink: 1, fontSize: Adapt.dp(12), color: Colors.textHint },
   intro: {
     borderWidth: 1,
     borderColor: Colors.line,
     borderRadius: Adapt.dp(6),
     padding: Adapt.dp(10),
   },
-  introText: { fontSize: Adapt.dp(13), color: Colors.contestDark },
+  introText: { fontSize: Adapt.dp(13), color: Colors.text },
   heading: { backgroundColor: Colors.white, paddingHorizontal: Adapt.dp(12), paddingVertical: Adapt.dp(10) },
-  headingText: { fontSize: Adapt.dp(15), fontWeight: '700', color: Colors.contestDark },
+  headingText: { fontSize: Adapt.dp(15), fontWeight: '700', color: Colors.text },
 });

@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: Adapt.dp(15) },
   cell: { width: CELL, height: CELL, alignItems: 'center', justifyContent: 'center' },
   cellName: { fontSize: Adapt.dp(12), color: Colors.text, marginTop: Adapt.dp(4) },
-  band: { height: Adapt.dp(8), backgroundColor: Colors.discoveryBand },
+  band: { height: Adapt.dp(8), backgroundColor: Colors.ground },
   strip: { paddingHorizontal: Adapt.dp(10) },
   stripCell: { marginHorizontal: Adapt.dp(5) },
   emptyStrip: { alignItems: 'center', justifyContent: 'center', height: 170 },

@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   entry: { paddingHorizontal: Adapt.dp(14), justifyContent: 'center', height: '100%' },
-  on: { fontSize: Adapt.dp(17), fontWeight: '700', color: Colors.discoveryAccent },
-  off: { fontSize: Adapt.dp(14), color: Colors.discoveryGrey },
+  on: { fontSize: Adapt.dp(17), fontWeight: '700', color: Colors.selected },
+  off: { fontSize: Adapt.dp(14), color: Colors.textHint },
   section: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { eventBus } from '../../core/bus';
+import { AppEvent, eventBus } from '../../core/bus';
 import { fakeService, ok, refused } from '../../core/http/__fixtures__/fakeService';
 import { seedDevice } from '../../core/storage/__fixtures__/seedDevice';
 import { cancelAllToast, currentToast } from '../../core/ui/toast';
@@ -89,8 +89,8 @@ describe('the image products home', () => {
     const s = service();
     await openPage('ImagePage', ImagePage);
     await settle();
-    act(() => eventBus.emit('updateIsMemberState'));
-    act(() => eventBus.emit('updataContestList'));
+    act(() => eventBus.emit(AppEvent.updateIsMemberState));
+    act(() => eventBus.emit(AppEvent.updataContestList));
     await settle();
     expect(s.paths().filter((p) => p === GIFT)).toHaveLength(gifts);
   });
@@ -120,7 +120,7 @@ describe('the image products home', () => {
     const { unmount } = await openPage('ImagePage', ImagePage);
     await settle();
     unmount();
-    act(() => eventBus.emit('updateIsMemberState'));
+    act(() => eventBus.emit(AppEvent.updateIsMemberState));
     await settle();
     expect(s.paths().filter((p) => p === GIFT)).toHaveLength(1);
   });

@@ -104,7 +104,7 @@ export function ImagePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.discoveryBand },
+  page: { flex: 1, backgroundColor: Colors.ground },
   banner: { marginHorizontal: Adapt.dp(15), marginTop: Adapt.dp(10), borderRadius: 4, overflow: 'hidden' },
   shortcuts: {
     flexDirection: 'row',

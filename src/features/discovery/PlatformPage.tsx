@@ -21,7 +21,7 @@ export function PlatformPage() {
 
   return (
     <View style={styles.page}>
-      <SearchScanBar isCloud={false} pillColor={Colors.discoveryPill} testID="platform" />
+      <SearchScanBar isCloud={false} pillColor={Colors.field} testID="platform" />
       <View style={styles.tabBar} accessibilityRole="tablist">
         {TABS.map((name, i) => (
           <Pressable
@@ -53,10 +53,10 @@ const styles = StyleSheet.create({
   tabBar: { flexDirection: 'row', backgroundColor: Colors.white },
   tab: { flex: 1, alignItems: 'center', paddingTop: Adapt.dp(8) },
   tabText: { fontSize: Adapt.dp(15) },
-  tabOn: { color: Colors.discoveryAccent },
+  tabOn: { color: Colors.selected },
   tabOff: { color: Colors.black },
   indicator: { height: 2, width: Adapt.dp(60), marginTop: Adapt.dp(6) },
-  indicatorOn: { backgroundColor: Colors.discoveryAccent },
+  indicatorOn: { backgroundColor: Colors.selected },
   body: { flex: 1 },
   hidden: { display: 'none' },
 });

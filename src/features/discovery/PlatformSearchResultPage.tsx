@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Adapt } from '../../core/Adapt';
-import { ShoppingCartBus } from '../../core/bus';
+import { ShoppingCartBus, ShoppingCartEvent } from '../../core/bus';
 import { Colors } from '../../core/colors';
 import { goBack, push } from '../../core/navigation/navigationRef';
 import type { PageProps } from '../../core/navigation/routeTypes';
@@ -75,7 +75,7 @@ export function PlatformSearchResultPage({ route }: PageProps<'PlatformSearchRes
     if (id === undefined) return;
     void cart.run(async () => {
       const added = await addShopCart(id);
-      if (added) ShoppingCartBus.fire('已刷新');
+      if (added) ShoppingCartBus.fire(ShoppingCartEvent.changed);
       showToast(added ? '添加购物车成功' : '添加失败');
     });
   };
@@ -225,7 +225,7 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.discoveryPill,
+    backgroundColor: Colors.field,
     borderRadius: Adapt.dp(16),
     height: Adapt.dp(32),
     paddingHorizontal: Adapt.dp(10),
@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
     borderRadius: Adapt.dp(14),
     marginRight: Adapt.dp(10),
   },
-  chipOn: { backgroundColor: Colors.discoveryAccent },
+  chipOn: { backgroundColor: Colors.selected },
   chipOff: { backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.line },
   chipTextOn: { color: Colors.white, fontSize: Adapt.dp(13) },
   chipTextOff: { color: Colors.black, fontSize: Adapt.dp(13) },
@@ -255,17 +255,17 @@ const styles = StyleSheet.create({
   thumbnail: { width: ((WIDTH - Adapt.dp(32)) * 3) / 8, height: ((WIDTH - Adapt.dp(32)) * 3) / 8 },
   goodsInfo: { flex: 1, marginLeft: Adapt.dp(8), justifyContent: 'space-between' },
   goodsName: { fontSize: Adapt.dp(14), fontWeight: '600', color: Colors.text },
-  spec: { fontSize: Adapt.dp(12), color: Colors.discoveryGrey },
+  spec: { fontSize: Adapt.dp(12), color: Colors.textHint },
   goodsLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   prices: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', flex: 1 },
-  saleAmount: { fontSize: Adapt.dp(15), fontWeight: '700', color: Colors.discoveryAccent, marginRight: 6 },
+  saleAmount: { fontSize: Adapt.dp(15), fontWeight: '700', color: Colors.selected, marginRight: 6 },
   struck: {
     fontSize: Adapt.dp(11),
-    color: Colors.discoveryGrey,
+    color: Colors.textHint,
     textDecorationLine: 'line-through',
     marginRight: 6,
   },
-  small: { fontSize: Adapt.dp(11), color: Colors.discoveryGrey },
+  small: { fontSize: Adapt.dp(11), color: Colors.textHint },
   cartIcon: { width: Adapt.dp(22), height: Adapt.dp(22) },
   product: { width: PRODUCT_CARD, margin: Adapt.dp(5) },
   template: { width: TEMPLATE_CELL, margin: Adapt.dp(5) },

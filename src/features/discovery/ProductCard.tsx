@@ -63,7 +63,7 @@ export function ProductBlock({
 const styles = StyleSheet.create({
   block: { paddingHorizontal: Adapt.dp(15), marginTop: Adapt.dp(10) },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: Adapt.dp(10) },
-  bar: { width: 3, height: Adapt.dp(14), backgroundColor: Colors.discoveryAccent, marginRight: Adapt.dp(6) },
+  bar: { width: 3, height: Adapt.dp(14), backgroundColor: Colors.selected, marginRight: Adapt.dp(6) },
   title: { fontSize: Adapt.dp(15), fontWeight: '700', color: Colors.text },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   card: {
@@ -75,13 +75,13 @@ const styles = StyleSheet.create({
   },
   info: { padding: Adapt.dp(6) },
   name: { fontSize: Adapt.dp(13), color: Colors.text, minHeight: Adapt.dp(34) },
-  price: { fontSize: Adapt.dp(15), fontWeight: '700', color: Colors.discoveryAccent, marginTop: Adapt.dp(4) },
+  price: { fontSize: Adapt.dp(15), fontWeight: '700', color: Colors.selected, marginTop: Adapt.dp(4) },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     marginTop: Adapt.dp(4),
   },
-  listPrice: { fontSize: Adapt.dp(11), color: Colors.discoveryGrey, textDecorationLine: 'line-through' },
-  paid: { fontSize: Adapt.dp(11), color: Colors.discoveryGrey },
+  listPrice: { fontSize: Adapt.dp(11), color: Colors.textHint, textDecorationLine: 'line-through' },
+  paid: { fontSize: Adapt.dp(11), color: Colors.textHint },
 });

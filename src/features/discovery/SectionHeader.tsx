@@ -36,9 +36,9 @@ const styles = StyleSheet.create({
     paddingVertical: Adapt.dp(12),
   },
   left: { flexDirection: 'row', alignItems: 'center' },
-  bar: { width: 3, height: Adapt.dp(14), backgroundColor: Colors.discoveryAccent, marginRight: Adapt.dp(6) },
+  bar: { width: 3, height: Adapt.dp(14), backgroundColor: Colors.selected, marginRight: Adapt.dp(6) },
   title: { fontSize: Adapt.dp(15), fontWeight: '700', color: Colors.text },
   link: { flexDirection: 'row', alignItems: 'center' },
-  more: { fontSize: Adapt.dp(12), color: Colors.discoveryGrey },
+  more: { fontSize: Adapt.dp(12), color: Colors.textHint },
   arrow: { width: Adapt.dp(12), height: Adapt.dp(12) },
 });

@@ -165,6 +165,6 @@ export function MemberPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.mineGround },
+  page: { flex: 1, backgroundColor: Colors.background },
   end: { height: Adapt.dp(20) },
 });

@@ -116,7 +116,7 @@ export function MerchantAuthenticationPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.identityForm },
+  page: { flex: 1, backgroundColor: Colors.groundWarm },
   content: { paddingHorizontal: Adapt.dp(15), paddingBottom: Adapt.dp(30) },
   heading: {
     marginTop: Adapt.dp(20),
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     marginTop: -Adapt.dp(4),
     marginBottom: Adapt.dp(12),
     fontSize: Adapt.dp(12),
-    color: Colors.subText,
+    color: Colors.textHint,
   },
-  rejected: { marginTop: Adapt.dp(20), fontSize: Adapt.dp(14), color: Colors.mineRed, textAlign: 'center' },
+  rejected: { marginTop: Adapt.dp(20), fontSize: Adapt.dp(14), color: Colors.accent, textAlign: 'center' },
 });

@@ -91,7 +91,7 @@ export function MessageServiceOrderPage({ route }: PageProps<'MessageServiceOrde
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.mineGround },
+  page: { flex: 1, backgroundColor: Colors.background },
   grow: { flex: 1 },
   pack: {
     marginTop: Adapt.dp(10),
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
     backgroundColor: Colors.white,
   },
-  chosen: { borderColor: Colors.mineRed },
+  chosen: { borderColor: Colors.accent },
   packQuantity: { fontSize: Adapt.dp(14), color: Colors.text },
-  packPrice: { fontSize: Adapt.dp(15), fontWeight: 'bold', color: Colors.mineRed },
+  packPrice: { fontSize: Adapt.dp(15), fontWeight: 'bold', color: Colors.accent },
 });

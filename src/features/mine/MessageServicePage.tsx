@@ -37,6 +37,6 @@ export function MessageServicePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.mineGround },
+  page: { flex: 1, backgroundColor: Colors.background },
   grow: { flex: 1 },
 });

@@ -190,7 +190,7 @@ export function MyCardRoll() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.mineGround },
+  page: { flex: 1, backgroundColor: Colors.background },
   tabs: {
     flexDirection: 'row',
     justifyContent: 'center',
@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
   },
   tab: { alignItems: 'center', paddingHorizontal: Adapt.dp(6) },
   tabOn: { fontSize: Adapt.dp(15), color: Colors.text },
-  tabOff: { fontSize: Adapt.dp(15), color: Colors.mineLightGrey },
+  tabOff: { fontSize: Adapt.dp(15), color: Colors.textHint },
   bar: { marginTop: 4, width: 10, height: 3, borderRadius: 1.5, backgroundColor: Colors.text },
   barOff: { backgroundColor: 'transparent' },
   card: {
@@ -231,24 +231,24 @@ const styles = StyleSheet.create({
     borderRadius: Adapt.dp(12),
     backgroundColor: Colors.white,
   },
-  giveText: { fontSize: Adapt.dp(12), color: Colors.mineRed },
+  giveText: { fontSize: Adapt.dp(12), color: Colors.accent },
   use: {
     marginTop: Adapt.dp(10),
     paddingHorizontal: Adapt.dp(10),
     height: Adapt.dp(26),
     justifyContent: 'center',
     borderRadius: Adapt.dp(13),
-    backgroundColor: Colors.mineRed,
+    backgroundColor: Colors.accent,
   },
   useText: { fontSize: Adapt.dp(12), color: Colors.white },
   usedGap: { height: Adapt.dp(40) },
-  used: { fontSize: Adapt.dp(13), color: Colors.mineIdle },
+  used: { fontSize: Adapt.dp(13), color: Colors.textIdle },
   field: {
     height: 35,
     justifyContent: 'center',
     paddingHorizontal: 8,
-    backgroundColor: Colors.mineField,
+    backgroundColor: Colors.field,
   },
   fieldText: { fontSize: 14, color: Colors.text },
-  fieldHint: { fontSize: 14, color: Colors.subText },
+  fieldHint: { fontSize: 14, color: Colors.textHint },
 });

@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    backgroundColor: Colors.mineGradesGround,
+    backgroundColor: Colors.gradesGround,
   },
   panelGround: { ...StyleSheet.absoluteFill },
   figure: { fontSize: Adapt.dp(30), fontWeight: 'bold', color: Colors.white },

@@ -20,7 +20,7 @@ function MessageCard({ message, onPress }: { message: PacketMessage; onPress: ()
         <Text style={styles.title}>{message.title ?? ''}</Text>
         <View style={styles.more}>
           <Text style={styles.moreText}>查看详情</Text>
-          <Ionicons name="chevron-forward" size={Adapt.dp(14)} color={Colors.mineLightGrey} />
+          <Ionicons name="chevron-forward" size={Adapt.dp(14)} color={Colors.textHint} />
         </View>
         {message.unread ? <View style={styles.dot} testID={`message-${message.id}-unread`} /> : null}
       </View>
@@ -66,9 +66,9 @@ export function MyNewsDetial({ route }: PageProps<'MyNewsDetial'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.mineGround },
+  page: { flex: 1, backgroundColor: Colors.background },
   item: { paddingHorizontal: Adapt.dp(15), paddingTop: Adapt.dp(15) },
-  time: { textAlign: 'center', fontSize: Adapt.dp(12), color: Colors.mineLightGrey },
+  time: { textAlign: 'center', fontSize: Adapt.dp(12), color: Colors.textHint },
   card: {
     marginTop: Adapt.dp(10),
     paddingHorizontal: Adapt.dp(15),
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  moreText: { fontSize: Adapt.dp(13), color: Colors.mineDarkGrey },
+  moreText: { fontSize: Adapt.dp(13), color: Colors.textSoft },
   dot: {
     position: 'absolute',
     right: Adapt.dp(8),
@@ -96,6 +96,6 @@ const styles = StyleSheet.create({
     height: Adapt.dp(8),
     marginTop: -Adapt.dp(4),
     borderRadius: Adapt.dp(4),
-    backgroundColor: Colors.mineDot,
+    backgroundColor: Colors.alert,
   },
 });

@@ -67,7 +67,7 @@ export function MyNewsPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.mineGround },
+  page: { flex: 1, backgroundColor: Colors.background },
   list: { paddingBottom: Adapt.dp(15) },
   card: {
     marginHorizontal: Adapt.dp(15),
@@ -80,8 +80,8 @@ const styles = StyleSheet.create({
   },
   line: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, fontSize: Adapt.dp(15), fontWeight: 'bold', color: Colors.text },
-  time: { marginLeft: Adapt.dp(10), fontSize: Adapt.dp(11), color: Colors.mineLightGrey },
-  content: { marginTop: Adapt.dp(8), fontSize: Adapt.dp(13), color: Colors.mineDarkGrey },
+  time: { marginLeft: Adapt.dp(10), fontSize: Adapt.dp(11), color: Colors.textHint },
+  content: { marginTop: Adapt.dp(8), fontSize: Adapt.dp(13), color: Colors.textSoft },
   dot: {
     position: 'absolute',
     top: Adapt.dp(6),
@@ -89,6 +89,6 @@ const styles = StyleSheet.create({
     width: Adapt.dp(8),
     height: Adapt.dp(8),
     borderRadius: Adapt.dp(4),
-    backgroundColor: Colors.mineDot,
+    backgroundColor: Colors.alert,
   },
 });

@@ -64,5 +64,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  caption: { marginTop: Adapt.dp(20), fontSize: Adapt.dp(13), color: Colors.subText },
+  caption: { marginTop: Adapt.dp(20), fontSize: Adapt.dp(13), color: Colors.textHint },
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { ProfileBus } from '../account';
-import { UserAuthBus } from '../../core/bus';
+import { UserAuthBus, UserAuthEvent } from '../../core/bus';
 import { DownLoader } from '../../core/download/DownLoader';
 import { ok, refused, type Reply } from '../../core/http/__fixtures__/fakeService';
 import { LocalStorage } from '../../core/storage/LocalStorage';
@@ -278,7 +278,7 @@ describe('reloads and changes within a visit', () => {
     await waitFor(() => expect(badge()).toBe('商家入驻'));
     await sentCount(service, VISIT_PATHS.length);
     service.route('/api/user/getWithId', withGrade('商家商城')['/api/user/getWithId']);
-    act(() => UserAuthBus.fire('更新'));
+    act(() => UserAuthBus.fire(UserAuthEvent.submitted));
     await waitFor(() => expect(badge()).toBe('B级事业合伙人'));
     expect(service.paths().slice(VISIT_PATHS.length)).toEqual(['/api/user/getWithId']);
     screen.getByText('会员服务');
@@ -291,7 +291,7 @@ describe('reloads and changes within a visit', () => {
     act(() => ProfileBus.emit({ kind: 'nickname', nickname: '小明' }));
     await settle();
     expect(screen.getByTestId('mine-nickname').props.children).toBe('小悦');
-    act(() => UserAuthBus.fire('更新'));
+    act(() => UserAuthBus.fire(UserAuthEvent.submitted));
     await waitFor(() => expect(screen.getByTestId('mine-nickname').props.children).toBe('小明'));
   });
 

@@ -39,7 +39,7 @@ export function NewNormalUserPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.mineGround },
+  page: { flex: 1, backgroundColor: Colors.background },
   content: { paddingBottom: Adapt.dp(0) },
   end: { height: Adapt.dp(20) },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
-import { NewsBus } from '../../core/bus';
+import { NewsBus, NewsEvent } from '../../core/bus';
 import { Colors } from '../../core/colors';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { useIsMounted } from '../../core/navigation/usePageLife';
@@ -20,7 +20,7 @@ export function NewsDetialPage({ route }: PageProps<'NewsDetialPage'>) {
   useEffect(() => {
     const reply = getMessageContent(id);
     // the list beneath reloads at once, before the message has come
-    NewsBus.fire('已刷新');
+    NewsBus.fire(NewsEvent.read);
     void reply.then((html) => {
       if (html !== undefined && isMounted()) setContent(html);
     });

@@ -110,6 +110,6 @@ export function NormalUserPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.mineGround },
+  page: { flex: 1, backgroundColor: Colors.background },
   end: { height: 10 },
 });

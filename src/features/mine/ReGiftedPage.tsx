@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
-import { CouponEventBus } from '../../core/bus';
+import { CouponEvent, CouponEventBus } from '../../core/bus';
 import { Colors } from '../../core/colors';
 import { UrlLauncherManager } from '../../core/download/UrlLauncherManager';
 import { goBack } from '../../core/navigation/navigationRef';
@@ -44,7 +44,7 @@ export function ReGiftedPage({ route }: PageProps<'ReGiftedPage'>) {
       if (isCurrent()) goBack();
       showToast('已赠送');
       // the coupon has moved whether or not this page is still shown
-      CouponEventBus.fire('刷新');
+      CouponEventBus.fire(CouponEvent.changed);
     });
 
   const confirm = (to: GiftUser) =>
@@ -70,7 +70,7 @@ export function ReGiftedPage({ route }: PageProps<'ReGiftedPage'>) {
               type={MyButtonType.BUTTON_RADIUS}
               width={Adapt.dp(179.5)}
               height={Adapt.dp(45)}
-              color={Colors.mineTeal}
+              color={Colors.teal}
               text="转赠卡券"
               textStyle={styles.buttonText}
               onTap={() => confirm(user)}
@@ -85,7 +85,7 @@ export function ReGiftedPage({ route }: PageProps<'ReGiftedPage'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.mineGround },
+  page: { flex: 1, backgroundColor: Colors.background },
   card: {
     margin: Adapt.dp(15),
     padding: Adapt.dp(15),
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   },
   avatar: { width: Adapt.dp(100), height: Adapt.dp(100), borderRadius: 5 },
   texts: { flex: 1, marginLeft: Adapt.dp(15) },
-  text: { fontSize: Adapt.dp(15), color: Colors.mineDarkGrey },
+  text: { fontSize: Adapt.dp(15), color: Colors.textSoft },
   second: { marginTop: Adapt.dp(12) },
   bottom: { marginTop: Adapt.dp(30), alignItems: 'center' },
   buttonText: { fontSize: Adapt.dp(15), color: Colors.white },

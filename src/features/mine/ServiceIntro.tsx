@@ -34,7 +34,7 @@ export function ServiceButton({ text, onTap, testID }: { text: string; onTap: ()
         type={MyButtonType.BUTTON_RADIUS}
         width={Adapt.dp(300)}
         height={Adapt.dp(45)}
-        color={Colors.mineRed}
+        color={Colors.accent}
         text={text}
         textStyle={styles.buttonText}
         onTap={onTap}
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     marginTop: Adapt.dp(10),
     fontSize: Adapt.dp(13),
     lineHeight: Adapt.dp(20),
-    color: Colors.mineDarkGrey,
+    color: Colors.textSoft,
   },
   row: {
     marginTop: Adapt.dp(10),
@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: Adapt.dp(14), color: Colors.text },
   value: { fontSize: Adapt.dp(14), color: Colors.text },
-  red: { color: Colors.mineRed, fontWeight: 'bold' },
+  red: { color: Colors.accent, fontWeight: 'bold' },
 });

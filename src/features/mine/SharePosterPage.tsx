@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  qrFailed: { fontSize: Adapt.dp(9), color: Colors.mineQrFailed, textAlign: 'center' },
-  caption: { marginTop: Adapt.dp(15), fontSize: Adapt.dp(13), color: Colors.subText },
+  qrFailed: { fontSize: Adapt.dp(9), color: Colors.textSecondary, textAlign: 'center' },
+  caption: { marginTop: Adapt.dp(15), fontSize: Adapt.dp(13), color: Colors.textHint },
   share: { marginTop: Adapt.dp(12), fontSize: Adapt.dp(15), fontWeight: 'bold', color: Colors.text },
 });

@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     marginTop: Adapt.dp(30),
     marginHorizontal: Adapt.dp(20),
     fontSize: Adapt.dp(13),
-    color: Colors.subText,
+    color: Colors.textHint,
     textAlign: 'center',
   },
 });

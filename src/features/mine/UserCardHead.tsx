@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     height: Adapt.dp(45),
     borderRadius: Adapt.dp(22.5),
     overflow: 'hidden',
-    backgroundColor: Colors.mineAvatar,
+    backgroundColor: Colors.avatarFill,
   },
   name: { flex: 1, marginLeft: Adapt.dp(10), fontSize: Adapt.dp(16), fontWeight: 'bold', color: Colors.text },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { CouponEventBus } from '../../core/bus';
+import { CouponEvent, CouponEventBus } from '../../core/bus';
 import { ok, refused, type Reply } from '../../core/http/__fixtures__/fakeService';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { closeAllModals, isModalOpen } from '../../core/ui/modalHost';
@@ -92,7 +92,7 @@ describe('the coupon list', () => {
     const service = await openCoupons({ [COUPONS]: byStatus([coupon(1)], [coupon(2)]) });
     tap('已使用');
     await screen.findByText('商品2');
-    act(() => CouponEventBus.fire('刷新'));
+    act(() => CouponEventBus.fire(CouponEvent.changed));
     await waitFor(() => expect(service.bodiesOf(COUPONS)).toHaveLength(3));
     expect(service.bodiesOf(COUPONS)[2]).toEqual({ status: '已使用', pageable: { page: 1, size: 20 } });
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { NewsBus } from '../../core/bus';
+import { NewsBus, NewsEvent } from '../../core/bus';
 import { ok, type Reply } from '../../core/http/__fixtures__/fakeService';
 import { goBack, navigationRef } from '../../core/navigation/navigationRef';
 import {
@@ -132,7 +132,7 @@ describe('the messages of a packet', () => {
       { [MESSAGES]: ok(Array.from({ length: 10 }, (_, i) => message(i + 1))) },
     );
     await screen.findByText('系统通知');
-    act(() => NewsBus.fire('已刷新'));
+    act(() => NewsBus.fire(NewsEvent.read));
     await waitFor(() => expect(service.bodiesOf(MESSAGES)).toHaveLength(2));
     expect(service.bodiesOf(MESSAGES).map((b) => (b.pageable as { page: number }).page)).toEqual([1, 1]);
   });

@@ -1,4 +1,4 @@
-import { ShoppingCartBus } from '../../core/bus';
+import { ShoppingCartBus, ShoppingCartEvent } from '../../core/bus';
 import { push } from '../../core/navigation/navigationRef';
 import { leaveToMine } from '../../core/orderFlow';
 import { WechatManager } from '../../native/wechat';
@@ -30,7 +30,7 @@ export function servicePaymentSettings(params: ServicePaymentPageParams): Paymen
       title: '确认取消支付吗？',
       content: '',
       cartBus: 'onButtonsAfterSystemBack',
-      fireCartBus: () => ShoppingCartBus.fire('已刷新'),
+      fireCartBus: () => ShoppingCartBus.fire(ShoppingCartEvent.changed),
       // both roads leave the root frame on "我的" as the only page
       exit: (_road, parentStoreId) => leaveToMine(parentStoreId),
     },

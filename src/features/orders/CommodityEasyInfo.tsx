@@ -77,9 +77,9 @@ const styles = StyleSheet.create({
   },
   texts: { width: Adapt.dp(225), height: Adapt.dp(80), alignItems: 'flex-start' },
   name: { fontSize: Adapt.dp(14), color: Colors.text },
-  specification: { marginTop: Adapt.dp(5), fontSize: Adapt.dp(12), color: Colors.placeOrderMidGrey },
+  specification: { marginTop: Adapt.dp(5), fontSize: Adapt.dp(12), color: Colors.textSecondary },
   price: { marginTop: Adapt.dp(20), fontSize: Adapt.dp(12), fontWeight: '700', color: Colors.text },
   bottom: { marginTop: Adapt.dp(20), flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   option: { flex: 1, fontSize: Adapt.dp(12), color: Colors.text },
-  count: { fontSize: Adapt.dp(14), color: Colors.placeOrderLightGrey },
+  count: { fontSize: Adapt.dp(14), color: Colors.textHint },
 });

@@ -90,7 +90,7 @@ export function LogisticsInfoPage({ route }: PageProps<'LogisticsInfoPage'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.orderTrack },
+  page: { flex: 1, backgroundColor: Colors.groundWarm },
   header: { margin: Adapt.dp(15), borderRadius: Adapt.dp(10), backgroundColor: Colors.white },
   headerRow: { height: Adapt.dp(50), flexDirection: 'row', alignItems: 'center' },
   label: { marginLeft: Adapt.dp(15), marginRight: Adapt.dp(45), fontSize: Adapt.dp(15), color: Colors.text },
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     marginTop: Adapt.dp(132),
     textAlign: 'center',
     fontSize: Adapt.dp(15),
-    color: Colors.orderLightGrey,
+    color: Colors.textHint,
   },
   timeline: {
     marginHorizontal: Adapt.dp(15),
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   when: { width: Adapt.dp(30) },
   small: { fontSize: Adapt.dp(11) },
   dark: { color: Colors.text },
-  grey: { color: Colors.orderLightGrey },
+  grey: { color: Colors.textHint },
   pointBox: { width: Adapt.dp(32), alignItems: 'center' },
   point: { width: Adapt.dp(12), height: Adapt.dp(12) },
   track: {
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
     top: Adapt.dp(6),
     width: 1,
     height: Adapt.dp(58),
-    backgroundColor: Colors.orderLightGrey,
+    backgroundColor: Colors.textHint,
   },
   context: { flex: 1, fontSize: Adapt.dp(13) },
 });

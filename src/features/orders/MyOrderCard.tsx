@@ -121,10 +121,10 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { fontSize: Adapt.dp(14), fontWeight: '600', color: Colors.text },
   all: { flexDirection: 'row', alignItems: 'center' },
-  allText: { fontSize: Adapt.dp(12), color: Colors.subText },
+  allText: { fontSize: Adapt.dp(12), color: Colors.textHint },
   row: { flexDirection: 'row', justifyContent: 'space-around', marginTop: Adapt.dp(19) },
   entry: { flex: 1, alignItems: 'center' },
   picture: { height: Adapt.dp(29), paddingTop: 3, paddingRight: 3, marginBottom: Adapt.dp(9) },
   badge: { position: 'absolute', top: 0, right: -8 },
-  name: { fontSize: Adapt.dp(14), color: Colors.subText },
+  name: { fontSize: Adapt.dp(14), color: Colors.textHint },
 });

@@ -12,4 +12,4 @@ export function MyOrderCardPage() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.mineGround } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.background } });

@@ -46,7 +46,7 @@ export function MyOrderPage({ route }: PageProps<'MyOrderPage'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.orderPage },
+  page: { flex: 1, backgroundColor: Colors.background },
   strip: {
     height: Adapt.dp(45),
     marginHorizontal: Adapt.dp(15),
@@ -54,8 +54,8 @@ const styles = StyleSheet.create({
   },
   tile: { marginLeft: 15, marginTop: 15, marginRight: 15, alignItems: 'center' },
   tab: { fontSize: Adapt.dp(14), color: Colors.text },
-  selected: { fontSize: Adapt.dp(14), color: Colors.orderRed, fontWeight: '700' },
-  bar: { width: 30, height: 2, borderRadius: 1, marginTop: 7.5, backgroundColor: Colors.orderRed },
+  selected: { fontSize: Adapt.dp(14), color: Colors.accent, fontWeight: '700' },
+  bar: { width: 30, height: 2, borderRadius: 1, marginTop: 7.5, backgroundColor: Colors.accent },
   shown: { flex: 1 },
   hidden: { display: 'none' },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
-import { ShoppingCartBus } from '../../core/bus';
+import { ShoppingCartBus, ShoppingCartEvent } from '../../core/bus';
 import { Colors } from '../../core/colors';
 import { push } from '../../core/navigation/navigationRef';
 import { popOverFrame } from '../../core/orderFlow';
@@ -21,7 +21,7 @@ export function viewPaidOrder({
   commodityType?: PlatformProductCommodityType;
   orderId: number;
 }) {
-  ShoppingCartBus.fire('已刷新');
+  ShoppingCartBus.fire(ShoppingCartEvent.changed);
   if (commodityType === PlatformProductCommodityType.COMMODITY) {
     popOverFrame(2);
     push('ShopOrderDetailPage', { orderId, commodityType });
@@ -35,7 +35,7 @@ export function viewPaidOrder({
 
 /** Back to shopping: the result page and, after a paid order, the page beneath it close. */
 export function continueShopping(orderId: number | undefined) {
-  ShoppingCartBus.fire('已刷新');
+  ShoppingCartBus.fire(ShoppingCartEvent.changed);
   popOverFrame(orderId !== undefined ? 2 : 1);
 }
 
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   view: { backgroundColor: Colors.white },
-  go: { backgroundColor: Colors.cartRed },
+  go: { backgroundColor: Colors.accent },
   viewText: { fontSize: Adapt.dp(16), fontWeight: '700', color: Colors.text },
   goText: { fontSize: Adapt.dp(16), fontWeight: '700', color: Colors.white },
 });

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
-import { CouponEventBus } from '../../core/bus';
+import { CouponEvent, CouponEventBus } from '../../core/bus';
 import { Colors } from '../../core/colors';
 import { fromCents, toCents, type Cents } from '../../core/money';
 import { push } from '../../core/navigation/navigationRef';
@@ -172,7 +172,7 @@ export function PlaceAnOrder({ route }: PageProps<'PlaceAnOrder'>) {
       const orderId = await saveCouponOrder(couponOrderBody(params, form));
       if (orderId === undefined || !isCurrent()) return;
       moveOrderCounts({ [OrderCounter.awaitingShipment]: 1 });
-      CouponEventBus.fire('刷新');
+      CouponEventBus.fire(CouponEvent.changed);
       popOverFrame(2);
       push('ResultPage', { type: ResultType.PAY_RESULT, commodityType: params.commodityType, orderId });
       return;
@@ -273,7 +273,7 @@ export function PlaceAnOrder({ route }: PageProps<'PlaceAnOrder'>) {
                   onChangeText={invite.onChangeText}
                   onBlur={invite.onBlur}
                   placeholder="请输入"
-                  placeholderTextColor={Colors.placeOrderLightGrey}
+                  placeholderTextColor={Colors.textHint}
                   keyboardType="numeric"
                   testID="place-order-invite"
                 />
@@ -321,7 +321,7 @@ export function PlaceAnOrder({ route }: PageProps<'PlaceAnOrder'>) {
               value={comment}
               onChangeText={setComment}
               placeholder="请输入"
-              placeholderTextColor={Colors.placeOrderLightGrey}
+              placeholderTextColor={Colors.textHint}
               testID="place-order-comment"
             />
           </View>
@@ -341,14 +341,14 @@ export function PlaceAnOrder({ route }: PageProps<'PlaceAnOrder'>) {
         testID="place-order"
         height={45}
         submitWidth={150}
-        color={Colors.placeOrderRed}
+        color={Colors.accent}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.placeOrderPage },
+  page: { flex: 1, backgroundColor: Colors.background },
   body: { flex: 1 },
   content: { paddingBottom: Adapt.dp(15) },
   card: {
@@ -367,14 +367,14 @@ const styles = StyleSheet.create({
   },
   row: { height: Adapt.dp(55), flexDirection: 'row', alignItems: 'center' },
   label: { fontSize: Adapt.dp(14), color: Colors.text },
-  note: { marginLeft: Adapt.dp(10), fontSize: Adapt.dp(12), color: Colors.placeOrderLightGrey },
+  note: { marginLeft: Adapt.dp(10), fontSize: Adapt.dp(12), color: Colors.textHint },
   grow: { flex: 1 },
   countBox: {
     minWidth: Adapt.dp(34),
     height: Adapt.dp(22),
     marginHorizontal: Adapt.dp(6),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.placeOrderLightGrey,
+    borderColor: Colors.textHint,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -386,5 +386,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-end',
   },
-  amount: { marginLeft: Adapt.dp(6), fontSize: Adapt.dp(16), fontWeight: '700', color: Colors.placeOrderRed },
+  amount: { marginLeft: Adapt.dp(6), fontSize: Adapt.dp(16), fontWeight: '700', color: Colors.accent },
 });

@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
   text: { fontSize: Adapt.dp(14), color: Colors.text },
   drawMoney: { alignItems: 'center' },
   drawAmount: { fontSize: Adapt.dp(18), color: Colors.text },
-  drawWait: { marginTop: Adapt.dp(17), fontSize: Adapt.dp(14), color: Colors.placeOrderLightGrey },
+  drawWait: { marginTop: Adapt.dp(17), fontSize: Adapt.dp(14), color: Colors.textHint },
 });

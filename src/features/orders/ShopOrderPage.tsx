@@ -103,17 +103,17 @@ export function ShopOrderPage({ route }: PageProps<'ShopOrderPage'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.orderPage },
+  page: { flex: 1, backgroundColor: Colors.background },
   tabs: { flexDirection: 'row', backgroundColor: Colors.white, height: Adapt.dp(45) },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabOn: { fontSize: Adapt.dp(14), color: Colors.orderRed },
-  tabOff: { fontSize: Adapt.dp(14), color: Colors.orderLightGrey },
+  tabOn: { fontSize: Adapt.dp(14), color: Colors.accent },
+  tabOff: { fontSize: Adapt.dp(14), color: Colors.textHint },
   tabBar: {
     width: Adapt.dp(42),
     height: Adapt.dp(3),
     borderRadius: Adapt.dp(1.5),
     marginTop: Adapt.dp(5),
-    backgroundColor: Colors.orderRed,
+    backgroundColor: Colors.accent,
   },
   card: {
     margin: Adapt.dp(15),
@@ -124,14 +124,14 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', justifyContent: 'space-between', paddingBottom: Adapt.dp(10) },
   number: { fontSize: Adapt.dp(13), color: Colors.text },
-  status: { fontSize: Adapt.dp(13), color: Colors.orderRed },
+  status: { fontSize: Adapt.dp(13), color: Colors.accent },
   item: { flexDirection: 'row', paddingVertical: Adapt.dp(10) },
   thumb: { width: Adapt.dp(80), height: Adapt.dp(80), borderRadius: Adapt.dp(5), marginRight: Adapt.dp(10) },
   itemTexts: { flex: 1, justifyContent: 'space-between' },
   name: { fontSize: Adapt.dp(15), color: Colors.text },
   itemBottom: { flexDirection: 'row', justifyContent: 'space-between' },
   price: { fontSize: Adapt.dp(13), color: Colors.text },
-  quantity: { fontSize: Adapt.dp(13), color: Colors.orderLightGrey },
-  sum: { textAlign: 'right', marginTop: Adapt.dp(8), fontSize: Adapt.dp(13), color: Colors.orderLightGrey },
-  amount: { color: Colors.orderRed },
+  quantity: { fontSize: Adapt.dp(13), color: Colors.textHint },
+  sum: { textAlign: 'right', marginTop: Adapt.dp(8), fontSize: Adapt.dp(13), color: Colors.textHint },
+  amount: { color: Colors.accent },
 });

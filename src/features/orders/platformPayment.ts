@@ -1,4 +1,4 @@
-import { ShoppingCartBus } from '../../core/bus';
+import { ShoppingCartBus, ShoppingCartEvent } from '../../core/bus';
 import { push } from '../../core/navigation/navigationRef';
 import { leaveToMine, moveOrderCounts, OrderCounter } from '../../core/orderFlow';
 import { WechatManager } from '../../native/wechat';
@@ -82,7 +82,7 @@ export function platformPaymentSettings(params: PaymentPageParams): PaymentSetti
           title: '确认取消支付吗？',
           content: payLeaveContent(invalidTime),
           cartBus: 'onButtons',
-          fireCartBus: () => ShoppingCartBus.fire('已刷新'),
+          fireCartBus: () => ShoppingCartBus.fire(ShoppingCartEvent.changed),
           // either back leaves the root frame on "我的" as the only page
           exit: (_road, parentStoreId) => leaveToMine(parentStoreId),
         },

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Adapt } from '../../core/Adapt';
-import { ShoppingCartBus } from '../../core/bus';
+import { ShoppingCartBus, ShoppingCartEvent } from '../../core/bus';
 import { Colors } from '../../core/colors';
 import { goBack } from '../../core/navigation/navigationRef';
 import { pushForResult } from '../../core/navigation/pushForResult';
@@ -71,7 +71,7 @@ export function CatergorySearchResultPage({ route }: PageProps<'CatergorySearchR
   const addCart = (goods: GoodsHit) =>
     void cartGuard.run(async () => {
       const ok = await addGoodsToCart(goods.id);
-      if (ok) ShoppingCartBus.fire('已刷新');
+      if (ok) ShoppingCartBus.fire(ShoppingCartEvent.changed);
       showToast(ok ? '添加购物车成功' : '添加失败');
     });
 
@@ -138,7 +138,7 @@ export function CatergorySearchResultPage({ route }: PageProps<'CatergorySearchR
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.goodsPage },
+  page: { flex: 1, backgroundColor: Colors.background },
   bar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
     height: Adapt.dp(32),
     marginBottom: Adapt.dp(6),
     borderRadius: Adapt.dp(16),
-    backgroundColor: Colors.goodsField,
+    backgroundColor: Colors.ground,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: Adapt.dp(10),
@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
     borderRadius: Adapt.dp(14),
     backgroundColor: Colors.white,
   },
-  tabOn: { backgroundColor: Colors.goodsTabRed },
+  tabOn: { backgroundColor: Colors.accent },
   tabText: { fontSize: Adapt.dp(13), color: Colors.black },
   tabTextOn: { color: Colors.white },
   list: { flex: 1 },

@@ -8,7 +8,7 @@ import { SearchScanBar } from './SearchScanBar';
 export function CloudProductPage() {
   return (
     <View style={styles.page} testID="cloud-product-page">
-      <SearchScanBar isCloud pillColor={Colors.goodsPill} testID="cloud" />
+      <SearchScanBar isCloud pillColor={Colors.pill} testID="cloud" />
       <CatergoryPage isCloud />
     </View>
   );

@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Adapt } from '../../core/Adapt';
-import { ShoppingCartBus } from '../../core/bus';
+import { ShoppingCartBus, ShoppingCartEvent } from '../../core/bus';
 import { Colors } from '../../core/colors';
 import { push } from '../../core/navigation/navigationRef';
 import type { PageProps } from '../../core/navigation/routeTypes';
@@ -137,7 +137,7 @@ export function CommodityPage({ route }: PageProps<'CommodityPage'>) {
         cartAddBody(commodityId, params.allianceId, params.salesUserId, params.agency),
       );
       // the cart reloads on the reply, whatever it was
-      ShoppingCartBus.fire('已刷新');
+      ShoppingCartBus.fire(ShoppingCartEvent.changed);
       if (!ok) showToast('添加失败');
       else if (isCurrent())
         push('AddShopCartResult', { title: '加入购物车', message: '已成功添加至我的购物车' });
@@ -270,7 +270,7 @@ const styles = StyleSheet.create({
     width: Adapt.dp(32),
     height: Adapt.dp(32),
     borderRadius: Adapt.dp(16),
-    backgroundColor: Colors.productShareButton,
+    backgroundColor: Colors.overlay35,
     alignItems: 'center',
     justifyContent: 'center',
   },

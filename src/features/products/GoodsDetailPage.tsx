@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Adapt } from '../../core/Adapt';
-import { ShoppingCartBus } from '../../core/bus';
+import { ShoppingCartBus, ShoppingCartEvent } from '../../core/bus';
 import { Colors } from '../../core/colors';
 import { push } from '../../core/navigation/navigationRef';
 import { usePopWithResult } from '../../core/navigation/usePopWithResult';
@@ -86,7 +86,7 @@ export function GoodsDetailPage({ route }: PageProps<'GoodsDetailPage'>) {
         showToast('添加失败');
         return;
       }
-      ShoppingCartBus.fire('已刷新');
+      ShoppingCartBus.fire(ShoppingCartEvent.changed);
       showToast('添加购物车成功');
       if (!isCurrent()) return;
       push('AddShopCartResult', { title: '加入购物车', message: '已成功添加至我的购物车' });
@@ -213,32 +213,32 @@ export function GoodsDetailPage({ route }: PageProps<'GoodsDetailPage'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.goodsPage },
+  page: { flex: 1, backgroundColor: Colors.background },
   scroll: { flex: 1 },
   block: { marginTop: Adapt.dp(10), padding: Adapt.dp(15), backgroundColor: Colors.white },
   priceLine: { flexDirection: 'row', alignItems: 'flex-end' },
-  yuan: { fontSize: Adapt.dp(14), color: Colors.goodsRed },
-  price: { fontSize: Adapt.dp(22), fontWeight: 'bold', color: Colors.goodsRed },
+  yuan: { fontSize: Adapt.dp(14), color: Colors.deepRed },
+  price: { fontSize: Adapt.dp(22), fontWeight: 'bold', color: Colors.deepRed },
   original: {
     marginLeft: Adapt.dp(8),
     marginBottom: Adapt.dp(2),
     fontSize: Adapt.dp(13),
-    color: Colors.goodsGrey,
+    color: Colors.textHint,
     textDecorationLine: 'line-through',
   },
   name: { marginTop: Adapt.dp(8), fontSize: Adapt.dp(16), color: Colors.black },
   specLine: { marginTop: Adapt.dp(8), flexDirection: 'row', justifyContent: 'space-between' },
-  spec: { fontSize: Adapt.dp(12), color: Colors.goodsGrey },
+  spec: { fontSize: Adapt.dp(12), color: Colors.textHint },
   commentHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   heading: { fontSize: Adapt.dp(15), color: Colors.black },
   all: { flexDirection: 'row', alignItems: 'center' },
-  allText: { fontSize: Adapt.dp(13), color: Colors.goodsGrey },
+  allText: { fontSize: Adapt.dp(13), color: Colors.textHint },
   arrow: { width: Adapt.dp(12), height: Adapt.dp(12), marginLeft: Adapt.dp(4) },
   noComment: {
     marginVertical: Adapt.dp(20),
     textAlign: 'center',
     fontSize: Adapt.dp(13),
-    color: Colors.goodsGrey,
+    color: Colors.textHint,
   },
   detailHead: {
     flexDirection: 'row',
@@ -246,8 +246,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: Adapt.dp(10),
   },
-  shortLine: { width: Adapt.dp(30), height: 1, backgroundColor: Colors.goodsGrey },
-  detailTitle: { marginHorizontal: Adapt.dp(10), fontSize: Adapt.dp(14), color: Colors.goodsGrey },
+  shortLine: { width: Adapt.dp(30), height: 1, backgroundColor: Colors.textHint },
+  detailTitle: { marginHorizontal: Adapt.dp(10), fontSize: Adapt.dp(14), color: Colors.textHint },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
   share: {
     position: 'absolute',
@@ -255,7 +255,7 @@ const styles = StyleSheet.create({
     width: Adapt.dp(32),
     height: Adapt.dp(32),
     borderRadius: Adapt.dp(16),
-    backgroundColor: Colors.goodsShareButton,
+    backgroundColor: Colors.overlay30,
     alignItems: 'center',
     justifyContent: 'center',
   },

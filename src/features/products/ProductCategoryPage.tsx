@@ -57,7 +57,7 @@ export function ProductCategoryPage({ route }: PageProps<'productCategory'>) {
             value={typed}
             onChangeText={setTyped}
             placeholder="搜索想要的商品"
-            placeholderTextColor={Colors.gridHint}
+            placeholderTextColor={Colors.greyMid}
             returnKeyType="search"
             onSubmitEditing={() => setQuery((q) => ({ ...q, name: typed, round: q.round + 1 }))}
             testID="category-search"
@@ -67,7 +67,7 @@ export function ProductCategoryPage({ route }: PageProps<'productCategory'>) {
           <Text style={styles.cancel}>取消</Text>
         </Pressable>
       </View>
-      <MyLine color={Colors.gridLine} horizontal />
+      <MyLine color={Colors.line} horizontal />
       <View style={styles.sortBar} accessibilityRole="tablist">
         {SORTS.map((s, i) => (
           <Pressable
@@ -110,14 +110,14 @@ const styles = StyleSheet.create({
     flex: 1,
     height: Adapt.dp(30),
     borderRadius: 13,
-    backgroundColor: Colors.gridSearchFill,
+    backgroundColor: Colors.searchFill,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: Adapt.dp(8),
   },
   searchIcon: { height: Adapt.dp(16), width: Adapt.dp(16) },
   input: { flex: 1, fontSize: Adapt.dp(12), color: Colors.text, padding: 0, marginLeft: Adapt.dp(6) },
-  cancel: { fontSize: Adapt.dp(14), color: Colors.commoditySold, paddingHorizontal: Adapt.dp(15) },
+  cancel: { fontSize: Adapt.dp(14), color: Colors.textHint, paddingHorizontal: Adapt.dp(15) },
   sortBar: { height: Adapt.dp(45), flexDirection: 'row', backgroundColor: Colors.white },
   sortCell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   sortText: { fontSize: Adapt.dp(13), color: Colors.text },

@@ -157,7 +157,7 @@ function PhotoCropPage({ route }: PageProps<'PhotoCrop'>) {
     <View style={styles.page}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="返回" testID="crop-back">
-          <Ionicons name="chevron-back" size={40} color={DEEP_ORANGE} />
+          <Ionicons name="chevron-back" size={40} color={Colors.deepOrange} />
         </Pressable>
         <Pressable
           onPress={() => void confirm()}
@@ -246,7 +246,6 @@ function Grid() {
   );
 }
 
-const DEEP_ORANGE = '#FF5722';
 // each handle's outer corner lies on the area's corner
 const off = -3;
 const HANDLE_PLACE: Record<Corner, object> = {
@@ -257,7 +256,7 @@ const HANDLE_PLACE: Record<Corner, object> = {
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: Colors.black },
   bar: {
     backgroundColor: Colors.white,
     flexDirection: 'row',
@@ -275,11 +274,11 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   okText: { color: Colors.white, fontSize: 16 },
-  body: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  body: { flex: 1, backgroundColor: Colors.black, overflow: 'hidden' },
   abs: { position: 'absolute' },
   area: { borderWidth: 1, borderColor: Colors.white },
   handle: { position: 'absolute', width: HANDLE, height: HANDLE, borderColor: Colors.white },
-  gridLine: { position: 'absolute', backgroundColor: 'rgba(255,255,255,0.6)' },
+  gridLine: { position: 'absolute', backgroundColor: Colors.white60 },
 });
 
 export const PhotoCrop = withMotion(PhotoCropPage);

@@ -13,6 +13,7 @@ import type { PageProps } from '../../core/navigation/routeTypes';
 import { Text } from '../../core/ui/Text';
 import { ScanImageView } from './ScanImageView';
 import { cachedCameras, initCamera } from './scanCameras';
+import { Colors } from '../../core/colors';
 
 /** What a scan returns: the decoded text in `message`, and the code's format. */
 export type RScanResult = { message: string; format: string };
@@ -80,7 +81,7 @@ export function RScanCameraDialog({ route }: PageProps<'RScanCameraDialog'>) {
             accessibilityLabel={torch ? '关闭闪光灯' : '打开闪光灯'}
             testID="scan-flash"
           >
-            <Ionicons name={torch ? 'flash' : 'flash-off'} size={32} color="#FFFFFF" />
+            <Ionicons name={torch ? 'flash' : 'flash-off'} size={32} color={Colors.white} />
           </Pressable>
           <Pressable onPress={goBack} accessibilityRole="button" testID="scan-exit">
             <Text style={styles.exit}>退出</Text>
@@ -92,9 +93,9 @@ export function RScanCameraDialog({ route }: PageProps<'RScanCameraDialog'>) {
 }
 
 const styles = StyleSheet.create({
-  none: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
-  noneText: { color: '#FFFFFF', fontSize: 16 },
-  page: { flex: 1, backgroundColor: '#000000' },
+  none: { flex: 1, backgroundColor: Colors.black, alignItems: 'center', justifyContent: 'center' },
+  noneText: { color: Colors.white, fontSize: 16 },
+  page: { flex: 1, backgroundColor: Colors.black },
   // the high preset's preview, upright
   preview: { width: '100%', aspectRatio: 9 / 16 },
   controls: {
@@ -107,5 +108,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   flash: { padding: 8 },
-  exit: { color: '#FFFFFF', fontSize: 24 },
+  exit: { color: Colors.white, fontSize: 24 },
 });

@@ -4,8 +4,8 @@ import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } 
 import { lazyComponent } from '../../core/navigation/lazyPage';
 import { loadVectorArt } from '../../core/ui/QrCodeView';
 import { scanFrame, type ScanFrame } from './scanFrame';
+import { Colors } from '../../core/colors';
 
-const FRAME_COLOR = '#FFFFFF';
 const BAR_PAD = 2;
 
 /** Shows the camera preview with the viewfinder in front: a frame, its corner marks and a bar sweeping up and down. */
@@ -60,13 +60,13 @@ const FrameDrawing = lazyComponent<DrawingProps>(
                 y={frame.top}
                 width={frame.right - frame.left}
                 height={frame.bottom - frame.top}
-                stroke={FRAME_COLOR}
+                stroke={Colors.white}
                 strokeWidth={1}
                 fill="none"
               />
               <Path
                 d={corners}
-                stroke={FRAME_COLOR}
+                stroke={Colors.white}
                 strokeWidth={3}
                 strokeLinecap="round"
                 strokeLinejoin="round"
@@ -87,9 +87,9 @@ const FrameDrawing = lazyComponent<DrawingProps>(
               <Svg width={bar.width + 2 * BAR_PAD} height={bar.height + 2 * BAR_PAD}>
                 <Defs>
                   <LinearGradient id="scanBar" x1="0" y1="0" x2="1" y2="0">
-                    <Stop offset="0" stopColor={FRAME_COLOR} stopOpacity={0.54} />
-                    <Stop offset="0.5" stopColor={FRAME_COLOR} stopOpacity={1} />
-                    <Stop offset="1" stopColor={FRAME_COLOR} stopOpacity={0.54} />
+                    <Stop offset="0" stopColor={Colors.white} stopOpacity={0.54} />
+                    <Stop offset="0.5" stopColor={Colors.white} stopOpacity={1} />
+                    <Stop offset="1" stopColor={Colors.white} stopOpacity={0.54} />
                   </LinearGradient>
                 </Defs>
                 <Rect

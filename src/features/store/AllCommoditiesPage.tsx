@@ -164,7 +164,7 @@ function AllCommoditiesPageView({ route }: PageProps<'AllCommoditiesPage'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.storePage },
+  page: { flex: 1, backgroundColor: Colors.ground },
   drawer: { width: '80%' },
   sortRow: { height: Adapt.dp(44), flexDirection: 'row', backgroundColor: Colors.white },
   option: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { MyFollowStoreBus } from '../../core/bus';
+import { MyFollowStoreBus, MyFollowStoreEvent } from '../../core/bus';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { AGREED, currentRoute, openSignIn, runReplies, showPages } from '../account/__fixtures__/openApp';
 import { cleanUp, ok } from './__fixtures__/storeApp';
@@ -52,7 +52,7 @@ describe('the followed stores', () => {
     });
     await screen.findByText('店铺210');
     rows = rows.slice(1);
-    act(() => MyFollowStoreBus.fire('已刷新'));
+    act(() => MyFollowStoreBus.fire(MyFollowStoreEvent.changed));
     await waitFor(() => expect(pages(service)).toEqual([1, 1]));
     await screen.findByText('店铺209');
     expect(screen.queryByText('店铺210')).toBeNull();

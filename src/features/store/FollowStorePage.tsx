@@ -75,7 +75,7 @@ export function FollowStorePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.storePage },
+  page: { flex: 1, backgroundColor: Colors.ground },
   card: {
     marginHorizontal: Adapt.dp(10),
     marginTop: Adapt.dp(10),
@@ -87,12 +87,12 @@ const styles = StyleSheet.create({
   cover: { borderRadius: 18 },
   texts: { flex: 1, marginHorizontal: Adapt.dp(8) },
   name: { fontWeight: '700', fontSize: Adapt.dp(15), color: Colors.text },
-  alliance: { fontSize: Adapt.dp(12), color: Colors.storeGrey, marginTop: Adapt.dp(3) },
+  alliance: { fontSize: Adapt.dp(12), color: Colors.textHint, marginTop: Adapt.dp(3) },
   enter: {
     width: Adapt.dp(80),
     height: Adapt.dp(28),
     borderRadius: Adapt.dp(14),
-    backgroundColor: Colors.storeRed,
+    backgroundColor: Colors.storeAccent,
     alignItems: 'center',
     justifyContent: 'center',
   },

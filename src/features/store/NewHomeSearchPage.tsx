@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headingText: { fontSize: Adapt.dp(15), fontWeight: '700', color: Colors.text },
   del: { width: Adapt.dp(18), height: Adapt.dp(18) },
-  none: { textAlign: 'center', marginTop: Adapt.dp(30), color: Colors.storeGrey },
+  none: { textAlign: 'center', marginTop: Adapt.dp(30), color: Colors.textHint },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: Adapt.dp(10) },
   chip: {
     paddingHorizontal: Adapt.dp(12),
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     marginRight: Adapt.dp(10),
     marginBottom: Adapt.dp(10),
     borderRadius: Adapt.dp(20),
-    backgroundColor: Colors.storePage,
+    backgroundColor: Colors.ground,
   },
   chipText: { fontSize: Adapt.dp(13), color: Colors.text },
 });

@@ -71,4 +71,4 @@ export function NewNewHomeSearchResultPage({ route }: PageProps<'NewNewHomeSearc
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.storePage } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.ground } });

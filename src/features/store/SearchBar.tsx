@@ -43,7 +43,7 @@ export function SearchBar({ hint, initial = '', onSubmit, cancelAtRight = false,
             value={text}
             onChangeText={setText}
             placeholder={hint}
-            placeholderTextColor={Colors.storeGrey}
+            placeholderTextColor={Colors.textHint}
             returnKeyType="search"
             onSubmitEditing={() => onSubmit(text)}
             testID={testID}
@@ -70,11 +70,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: Adapt.dp(34),
     borderRadius: Adapt.dp(17),
-    backgroundColor: Colors.storePage,
+    backgroundColor: Colors.ground,
     paddingHorizontal: Adapt.dp(10),
   },
   icon: { width: Adapt.dp(16), height: Adapt.dp(16) },
   input: { flex: 1, marginLeft: Adapt.dp(6), fontSize: Adapt.dp(14), paddingVertical: 0, color: Colors.text },
   cancel: { marginLeft: Adapt.dp(12) },
-  cancelText: { color: Colors.storeRed, fontSize: Adapt.dp(15) },
+  cancelText: { color: Colors.storeAccent, fontSize: Adapt.dp(15) },
 });

@@ -54,6 +54,6 @@ export function StoreBannerPager({ banner, height }: { banner: string; height: n
 
 const styles = StyleSheet.create({
   none: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
-  noneText: { color: Colors.subText, fontSize: Adapt.dp(14) },
+  noneText: { color: Colors.textHint, fontSize: Adapt.dp(14) },
   slide: { borderTopLeftRadius: Adapt.dp(10), borderTopRightRadius: Adapt.dp(10) },
 });

@@ -131,7 +131,7 @@ export function StoreCommodities({ storeId, salesUserId, allianceIdList, onSearc
       <View style={[styles.searchPill, { height: Adapt.dp(30) * bar.opacity }]}>
         <Image
           source={LocalImageSelecter.getImage('sousuo11')}
-          style={{ width: 16 * bar.opacity, height: 16 * bar.opacity, tintColor: Colors.storeHint }}
+          style={{ width: 16 * bar.opacity, height: 16 * bar.opacity, tintColor: Colors.overlay40 }}
         />
         <Text style={[styles.searchText, { fontSize: 6 + 10 * bar.opacity }]}> 悦影集始创联盟</Text>
       </View>
@@ -168,7 +168,7 @@ export function StoreCommodities({ storeId, salesUserId, allianceIdList, onSearc
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.storePage },
+  page: { flex: 1, backgroundColor: Colors.ground },
   nav: { height: Adapt.dp(50), flexGrow: 0, flexShrink: 0, backgroundColor: Colors.white },
   list: { flex: 1 },
   navRow: { alignItems: 'center', paddingHorizontal: Adapt.dp(6) },
@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
     borderRadius: Adapt.dp(14),
     backgroundColor: Colors.white,
   },
-  chipOn: { backgroundColor: Colors.storeRed },
+  chipOn: { backgroundColor: Colors.storeAccent },
   chipText: { color: Colors.text, fontSize: Adapt.dp(14) },
   chipTextOn: { color: Colors.white, fontSize: Adapt.dp(14) },
   navIcon: { width: Adapt.dp(10), height: Adapt.dp(12), marginLeft: 2 },
@@ -194,8 +194,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 8,
-    backgroundColor: Colors.storePill,
+    backgroundColor: Colors.pill,
     paddingHorizontal: Adapt.dp(10),
   },
-  searchText: { marginLeft: 2, color: Colors.storeHint, fontWeight: '200' },
+  searchText: { marginLeft: 2, color: Colors.overlay40, fontWeight: '200' },
 });

@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   mark: { position: 'absolute', left: 0, top: 0, width: Adapt.dp(30), height: Adapt.dp(30) },
   right: { flex: 5, marginLeft: Adapt.dp(10), justifyContent: 'space-between' },
   title: { fontWeight: '700', fontSize: Adapt.dp(14), color: Colors.text },
-  line: { fontSize: Adapt.dp(12), color: Colors.storeGrey, marginTop: Adapt.dp(2) },
+  line: { fontSize: Adapt.dp(12), color: Colors.textHint, marginTop: Adapt.dp(2) },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -89,9 +89,9 @@ const styles = StyleSheet.create({
     marginTop: Adapt.dp(6),
   },
   priceRow: { flexShrink: 1 },
-  yen: { color: Colors.storeRed, fontSize: Adapt.dp(12) },
-  price: { color: Colors.storeRed, fontSize: Adapt.dp(17), fontWeight: '700' },
-  old: { color: Colors.storeGrey, fontSize: Adapt.dp(11), textDecorationLine: 'line-through' },
-  sold: { color: Colors.storeGrey, fontSize: Adapt.dp(11) },
+  yen: { color: Colors.storeAccent, fontSize: Adapt.dp(12) },
+  price: { color: Colors.storeAccent, fontSize: Adapt.dp(17), fontWeight: '700' },
+  old: { color: Colors.textHint, fontSize: Adapt.dp(11), textDecorationLine: 'line-through' },
+  sold: { color: Colors.textHint, fontSize: Adapt.dp(11) },
   cart: { width: Adapt.dp(24), height: Adapt.dp(24) },
 });

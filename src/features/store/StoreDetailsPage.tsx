@@ -203,8 +203,8 @@ export function StoreDetailsPage({ route }: PageProps<'StoreDetailsPage'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.storePage },
-  band: { backgroundColor: Colors.storeRed, paddingBottom: Adapt.dp(40) },
+  page: { flex: 1, backgroundColor: Colors.ground },
+  band: { backgroundColor: Colors.storeAccent, paddingBottom: Adapt.dp(40) },
   topRow: { flexDirection: 'row', alignItems: 'center', height: Adapt.dp(44), paddingRight: Adapt.dp(12) },
   back: { width: Adapt.dp(44), height: Adapt.dp(44), alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: Adapt.dp(22), height: Adapt.dp(22) },
@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: Adapt.dp(32),
     borderRadius: Adapt.dp(16),
-    backgroundColor: Colors.storePill,
+    backgroundColor: Colors.pill,
     paddingHorizontal: Adapt.dp(12),
   },
   pillIcon: { width: Adapt.dp(16), height: Adapt.dp(16) },
@@ -234,5 +234,5 @@ const styles = StyleSheet.create({
   name: { flex: 5, fontWeight: '700', fontSize: Adapt.dp(16), color: Colors.text },
   actions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
   counts: { flexDirection: 'row', marginTop: Adapt.dp(6) },
-  count: { flex: 1, color: Colors.storeGrey, fontSize: Adapt.dp(12) },
+  count: { flex: 1, color: Colors.textHint, fontSize: Adapt.dp(12) },
 });

@@ -198,7 +198,7 @@ export function StorePage({ route }: BottomTabScreenProps<{ StoreTab: StorePageP
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.storePage },
+  page: { flex: 1, backgroundColor: Colors.ground },
   topRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -211,11 +211,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: Adapt.dp(32),
     borderRadius: Adapt.dp(16),
-    backgroundColor: Colors.storePill,
+    backgroundColor: Colors.pill,
     paddingHorizontal: Adapt.dp(12),
   },
   pillIcon: { width: Adapt.dp(16), height: Adapt.dp(16) },
-  pillText: { color: Colors.storeHint, fontSize: Adapt.dp(13) },
+  pillText: { color: Colors.overlay40, fontSize: Adapt.dp(13) },
   scan: { flex: 1, alignItems: 'flex-end' },
   scanIcon: { width: Adapt.dp(24), height: Adapt.dp(24) },
   card: {
@@ -234,5 +234,5 @@ const styles = StyleSheet.create({
   avatar: { borderRadius: Adapt.dp(18) },
   name: { flex: 1, marginLeft: Adapt.dp(8), fontWeight: '700', fontSize: Adapt.dp(17), color: Colors.text },
   counters: { flexDirection: 'row', paddingHorizontal: Adapt.dp(10), paddingVertical: Adapt.dp(8) },
-  count: { color: Colors.storeGrey, fontSize: Adapt.dp(12) },
+  count: { color: Colors.textHint, fontSize: Adapt.dp(12) },
 });

@@ -14,9 +14,9 @@ import { WechatManager } from '../../native/wechat';
 import { saveQrCodeFile } from './qrCodeFile';
 
 const BUTTONS = [
-  { picture: 'zhifubao', text: '支付宝支付二维码', color: Colors.storeAlipay, index: 1 },
-  { picture: 'weixin', text: '微信支付二维码', color: Colors.storeWechat, index: 0 },
-  { picture: 'kefuzixun', text: '扫一扫添加客服微信', color: Colors.storeRed, index: 2 },
+  { picture: 'zhifubao', text: '支付宝支付二维码', color: Colors.alipay, index: 1 },
+  { picture: 'weixin', text: '微信支付二维码', color: Colors.wechat, index: 0 },
+  { picture: 'kefuzixun', text: '扫一扫添加客服微信', color: Colors.storeAccent, index: 2 },
 ] as const;
 
 /** Sends the code picture to a WeChat chat; a picture that cannot be saved ends it quietly. */
@@ -84,8 +84,8 @@ export function StorePaymentQRCodePage({ route }: PageProps<'StorePaymentQRCode'
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.storePage },
-  panel: { backgroundColor: Colors.storePage, padding: Adapt.dp(15) },
+  page: { flex: 1, backgroundColor: Colors.ground },
+  panel: { backgroundColor: Colors.ground, padding: Adapt.dp(15) },
   title: { fontWeight: '700', fontSize: Adapt.dp(16), color: Colors.text, marginBottom: Adapt.dp(10) },
   button: {
     flexDirection: 'row',
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Adapt.dp(40),
     paddingVertical: Adapt.dp(10),
     borderRadius: Adapt.dp(6),
-    backgroundColor: Colors.storeRed,
+    backgroundColor: Colors.storeAccent,
   },
   shareText: { color: Colors.white, fontSize: Adapt.dp(15) },
 });

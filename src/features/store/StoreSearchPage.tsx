@@ -30,6 +30,6 @@ export function StoreSearchPage({ route }: PageProps<'StoreSearchPage'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.storePage },
+  page: { flex: 1, backgroundColor: Colors.ground },
   gap: { height: Adapt.dp(6) },
 });

@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: Adapt.dp(14) },
   on: { color: Colors.black },
-  off: { color: Colors.storeGrey },
+  off: { color: Colors.textHint },
   indicator: {
     position: 'absolute',
     bottom: 0,

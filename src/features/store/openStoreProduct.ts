@@ -1,4 +1,4 @@
-import { ShoppingCartBus } from '../../core/bus';
+import { ShoppingCartBus, ShoppingCartEvent } from '../../core/bus';
 import { push } from '../../core/navigation/navigationRef';
 import type { CommodityPageParams } from '../products';
 
@@ -31,4 +31,4 @@ export function openStoreProduct(
 }
 
 /** The cart reloads once the line is stored, whatever the reply. */
-export const announceCartChange = () => ShoppingCartBus.fire('已刷新');
+export const announceCartChange = () => ShoppingCartBus.fire(ShoppingCartEvent.changed);

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { MyFollowStoreBus } from '../../core/bus';
+import { MyFollowStoreBus, MyFollowStoreEvent } from '../../core/bus';
 import { useIsMounted } from '../../core/navigation/usePageLife';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { showToast } from '../../core/ui/toast';
@@ -42,7 +42,7 @@ export function useStoreFollow({ storeId, followed, onChanged, reload }: StoreFo
         LocalStorage.save('isFavorite', on);
         if (isMounted()) onChanged(on);
       }
-      MyFollowStoreBus.fire('已刷新');
+      MyFollowStoreBus.fire(MyFollowStoreEvent.changed);
     });
   }, [storeId, followed, followGuard, unfollowGuard, isMounted, onChanged, reload]);
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { MyWalletBus } from '../../core/bus';
+import { MyWalletBus, MyWalletEvent } from '../../core/bus';
 import { ok, refused } from '../../core/http/__fixtures__/fakeService';
 import { AccumulateRecordsOrMoneyDetailsPage } from './AccumulateRecordsOrMoneyDetailsPage';
 import { openWalletPage, pushedPage, settle, type WalletRoutes } from './__fixtures__/walletHarness';
@@ -155,7 +155,7 @@ describe('wallet events on the records page', () => {
       [INCOME]: ok([{ type: 'a', amount: 1 }]),
     });
     await settle();
-    await act(async () => MyWalletBus.fire('已刷新'));
+    await act(async () => MyWalletBus.fire(MyWalletEvent.changed));
     await settle();
     expect(service.paths().slice(4)).toEqual([BALANCE, USER]);
     expect(tiles()[1]).toBe('2.00');

@@ -183,7 +183,7 @@ export function AccumulateRecordsOrMoneyDetailsPage({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.walletPage },
+  page: { flex: 1, backgroundColor: Colors.background },
   gap: { height: Adapt.dp(10) },
   card: {
     margin: Adapt.dp(10),
@@ -193,8 +193,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: Colors.white,
   },
-  balance: { marginTop: Adapt.dp(8), fontSize: Adapt.dp(28), fontWeight: 'bold', color: Colors.walletTitle },
-  balanceCaption: { marginTop: Adapt.dp(4), fontSize: Adapt.dp(12), color: Colors.walletGrey },
+  balance: { marginTop: Adapt.dp(8), fontSize: Adapt.dp(28), fontWeight: 'bold', color: Colors.text },
+  balanceCaption: { marginTop: Adapt.dp(4), fontSize: Adapt.dp(12), color: Colors.textHint },
   tiles: { flexDirection: 'row', alignSelf: 'stretch', marginTop: Adapt.dp(16) },
   tile: {
     flex: 1,
@@ -207,15 +207,15 @@ const styles = StyleSheet.create({
   },
   // the picture lies faintly under the figure, which must stay readable
   tileGround: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.25 },
-  tileFigure: { fontSize: Adapt.dp(16), fontWeight: 'bold', color: Colors.walletTitle },
-  tileCaption: { marginTop: Adapt.dp(4), fontSize: Adapt.dp(11), color: Colors.walletGrey },
+  tileFigure: { fontSize: Adapt.dp(16), fontWeight: 'bold', color: Colors.text },
+  tileCaption: { marginTop: Adapt.dp(4), fontSize: Adapt.dp(11), color: Colors.textHint },
   badge: {
     position: 'absolute',
     top: 0,
     right: 0,
     paddingHorizontal: Adapt.dp(5),
     borderBottomLeftRadius: Adapt.dp(6),
-    backgroundColor: Colors.walletBadge,
+    backgroundColor: Colors.badge,
   },
   badgeText: { fontSize: Adapt.dp(10), color: Colors.white },
 });

@@ -131,5 +131,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: Adapt.dp(50) },
   label: { width: Adapt.dp(80), fontSize: Adapt.dp(14), color: Colors.text },
   input: { fontSize: Adapt.dp(14), color: Colors.text },
-  hint: { fontSize: Adapt.dp(14), color: Colors.subText },
+  hint: { fontSize: Adapt.dp(14), color: Colors.textHint },
 });

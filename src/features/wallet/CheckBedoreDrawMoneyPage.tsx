@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { getUserWithId } from '../../core/api';
 import { Adapt } from '../../core/Adapt';
-import { MyWalletBus } from '../../core/bus';
+import { MyWalletBus, MyWalletEvent } from '../../core/bus';
 import { Colors } from '../../core/colors';
 import { popPages, push } from '../../core/navigation/navigationRef';
 import type { PageProps } from '../../core/navigation/routeTypes';
@@ -54,7 +54,7 @@ export function CheckBedoreDrawMoneyPage({ route }: PageProps<'CheckBedoreDrawMo
       if (!(await checkCaptcha(phone, code.text))) return;
       if (!(await saveWithdrawal({ type, amount, paymentMode, bankCardId }))) return;
       // saved: the wallet pages reload even when this page was left meanwhile
-      MyWalletBus.fire('已刷新');
+      MyWalletBus.fire(MyWalletEvent.changed);
       if (!isCurrent()) return;
       popPages(2);
       push('ResultPage', { type: ResultType.DRAW_MONEY_RESULT, amount });
@@ -88,7 +88,7 @@ export function CheckBedoreDrawMoneyPage({ route }: PageProps<'CheckBedoreDrawMo
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.identityPage },
+  page: { flex: 1, backgroundColor: Colors.ground },
   unverified: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
   unverifiedText: { fontSize: Adapt.dp(14), color: Colors.text },
 });

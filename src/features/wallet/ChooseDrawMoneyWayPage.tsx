@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   bank: { fontSize: Adapt.dp(15), color: Colors.text },
-  tail: { marginTop: Adapt.dp(6), fontSize: Adapt.dp(13), color: Colors.subText },
+  tail: { marginTop: Adapt.dp(6), fontSize: Adapt.dp(13), color: Colors.textHint },
 });

@@ -46,11 +46,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: Adapt.dp(15),
     paddingVertical: Adapt.dp(10),
     fontSize: Adapt.dp(12),
-    color: Colors.walletGrey,
+    color: Colors.textHint,
   },
   rows: { backgroundColor: Colors.white },
   line: { paddingHorizontal: Adapt.dp(15) },
   row: { flexDirection: 'row', alignItems: 'center', height: Adapt.dp(50), paddingHorizontal: Adapt.dp(15) },
   head: { width: Adapt.dp(30), height: Adapt.dp(30), borderRadius: Adapt.dp(15) },
-  name: { flex: 1, marginLeft: Adapt.dp(10), fontSize: Adapt.dp(14), color: Colors.walletTitle },
+  name: { flex: 1, marginLeft: Adapt.dp(10), fontSize: Adapt.dp(14), color: Colors.text },
 });

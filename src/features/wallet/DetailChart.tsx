@@ -53,14 +53,14 @@ const ChartDrawing = lazyComponent<Drawing>(
             <Svg width={w + 2 * p} height={h + 2 * p}>
               <Defs>
                 <LinearGradient id="chartFill" x1="0" y1={p} x2="0" y2={h + p} gradientUnits="userSpaceOnUse">
-                  <Stop offset="0" stopColor={Colors.walletChartFillTop} />
-                  <Stop offset="1" stopColor={Colors.walletChartFillBottom} />
+                  <Stop offset="0" stopColor={Colors.chartFillTop} />
+                  <Stop offset="1" stopColor={Colors.white50} />
                 </LinearGradient>
               </Defs>
-              {grid ? <Path d={grid} stroke={Colors.walletChartGrid} strokeWidth={0.2} fill="none" /> : null}
+              {grid ? <Path d={grid} stroke={Colors.chartGrid} strokeWidth={0.2} fill="none" /> : null}
               <Path
                 d={`M${p} ${p} V${h + p} H${w + p} V${p}`}
-                stroke={Colors.walletChartGrid}
+                stroke={Colors.chartGrid}
                 strokeWidth={side}
                 fill="none"
               />
@@ -69,14 +69,14 @@ const ChartDrawing = lazyComponent<Drawing>(
               {line ? (
                 <Path
                   d={line}
-                  stroke={Colors.walletChartLine}
+                  stroke={Colors.text}
                   strokeWidth={Adapt.dp(1)}
                   strokeLinecap="round"
                   strokeLinejoin="round"
                   fill="none"
                 />
               ) : null}
-              {dots ? <Path d={dots} fill={Colors.walletChartLine} /> : null}
+              {dots ? <Path d={dots} fill={Colors.text} /> : null}
             </Svg>
           </View>
         );
@@ -160,13 +160,13 @@ const styles = StyleSheet.create({
     width: Adapt.dp(345),
     height: Adapt.dp(206),
     borderWidth: Adapt.dp(0.1),
-    borderColor: Colors.walletChartLine,
+    borderColor: Colors.text,
     borderRadius: Adapt.dp(2),
     backgroundColor: Colors.white,
     overflow: 'hidden',
   },
   area: { position: 'absolute' },
-  title: { position: 'absolute', fontSize: 10, color: Colors.walletGrey },
+  title: { position: 'absolute', fontSize: 10, color: Colors.textHint },
   leftTitle: { left: 0, textAlign: 'right' },
   topTitle: { width: 60, textAlign: 'center' },
   hit: { position: 'absolute', width: HIT * 2, height: HIT * 2 },
@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: 4,
     backgroundColor: Colors.white,
-    boxShadow: '0px 1px 4px rgba(0,0,0,0.2)',
+    boxShadow: `0px 1px 4px ${Colors.overlay20}`,
   },
-  tooltipText: { fontSize: 14, fontWeight: 'bold', color: Colors.walletChartLine },
+  tooltipText: { fontSize: 14, fontWeight: 'bold', color: Colors.text },
 });

@@ -38,9 +38,9 @@ export function DrawMoneyHistoryPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.walletPage },
+  page: { flex: 1, backgroundColor: Colors.background },
   header: { paddingVertical: Adapt.dp(20), alignItems: 'center', backgroundColor: Colors.white },
-  caption: { fontSize: Adapt.dp(14), color: Colors.walletTitle },
-  total: { marginTop: Adapt.dp(10), fontSize: Adapt.dp(26), fontWeight: 'bold', color: Colors.walletRed },
+  caption: { fontSize: Adapt.dp(14), color: Colors.text },
+  total: { marginTop: Adapt.dp(10), fontSize: Adapt.dp(26), fontWeight: 'bold', color: Colors.accent },
   gap: { height: Adapt.dp(10) },
 });

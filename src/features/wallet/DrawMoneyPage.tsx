@@ -229,7 +229,7 @@ export function DrawMoneyPage({ route }: PageProps<'DrawMoneyPage'>) {
           width="100%"
           text="提现"
           textStyle={styles.submitText}
-          color={Colors.identityConfirm}
+          color={Colors.deepRed}
           onTap={submit}
           testID="draw-submit"
         />
@@ -271,14 +271,14 @@ const styles = StyleSheet.create({
   amountRow: { flexDirection: 'row', alignItems: 'center', height: Adapt.dp(50) },
   yuan: { fontSize: Adapt.dp(24), color: Colors.text, fontWeight: 'bold' },
   amountText: { fontSize: Adapt.dp(24), color: Colors.text },
-  hint: { fontSize: Adapt.dp(20), color: Colors.subText },
+  hint: { fontSize: Adapt.dp(20), color: Colors.textHint },
   noteRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     minHeight: Adapt.dp(40),
   },
-  note: { flex: 1, fontSize: Adapt.dp(12), color: Colors.subText },
+  note: { flex: 1, fontSize: Adapt.dp(12), color: Colors.textHint },
   link: { fontSize: Adapt.dp(12), color: Colors.primary, marginLeft: Adapt.dp(10) },
   submit: { marginTop: Adapt.dp(40), marginHorizontal: Adapt.dp(30) },
   submitText: { color: Colors.white, fontSize: Adapt.dp(16) },
@@ -291,6 +291,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  footText: { fontSize: Adapt.dp(12), color: Colors.subText },
+  footText: { fontSize: Adapt.dp(12), color: Colors.textHint },
   agreement: { fontSize: Adapt.dp(12), color: Colors.primary },
 });

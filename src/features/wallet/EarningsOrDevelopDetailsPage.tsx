@@ -105,7 +105,7 @@ export function EarningsOrDevelopDetailsPage({ route }: PageProps<'EarningsOrDev
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.walletPage },
+  page: { flex: 1, backgroundColor: Colors.background },
   content: { flex: 1, paddingHorizontal: Adapt.dp(15), paddingTop: Adapt.dp(10) },
   box: { flex: 1, marginTop: Adapt.dp(15), borderRadius: Adapt.dp(2), backgroundColor: Colors.white },
   row: {
@@ -115,8 +115,8 @@ const styles = StyleSheet.create({
     height: Adapt.dp(44),
     paddingHorizontal: Adapt.dp(16),
   },
-  rowText: { fontSize: Adapt.dp(14), color: Colors.walletTitle },
-  total: { flex: 1, textAlign: 'right', fontSize: Adapt.dp(14), color: Colors.walletTeal },
+  rowText: { fontSize: Adapt.dp(14), color: Colors.text },
+  total: { flex: 1, textAlign: 'right', fontSize: Adapt.dp(14), color: Colors.earnings },
   menuAnchor: { zIndex: 3 },
   menuButton: { flexDirection: 'row', alignItems: 'center', gap: Adapt.dp(4) },
   menu: {
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     paddingVertical: Adapt.dp(4),
     borderRadius: Adapt.dp(4),
     backgroundColor: Colors.white,
-    boxShadow: '0px 2px 8px rgba(0,0,0,0.2)',
+    boxShadow: `0px 2px 8px ${Colors.overlay20}`,
   },
   menuItem: { paddingHorizontal: Adapt.dp(12), paddingVertical: Adapt.dp(10) },
   menuCurrent: { fontWeight: 'bold' },

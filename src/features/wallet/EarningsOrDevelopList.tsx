@@ -44,11 +44,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: Adapt.dp(16),
     backgroundColor: Colors.white,
   },
-  title: { fontSize: Adapt.dp(14), color: Colors.walletTitle },
+  title: { fontSize: Adapt.dp(14), color: Colors.text },
   below: { flexDirection: 'row', marginTop: Adapt.dp(11) },
-  small: { fontSize: Adapt.dp(12), color: Colors.walletGrey },
+  small: { fontSize: Adapt.dp(12), color: Colors.textHint },
   // one column for the status texts of every row
   time: { width: Adapt.dp(140) },
   status: { marginLeft: Adapt.dp(20) },
-  amount: { flex: 1, textAlign: 'right', fontSize: Adapt.dp(14), color: Colors.walletAmber },
+  amount: { flex: 1, textAlign: 'right', fontSize: Adapt.dp(14), color: Colors.gold },
 });

@@ -149,13 +149,13 @@ export function MyEstimatedIncome({ route }: PageProps<'MyEstimatedIncome'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.walletPage },
+  page: { flex: 1, backgroundColor: Colors.background },
   tabs: { flexDirection: 'row', backgroundColor: Colors.white },
   tab: { flex: 1, alignItems: 'center', paddingTop: Adapt.dp(12) },
-  tabOn: { fontSize: Adapt.dp(14), color: Colors.walletRed },
-  tabOff: { fontSize: Adapt.dp(14), color: Colors.walletGrey },
+  tabOn: { fontSize: Adapt.dp(14), color: Colors.accent },
+  tabOff: { fontSize: Adapt.dp(14), color: Colors.textHint },
   bar: { width: Adapt.dp(20), height: Adapt.dp(2), marginTop: Adapt.dp(8) },
-  barOn: { backgroundColor: Colors.walletRed },
+  barOn: { backgroundColor: Colors.accent },
   listContent: { paddingBottom: Adapt.dp(15) },
   card: {
     marginHorizontal: Adapt.dp(15),
@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
   },
   head: { flexDirection: 'row', alignItems: 'center', height: Adapt.dp(44) },
   copy: { marginLeft: Adapt.dp(8), fontSize: Adapt.dp(12), fontWeight: 'bold', color: Colors.primary },
-  status: { flex: 1, textAlign: 'right', fontSize: Adapt.dp(14), color: Colors.walletRed },
+  status: { flex: 1, textAlign: 'right', fontSize: Adapt.dp(14), color: Colors.accent },
   goods: { flexDirection: 'row', paddingVertical: Adapt.dp(10) },
   thumbnail: { width: Adapt.dp(70), height: Adapt.dp(70), borderRadius: Adapt.dp(4) },
   goodsText: { flex: 1, marginLeft: Adapt.dp(10), justifyContent: 'space-between' },
@@ -176,6 +176,6 @@ const styles = StyleSheet.create({
   avatar: { width: Adapt.dp(30), height: Adapt.dp(30), borderRadius: Adapt.dp(15) },
   block: { flexDirection: 'row', alignItems: 'center' },
   label: { fontSize: Adapt.dp(13), color: Colors.black },
-  redValue: { fontSize: Adapt.dp(13), color: Colors.walletRed },
-  grey: { fontSize: Adapt.dp(12), color: Colors.walletGrey },
+  redValue: { fontSize: Adapt.dp(13), color: Colors.accent },
+  grey: { fontSize: Adapt.dp(12), color: Colors.textHint },
 });

@@ -31,4 +31,4 @@ export function MyTeamPage() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.walletPage } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.background } });

@@ -70,7 +70,7 @@ export function MyTeammatePage({ route }: PageProps<'MyTeammatePage'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.walletPage },
+  page: { flex: 1, backgroundColor: Colors.background },
   header: {
     height: Adapt.dp(120),
     margin: Adapt.dp(15),
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   second: { marginTop: Adapt.dp(8) },
-  text: { fontSize: Adapt.dp(14), color: Colors.walletTitle },
-  red: { fontSize: Adapt.dp(14), color: Colors.walletRed },
-  time: { fontSize: Adapt.dp(12), color: Colors.walletGrey },
+  text: { fontSize: Adapt.dp(14), color: Colors.text },
+  red: { fontSize: Adapt.dp(14), color: Colors.accent },
+  time: { fontSize: Adapt.dp(12), color: Colors.textHint },
 });

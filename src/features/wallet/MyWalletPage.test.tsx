@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { MyWalletBus } from '../../core/bus';
+import { MyWalletBus, MyWalletEvent } from '../../core/bus';
 import { ok, refused } from '../../core/http/__fixtures__/fakeService';
 import { leave, openWalletPage, pushedPage, settle, type WalletRoutes } from './__fixtures__/walletHarness';
 import { MyWalletPage } from './MyWalletPage';
@@ -44,12 +44,12 @@ describe('the wallet figures', () => {
     const service = await open({ [WALLET]: () => ok({ balance: balance++ }), [INCOME]: ok(2) });
     await settle();
     expect(figures()[2]).toBe('1');
-    await act(async () => MyWalletBus.fire('已刷新'));
+    await act(async () => MyWalletBus.fire(MyWalletEvent.changed));
     await settle();
     expect(service.paths()).toEqual([WALLET, INCOME, WALLET, INCOME]);
     expect(figures()[2]).toBe('2');
     leave();
-    await act(async () => MyWalletBus.fire('已刷新'));
+    await act(async () => MyWalletBus.fire(MyWalletEvent.changed));
     await settle();
     expect(service.paths()).toHaveLength(4);
   });

@@ -100,14 +100,14 @@ export function MyWalletPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.walletPage },
+  page: { flex: 1, backgroundColor: Colors.background },
   content: { paddingBottom: Adapt.dp(20) },
   section: { marginTop: Adapt.dp(10), paddingHorizontal: Adapt.dp(15), backgroundColor: Colors.white },
-  caption: { marginTop: Adapt.dp(15), fontSize: Adapt.dp(14), color: Colors.walletTitle },
+  caption: { marginTop: Adapt.dp(15), fontSize: Adapt.dp(14), color: Colors.text },
   figure: {
     marginVertical: Adapt.dp(10),
     fontSize: Adapt.dp(28),
     fontWeight: 'bold',
-    color: Colors.walletRed,
+    color: Colors.accent,
   },
 });

@@ -73,7 +73,7 @@ function Message({ message, onTap }: { message: WalletMessage; onTap: () => void
             {message.title ?? ''}
           </Text>
           <Text style={styles.more}>查看详情</Text>
-          <Ionicons name="chevron-forward" size={Adapt.dp(14)} color={Colors.walletGrey} />
+          <Ionicons name="chevron-forward" size={Adapt.dp(14)} color={Colors.textHint} />
         </View>
         {body.store === undefined ? null : <Text style={styles.store}>{body.store}</Text>}
         {body.hasOrder ? (
@@ -129,26 +129,26 @@ export function WalletAssistantPage({ route }: PageProps<'WalletAssistantPage'>)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.walletPage },
+  page: { flex: 1, backgroundColor: Colors.background },
   list: { flex: 1 },
   message: { paddingHorizontal: Adapt.dp(15), paddingTop: Adapt.dp(15) },
-  date: { alignSelf: 'center', marginBottom: Adapt.dp(10), fontSize: Adapt.dp(12), color: Colors.walletGrey },
+  date: { alignSelf: 'center', marginBottom: Adapt.dp(10), fontSize: Adapt.dp(12), color: Colors.textHint },
   card: { padding: Adapt.dp(15), borderRadius: Adapt.dp(8), backgroundColor: Colors.white },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: Adapt.dp(10) },
-  title: { flex: 1, fontSize: Adapt.dp(17), color: Colors.walletTitle },
-  more: { fontSize: Adapt.dp(12), color: Colors.walletGrey },
-  store: { marginBottom: Adapt.dp(8), fontSize: Adapt.dp(14), fontWeight: 'bold', color: Colors.walletTitle },
+  title: { flex: 1, fontSize: Adapt.dp(17), color: Colors.text },
+  more: { fontSize: Adapt.dp(12), color: Colors.textHint },
+  store: { marginBottom: Adapt.dp(8), fontSize: Adapt.dp(14), fontWeight: 'bold', color: Colors.text },
   product: { marginBottom: Adapt.dp(8) },
   productRow: { flexDirection: 'row', marginBottom: Adapt.dp(4) },
   cover: { width: Adapt.dp(60), height: Adapt.dp(60), borderRadius: Adapt.dp(4) },
-  productName: { flex: 1, marginHorizontal: Adapt.dp(8), fontSize: Adapt.dp(14), color: Colors.walletTitle },
+  productName: { flex: 1, marginHorizontal: Adapt.dp(8), fontSize: Adapt.dp(14), color: Colors.text },
   productFigures: { alignItems: 'flex-end' },
   buyer: { flexDirection: 'row', alignItems: 'center', marginBottom: Adapt.dp(8) },
   avatar: { width: Adapt.dp(24), height: Adapt.dp(24), borderRadius: Adapt.dp(12) },
-  buyerName: { flex: 1, marginLeft: Adapt.dp(6), fontSize: Adapt.dp(13), color: Colors.walletTitle },
+  buyerName: { flex: 1, marginLeft: Adapt.dp(6), fontSize: Adapt.dp(13), color: Colors.text },
   line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: Adapt.dp(4) },
-  lineLabel: { fontSize: Adapt.dp(14), color: Colors.walletTitle },
+  lineLabel: { fontSize: Adapt.dp(14), color: Colors.text },
   lineValue: { fontSize: Adapt.dp(14), fontWeight: '300', color: Colors.black },
-  highlight: { fontSize: Adapt.dp(14), fontWeight: 'bold', color: Colors.walletAmber },
-  small: { fontSize: Adapt.dp(12), color: Colors.walletGrey },
+  highlight: { fontSize: Adapt.dp(14), fontWeight: 'bold', color: Colors.gold },
+  small: { fontSize: Adapt.dp(12), color: Colors.textHint },
 });

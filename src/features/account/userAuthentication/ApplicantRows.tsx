@@ -102,7 +102,7 @@ export function ReviewButton({ step, onTap, busy, testID }: ReviewButtonProps) {
         height={Adapt.dp(40)}
         text={SUBMIT_TEXT[step]}
         textStyle={styles.submitText}
-        color={isEditable(step) ? Colors.signInRed : Colors.identityIdleButton}
+        color={isEditable(step) ? Colors.accent : Colors.textSecondary}
         onTap={onTap}
         busy={busy}
         testID={testID}
@@ -127,5 +127,5 @@ const styles = StyleSheet.create({
     minHeight: Adapt.dp(40),
     color: Colors.text,
   },
-  hint: { fontSize: Adapt.dp(14), color: Colors.subText },
+  hint: { fontSize: Adapt.dp(14), color: Colors.textHint },
 });

@@ -68,5 +68,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: Adapt.dp(6),
     backgroundColor: Colors.white,
   },
-  caption: { fontSize: Adapt.dp(11), color: Colors.subText },
+  caption: { fontSize: Adapt.dp(11), color: Colors.textHint },
 });

@@ -1,4 +1,4 @@
-import { AppEvent, eventBus, UserAuthBus } from '../../../core/bus';
+import { AppEvent, UserAuthBus, UserAuthEvent, eventBus } from '../../../core/bus';
 import { goBack } from '../../../core/navigation/navigationRef';
 import { showComplexToast, showToast, ToastType } from '../../../core/ui/toast';
 
@@ -19,7 +19,7 @@ export async function sendApplication(
   // the submission stands even when the page was left meanwhile: its toast shows and the pages
   // below hear of it
   showComplexToast(ToastType.success);
-  UserAuthBus.fire('更新');
+  UserAuthBus.fire(UserAuthEvent.submitted);
   eventBus.emit(AppEvent.updateIsMemberState);
   if (isCurrent()) goBack();
 }

@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
   },
   statePicture: { width: Adapt.dp(22), height: Adapt.dp(20), marginRight: Adapt.dp(15) },
   stateText: { fontSize: Adapt.dp(15), color: Colors.text },
-  deadline: { marginLeft: Adapt.dp(10), fontSize: Adapt.dp(13), color: Colors.orderLightGrey },
+  deadline: { marginLeft: Adapt.dp(10), fontSize: Adapt.dp(13), color: Colors.textHint },
   band: {
     marginTop: Adapt.dp(15),
     paddingHorizontal: Adapt.dp(15),
@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', paddingVertical: Adapt.dp(4) },
   priceLabel: { width: Adapt.dp(60), marginRight: Adapt.dp(25), fontSize: Adapt.dp(12), color: Colors.text },
   priceValue: { fontSize: Adapt.dp(12), color: Colors.text },
-  totalValue: { fontSize: Adapt.dp(12), color: Colors.orderRed },
+  totalValue: { fontSize: Adapt.dp(12), color: Colors.accent },
   infoTitle: { fontSize: Adapt.dp(14), color: Colors.text, marginBottom: Adapt.dp(10) },
   infoRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: Adapt.dp(6) },
   infoLabel: { flex: 1, fontSize: Adapt.dp(12), color: Colors.text },
@@ -188,6 +188,6 @@ const styles = StyleSheet.create({
   logisticsHead: { flexDirection: 'row', alignItems: 'center' },
   addressIcon: { width: Adapt.dp(16), height: Adapt.dp(16), marginRight: Adapt.dp(6) },
   company: { flex: 1, fontSize: Adapt.dp(14), color: Colors.text },
-  tracking: { fontSize: Adapt.dp(14), color: Colors.orderLightGrey },
+  tracking: { fontSize: Adapt.dp(14), color: Colors.textHint },
   arrow: { width: Adapt.dp(12), height: Adapt.dp(12) },
 });

@@ -226,7 +226,7 @@ export function OrderDetailFrame({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.orderPage },
+  page: { flex: 1, backgroundColor: Colors.background },
   body: { flex: 1 },
   content: { paddingTop: Adapt.dp(15) },
   address: { marginHorizontal: Adapt.dp(15), marginTop: Adapt.dp(15) },

@@ -213,7 +213,7 @@ describe('the bar of both detail pages', () => {
   ])('%s draws "%s" red, and "联系客服" grey', async (name, params, path, order, red) => {
     await openDetail(name, params, { [path]: ok(order) });
     await waitFor(() => expect(barLabels()).toContain(red));
-    expect(labelColour(red)).toBe(Colors.orderRed);
+    expect(labelColour(red)).toBe(Colors.accent);
     expect(labelColour('联系客服')).toBe(Colors.text);
   });
 });

@@ -42,7 +42,7 @@ export function OrderButton({
       testID={testID}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={Colors.orderRed} />
+        <ActivityIndicator size="small" color={Colors.accent} />
       ) : (
         <Text
           style={[styles.label, grey || role ? styles.greyLabel : styles.redLabel, role && styles.roleLabel]}
@@ -65,9 +65,9 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   greyBorder: { borderColor: Colors.text },
-  redBorder: { borderColor: Colors.orderRed },
+  redBorder: { borderColor: Colors.accent },
   label: { fontSize: Adapt.dp(12) },
   greyLabel: { color: Colors.text },
-  redLabel: { color: Colors.orderRed },
+  redLabel: { color: Colors.accent },
   roleLabel: { fontSize: Adapt.dp(14), fontWeight: '700' },
 });

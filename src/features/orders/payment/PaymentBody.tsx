@@ -79,7 +79,7 @@ export function PaymentBody({ settings, deps }: PaymentBodyProps) {
           type={MyButtonType.BUTTON_RADIUS}
           width={Adapt.dp(260)}
           height={Adapt.dp(45)}
-          color={Colors.cartRed}
+          color={Colors.accent}
           text="确定"
           textStyle={styles.buttonText}
           onTap={pay.confirm}
@@ -92,14 +92,14 @@ export function PaymentBody({ settings, deps }: PaymentBodyProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.cartPage },
+  page: { flex: 1, backgroundColor: Colors.background },
   panel: {
     backgroundColor: Colors.white,
     height: Adapt.dp(150),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: Adapt.dp(14), color: Colors.cartMuted },
+  label: { fontSize: Adapt.dp(14), color: Colors.textHint },
   amount: { marginTop: Adapt.dp(12), fontSize: Adapt.dp(24), fontWeight: '500', color: Colors.text },
   ways: { marginTop: Adapt.dp(11), backgroundColor: Colors.white },
   row: {

@@ -30,7 +30,7 @@ export function CommodityBars({
   const insets = useSafeAreaInsets();
   if (bar === 'single') {
     return (
-      <View style={{ paddingBottom: insets.bottom, backgroundColor: Colors.productRed }}>
+      <View style={{ paddingBottom: insets.bottom, backgroundColor: Colors.accent }}>
         <Pressable style={styles.single} onPress={onBuy} accessibilityRole="button" testID="bar-buy">
           <Text style={styles.singleText}>立即购买</Text>
         </Pressable>
@@ -80,16 +80,16 @@ const styles = StyleSheet.create({
   },
   strip: {
     height: 30,
-    backgroundColor: Colors.productOffShelf,
+    backgroundColor: Colors.overlay40,
     alignItems: 'center',
     justifyContent: 'center',
   },
   stripText: { color: Colors.white, fontSize: Adapt.dp(13) },
   // the bar's gradients end in these colours
-  cart: { backgroundColor: Colors.productCartTo },
-  buy: { backgroundColor: Colors.productBuyTo },
-  cartPale: { backgroundColor: Colors.productCartPale },
-  buyPale: { backgroundColor: Colors.productBuyPale },
+  cart: { backgroundColor: Colors.cartTo },
+  buy: { backgroundColor: Colors.accent },
+  cartPale: { backgroundColor: Colors.cartPale },
+  buyPale: { backgroundColor: Colors.accentPale },
   singleText: { color: Colors.white, fontSize: Adapt.dp(14) },
   single: { height: Adapt.dp(45), alignItems: 'center', justifyContent: 'center' },
 });

@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Adapt.dp(8),
     paddingVertical: Adapt.dp(2),
     borderRadius: Adapt.dp(10),
-    backgroundColor: Colors.productBadge,
+    backgroundColor: Colors.overlay30,
   },
   badgeText: { fontSize: Adapt.dp(12), color: Colors.white },
 });

@@ -42,9 +42,7 @@ export function SectionBar({ section, onJump, onShare }: SectionBarProps) {
                 testID={`section-tab-${t.section}`}
                 style={styles.tab}
               >
-                <Text style={[styles.tabText, { color: on ? Colors.productRed : Colors.productTabGrey }]}>
-                  {t.label}
-                </Text>
+                <Text style={[styles.tabText, { color: on ? Colors.accent : Colors.text }]}>{t.label}</Text>
               </Pressable>
             );
           })}

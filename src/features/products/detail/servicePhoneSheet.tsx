@@ -71,6 +71,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   row: { height: Adapt.dp(55), alignItems: 'center', justifyContent: 'center' },
-  lined: { borderBottomWidth: 1, borderColor: Colors.productSheetLine },
+  lined: { borderBottomWidth: 1, borderColor: Colors.lineSoft },
   text: { fontSize: Adapt.dp(16), color: Colors.black },
 });

@@ -100,7 +100,7 @@ export function CommodityEvaluationPage({ route }: PageProps<'CommodityEvaluatio
                   grade={draft.grade}
                   setGrade={(i, grade) => edit(i, () => ({ grade }))}
                 />
-                <MyLine color={Colors.gridLine} horizontal />
+                <MyLine color={Colors.line} horizontal />
                 <TextInput
                   style={styles.input}
                   value={draft.text}
@@ -146,7 +146,7 @@ export function CommodityEvaluationPage({ route }: PageProps<'CommodityEvaluatio
           <View style={styles.release}>
             <MyButton
               text="发布"
-              color={Colors.gridRed}
+              color={Colors.storeAccent}
               height={Adapt.dp(44)}
               onTap={release}
               busy={publish.busy}
@@ -165,7 +165,7 @@ export function CommodityEvaluationPage({ route }: PageProps<'CommodityEvaluatio
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.storePage },
+  page: { flex: 1, backgroundColor: Colors.ground },
   card: { backgroundColor: Colors.white, marginTop: Adapt.dp(10) },
   input: {
     minHeight: Adapt.dp(90),
@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-end',
     paddingRight: Adapt.dp(12),
     fontSize: Adapt.dp(12),
-    color: Colors.commoditySold,
+    color: Colors.textHint,
   },
   strip: { flexDirection: 'row', alignItems: 'center', padding: Adapt.dp(12) },
   thumb: { marginRight: Adapt.dp(10) },
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
   release: { marginHorizontal: Adapt.dp(15), marginVertical: Adapt.dp(30) },
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: Colors.uploadLayer,
+    backgroundColor: Colors.busyLayer,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
   noCover: { width: Adapt.dp(50), height: Adapt.dp(50) },
   label: { marginLeft: Adapt.dp(12), marginRight: Adapt.dp(8), fontSize: Adapt.dp(14), color: Colors.text },
   star: { width: Adapt.dp(20), height: Adapt.dp(20), marginHorizontal: Adapt.dp(2) },
-  word: { marginLeft: Adapt.dp(8), fontSize: Adapt.dp(13), color: Colors.gradeWord },
+  word: { marginLeft: Adapt.dp(8), fontSize: Adapt.dp(13), color: Colors.orange },
 });

@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
   item: { paddingHorizontal: Adapt.dp(15), paddingVertical: Adapt.dp(12), backgroundColor: Colors.white },
   user: { flexDirection: 'row', alignItems: 'center' },
   avatar: { borderRadius: AVATAR / 2, backgroundColor: Colors.line },
-  name: { flex: 1, marginLeft: Adapt.dp(10), fontSize: Adapt.dp(13), color: Colors.productGrey },
+  name: { flex: 1, marginLeft: Adapt.dp(10), fontSize: Adapt.dp(13), color: Colors.textHint },
   content: { marginTop: Adapt.dp(8), fontSize: Adapt.dp(14), color: Colors.text },
   strip: { marginTop: Adapt.dp(8) },
   picture: { marginRight: Adapt.dp(8) },
