@@ -5,6 +5,7 @@ export {
   type OrderDetailParams,
   type OrderLine,
   type PlaceAnOrderParams,
+  type ReviewLine,
 } from './types';
 export {
   PaymentBody,
