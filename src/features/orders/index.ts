@@ -19,3 +19,4 @@ export {
 export { CheckoutBar } from './CheckoutBar';
 export { CommodityEasyInfo, type CommodityEasyInfoProps } from './CommodityEasyInfo';
 export { type PaymentPageParams } from './types';
+export { getStoreOrder } from './api';
