@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { dataField } from '../models/dataField';
 import { asBoolean, asRecordJson, asText, readField } from '../models/fields';
+import type { HttpResponseModel } from '../models/HttpResponseModel';
 import { readReply, tryRead } from '../models/readReply';
 import { StoreInfoModel } from '../models/StoreInfoModel';
 import { UserInfoModel } from '../models/UserInfoModel';
@@ -22,20 +23,31 @@ import { showToast } from './ui/toast';
  * roads that follow take their fallback id.
  */
 export async function findParentStore(): Promise<StoreInfoModel | undefined> {
-  const res = await HttpManager.normalRequest('/api/store/findParentStoreWithUserId', {});
+  const res = await findParentStoreReply();
   if (!res.isSuccess) return undefined;
   return readReply(res, StoreInfoModel.fromJson) ?? new StoreInfoModel();
 }
+
+/** The parent store reply as it came, for the pages that read more of it (or only wait for it). */
+export const findParentStoreReply = (): Promise<HttpResponseModel<unknown>> =>
+  HttpManager.normalRequest('/api/store/findParentStoreWithUserId', {});
 
 /**
  * The signed-in user's record. Its invite code is kept for the share links, so every load of the
  * user refreshes it. Undefined when the request failed, or when the record cannot be read, which
  * is told as the client tells any broken reply.
  */
-export async function getUserWithId(): Promise<UserInfoModel | undefined> {
-  const res = await HttpManager.normalRequest('/api/user/getWithId', {});
+export const getUserWithId = (): Promise<UserInfoModel | undefined> =>
+  loadUserWithId({}, UserInfoModel.fromJson);
+
+/** The user record of `body` as `read` takes it, told and kept as `getUserWithId` does. */
+export async function loadUserWithId<T>(
+  body: Record<string, unknown>,
+  read: (json: unknown) => T,
+): Promise<T | undefined> {
+  const res = await HttpManager.normalRequest('/api/user/getWithId', body);
   if (!res.isSuccess) return undefined;
-  const user = tryRead(res.data, UserInfoModel.fromJson);
+  const user = tryRead(res.data, read);
   if (!user) {
     showToast('服务器业务异常');
     return undefined;
@@ -46,9 +58,29 @@ export async function getUserWithId(): Promise<UserInfoModel | undefined> {
 
 /** Whether the store's tab is labelled as a brand; undefined when the request failed. */
 export async function findStoreShow(id: number): Promise<boolean | undefined> {
-  const res = await HttpManager.normalRequest('/api/store/findDetailById', { id });
+  const res = await findStoreDetailReply(id);
   return res.isSuccess ? dataField(res, 'show', asBoolean) === true : undefined;
 }
+
+/** A store's details reply as it came; the client stays quiet on this path's refusals. */
+export const findStoreDetailReply = (id: number): Promise<HttpResponseModel<unknown>> =>
+  HttpManager.normalRequest('/api/store/findDetailById', { id });
+
+/** A text setting's reply as it came: each setting's reader decides what its text means. */
+export const getStringPropertyReply = (key: string): Promise<HttpResponseModel<unknown>> =>
+  HttpManager.normalRequest('/api/property/getString', { key });
+
+/** The order counts' reply as it came: the user centre, my works and the tab each read their part. */
+export const findStatusNumReply = (body: Record<string, unknown>): Promise<HttpResponseModel<unknown>> =>
+  HttpManager.normalRequest('/api/order/findStatusNumByUserId', body);
+
+/** The banners' reply of one advertisement location, as it came. */
+export const findBannersReply = (advertisementLocation: string): Promise<HttpResponseModel<unknown>> =>
+  HttpManager.normalRequest('/api/article/findByAdvertisementLocation', { advertisementLocation });
+
+/** One page of ten of the list at `path`, for the kit's paging page, which is handed its path. */
+export const findKitPage = (path: string, page: number): Promise<HttpResponseModel<unknown>> =>
+  HttpManager.normalRequest(path, { pageable: { page, size: 10 } });
 
 export const FRAME_DELAY_MS = 600;
 // the store of a user whose parent store is unknown

@@ -1,6 +1,6 @@
 import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { HttpManager } from '../http/HttpManager';
+import { findStatusNumReply } from '../api';
 
 const KEYS = ['paidNum', 'pendingNum', 'deliveredNum', 'receivedNum'] as const;
 
@@ -24,7 +24,7 @@ export class OrderNum {
 
   /** Reloads the counts; the reply's code is not consulted, only whether it carried data. */
   async getOrderNum(): Promise<void> {
-    const res = await HttpManager.normalRequest('/api/order/findStatusNumByUserId', {});
+    const res = await findStatusNumReply({});
     const data = res.data;
     if (data === null || typeof data !== 'object' || Array.isArray(data)) return;
     const map = data as Record<string, unknown>;

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 
 import { asInteger, asText, mapReader } from '../../models/fields';
 import { tryReadList } from '../../models/readReply';
+import { findBannersReply } from '../api';
 import { Colors } from '../colors';
 import { UrlLauncherManager } from '../download/UrlLauncherManager';
-import { HttpManager } from '../http/HttpManager';
 import { push } from '../navigation/navigationRef';
 import { useIsMounted } from '../navigation/usePageLife';
 import { motion, withMotion } from './motion';
@@ -34,9 +34,7 @@ const readBanner: (value: unknown) => Banner = mapReader('Banner', {
 
 /** The home banners; an empty list when the load failed or the reply cannot be read. */
 export async function loadHomeBanners(): Promise<Banner[]> {
-  const res = await HttpManager.normalRequest('/api/article/findByAdvertisementLocation', {
-    advertisementLocation: '首页banner图',
-  });
+  const res = await findBannersReply('首页banner图');
   return (res.isSuccess ? tryReadList(res.data, readBanner) : undefined) ?? [];
 }
 

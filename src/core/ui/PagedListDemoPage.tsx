@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { asInteger, asRecordJson, asText, readField } from '../../models/fields';
 import { Adapt } from '../Adapt';
+import { findKitPage } from '../api';
 import { Colors } from '../colors';
-import { HttpManager } from '../http/HttpManager';
 import type { PageProps } from '../navigation/routeTypes';
 import { MyAppBar } from './MyAppBar';
 import { PagedList } from './PagedList';
@@ -34,8 +34,7 @@ function readDemoRow(json: unknown): DemoRow {
 export function PagedListDemoPage({ route }: PageProps<'PagedListDemoPage'>) {
   const { path } = route.params;
   const load = useCallback(
-    async (page: number) =>
-      pageFromReply(await HttpManager.normalRequest(path, { pageable: { page, size: 10 } }), readDemoRow),
+    async (page: number) => pageFromReply(await findKitPage(path, page), readDemoRow),
     [path],
   );
   const list = usePagedList({ load, endWhen: 'empty', pageSize: 10 });

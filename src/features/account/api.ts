@@ -5,7 +5,7 @@ import { readReply, readReplyList } from '../../models/readReply';
 import { dataField } from '../../models/dataField';
 import { UserInfoModel } from '../../models/UserInfoModel';
 import { readBindFlags, type BindFlags } from './bindings';
-import { getUserWithId } from '../../core/api';
+import { getStringPropertyReply, getUserWithId } from '../../core/api';
 import { AddressModel } from '../../models/AddressModel';
 import type { NewAddressBody } from './addressBook';
 import { formFromRecord, type IdentityBody, type IdentityForm } from './userAuthentication/identityForm';
@@ -29,7 +29,7 @@ export const searchArticleContent = async (title: string): Promise<string | unde
 
 /** A text setting of the service; undefined when the request failed. */
 export const getStringProperty = async (key: string): Promise<string | undefined> =>
-  readReply(await post('/api/property/getString', { key }), (data) =>
+  readReply(await getStringPropertyReply(key), (data) =>
     data == null ? '' : asText(data, { record: 'property', path: key }),
   );
 
@@ -87,8 +87,20 @@ export const updatePasswordByOldPassword = (oldPassword: string, newPassword: st
 // account security
 
 /** The signed-in user's record; undefined when refused or unreadable. */
-export const getUserInfo = async (id: number | undefined): Promise<UserInfoModel | undefined> =>
-  readReply(await post('/api/user/get', { id }), UserInfoModel.fromJson);
+export const getUserInfo = (id: number | undefined): Promise<UserInfoModel | undefined> =>
+  findUser(id, UserInfoModel.fromJson);
+
+/** A user's record as `read` takes it; undefined when refused or unreadable. */
+export const findUser = async <T>(
+  id: number | undefined,
+  read: (json: unknown) => T,
+): Promise<T | undefined> => readReply(await post('/api/user/get', { id }), read);
+
+/** Whether the user has a permanent superior; undefined when the call failed. */
+export async function isHaveDirectParent(): Promise<boolean | undefined> {
+  const res = await post('/api/user/isHaveDirectParentWithId', {});
+  return res.isSuccess ? res.data === true : undefined;
+}
 
 /** Which social accounts the account is bound to; undefined when refused or unreadable. */
 export const findBindInfo = async (): Promise<BindFlags | undefined> =>
@@ -193,8 +205,17 @@ export const updateByAvatar = async (avatar: string): Promise<boolean> =>
   (await post('/api/user/updateByAvatar', { avatar })).isSuccess;
 
 /** The signed-in user's addresses in the service's order; undefined when refused or unreadable. */
-export const findAddresses = async (): Promise<AddressModel[] | undefined> =>
-  readReplyList(await post('/api/address/findByUserId', {}), AddressModel.fromJson);
+export const findAddresses = (): Promise<AddressModel[] | undefined> => findAddressList({});
+
+const findAddressList = async (body: Record<string, unknown>): Promise<AddressModel[] | undefined> =>
+  readReplyList(await post('/api/address/findByUserId', body), AddressModel.fromJson);
+
+/** The default address: null when the user has none, undefined when the call failed. */
+export async function findDefaultAddress(): Promise<AddressModel | null | undefined> {
+  const list = await findAddressList({ isdefault: true });
+  if (!list) return undefined;
+  return list[0] ?? null;
+}
 
 /** Stores a new address; the id the service gave it, or undefined when refused. */
 export const saveAddress = async (address: NewAddressBody): Promise<number | undefined> =>

@@ -20,9 +20,12 @@ export {
   aliPayBindAccount,
   checkCaptcha,
   findBindInfo,
+  findDefaultAddress,
   findInviteCodeById,
+  findUser,
   uploadPicture,
   getSign,
+  isHaveDirectParent,
   sendAuthenticationCaptcha,
   wechatBindAccount,
 } from './api';

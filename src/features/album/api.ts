@@ -1,3 +1,4 @@
+import { findStatusNumReply, getStringPropertyReply } from '../../core/api';
 import { HttpManager } from '../../core/http/HttpManager';
 import { readReply, readReplyList, tryRead } from '../../models/readReply';
 import { SystemImageModel } from '../../models/SystemImageModel';
@@ -61,7 +62,7 @@ export async function changeAlbums(action: AlbumBatch, idList: number[]): Promis
 export async function findWorksOwner(
   userId: number | undefined,
 ): Promise<{ nickname: string; avatar: string } | undefined> {
-  const res = await HttpManager.normalRequest('/api/order/findStatusNumByUserId', { userId: userId ?? null });
+  const res = await findStatusNumReply({ userId: userId ?? null });
   if (!res.isSuccess) return undefined;
   return tryRead(res.data ?? {}, (json) => {
     const map = asRecordJson(json, 'reply');
@@ -73,13 +74,21 @@ export async function findWorksOwner(
 }
 
 /** The enabled template categories in their order, for the tabs of "我的设计"; undefined when refused. */
-export const searchAlbumCategories = async (): Promise<TemplateCategoryModel[] | undefined> =>
+export const searchAlbumCategories = (): Promise<TemplateCategoryModel[] | undefined> =>
+  findTemplateCategories(1, 9999, TemplateCategoryModel.fromJson);
+
+/** One page of the enabled template categories in "orderNumber" order, each read by `read`; undefined when refused. */
+export const findTemplateCategories = async <T>(
+  page: number,
+  size: number,
+  read: (json: unknown) => T,
+): Promise<T[] | undefined> =>
   readReplyList(
     await HttpManager.normalRequest('/api/templateCategory/search', {
       templateCategory: { status: '启用' },
-      pageable: { page: 1, size: 9999, sort: { asc: ['orderNumber'] } },
+      pageable: { page, size, sort: { asc: ['orderNumber'] } },
     }),
-    TemplateCategoryModel.fromJson,
+    read,
   );
 
 /** The prices of the goods a platform product makes of one album in one material; undefined when refused. */
@@ -188,9 +197,8 @@ export const saveItemPictures = async (itemId: number, pathList: readonly string
 
 /** The platform's service phone; undefined when the request failed or the reply holds no text. */
 export async function findPlatformPhone(): Promise<string | undefined> {
-  const phone = readReply(
-    await HttpManager.normalRequest('/api/property/getString', { key: '平台联系电话' }),
-    (data) => asText(data, { record: 'property', path: '平台联系电话' }),
+  const phone = readReply(await getStringPropertyReply('平台联系电话'), (data) =>
+    asText(data, { record: 'property', path: '平台联系电话' }),
   );
   return phone ? phone : undefined;
 }

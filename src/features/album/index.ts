@@ -16,4 +16,4 @@ export { PhotoWall, type PhotoWallGroup, type PhotoWallProps } from './PhotoWall
 export type { PhotoPrintParams, PhotoUploadParams, ShowPhotoDetailsParams } from './types';
 export { ArtWorkItemWithShare, type ArtWorkItemWithShareProps } from './ArtWorkItemWithShare';
 export { showClickDialog } from './designChoice';
-export { findMyAlbums, searchAlbumCategories } from './api';
+export { findMyAlbums, findTemplateCategories, searchAlbumCategories } from './api';

@@ -1,5 +1,4 @@
 import { HttpManager } from '../../core/http/HttpManager';
-import { AddressModel } from '../../models/AddressModel';
 import {
   asInteger,
   asList,
@@ -11,6 +10,7 @@ import {
 } from '../../models/fields';
 import { readReply, readReplyList } from '../../models/readReply';
 import type { HttpResponseModel } from '../../models/HttpResponseModel';
+import { getStoreOrder } from '../orders';
 import type { CartLine, ExpiredLine, StoreGroup } from './cartLines';
 
 const post = (path: string, body: Record<string, unknown>): Promise<HttpResponseModel<unknown>> =>
@@ -47,21 +47,7 @@ export const updateQuantity = async (quantity: number, storeItemId: number | und
 export const deleteByStoreItemIds = async (ids: readonly (number | undefined)[]): Promise<boolean> =>
   (await post('/api/shopCart/deleteByStoreItemId', { storeItemIdList: [...new Set(ids)] })).isSuccess;
 
-/** The default address: null when the user has none, undefined when the call failed. */
-export async function findDefaultAddress(): Promise<AddressModel | null | undefined> {
-  const list = readReplyList(
-    await post('/api/address/findByUserId', { isdefault: true }),
-    AddressModel.fromJson,
-  );
-  if (!list) return undefined;
-  return list[0] ?? null;
-}
-
-/** Whether the user has a permanent superior; undefined when the call failed. */
-export async function isHaveDirectParent(): Promise<boolean | undefined> {
-  const res = await post('/api/user/isHaveDirectParentWithId', {});
-  return res.isSuccess ? res.data === true : undefined;
-}
+export { findDefaultAddress, isHaveDirectParent } from '../account';
 
 /** A merchant coupon as the service sent it: "id", "usingCondition", "discount", "effectAt", "expireAt". */
 export type MerchantCoupon = JsonMap;
@@ -134,8 +120,11 @@ export const storeOrderAlipay = async (storeOrderIdList: number[]): Promise<stri
 
 /** A store order's status text; undefined when the call failed. */
 export async function storeOrderStatus(id: number): Promise<string | undefined> {
-  const res = await post('/api/storeOrder/get', { id });
-  return readReply(res, (json) => readField(asRecordJson(json, 'store order'), 'status', asText));
+  return getStoreOrder(id, (json) => readField(asRecordJson(json, 'store order'), 'status', asText));
 }
+
+/** Puts a line into the cart: a store product's body (see `cartAddBody`) or `{ productId }` for goods. */
+export const addShopCart = async (body: Record<string, unknown>): Promise<boolean> =>
+  (await post('/api/shopCart/addShopCart', body)).isSuccess;
 
 export type { CartLine };

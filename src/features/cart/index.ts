@@ -1,1 +1,2 @@
 export type { BuildOrderPageParams, PaymentsPageParams } from './routes';
+export { addShopCart } from './api';

@@ -1,3 +1,4 @@
+import { getStringPropertyReply } from '../../core/api';
 import { HttpManager } from '../../core/http/HttpManager';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { pageFromReply } from '../../core/ui/pageFromReply';
@@ -148,7 +149,7 @@ export async function findMyAlliance(): Promise<AllianceInfoModel | undefined> {
 
 /** The banner picture of "全部联盟"; undefined when the call failed. */
 export async function findAllianceBanner(): Promise<string | undefined> {
-  const res = await HttpManager.normalRequest('/api/property/getString', { key: '联盟banner图' });
+  const res = await getStringPropertyReply('联盟banner图');
   return res.isSuccess && typeof res.data === 'string' ? res.data : undefined;
 }
 

@@ -1,3 +1,4 @@
+import { findParentStoreReply } from '../../core/api';
 import { HttpManager } from '../../core/http/HttpManager';
 import { pageFromReply } from '../../core/ui/pageFromReply';
 import type { PageReply } from '../../core/ui/usePagedList';
@@ -88,10 +89,7 @@ export async function voteFor(contestAlbumId: number): Promise<boolean> {
 
 /** The signed-in user's parent store, with its alliance's name. */
 export async function findParentStore(): Promise<StoreInfoModel | undefined> {
-  return readReply(
-    await HttpManager.normalRequest('/api/store/findParentStoreWithUserId', {}),
-    StoreInfoModel.fromJson,
-  );
+  return readReply(await findParentStoreReply(), StoreInfoModel.fromJson);
 }
 
 /** One store by id, as the store picker returned it. */

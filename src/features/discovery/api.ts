@@ -1,4 +1,6 @@
 import { HttpManager } from '../../core/http/HttpManager';
+import { findTemplateCategories } from '../album';
+import { addShopCart as addCartLine } from '../cart';
 import type { PageReply } from '../../core/ui/usePagedList';
 import { HotTemplateModel } from '../../models/HotTemplateModel';
 import {
@@ -139,11 +141,7 @@ export async function searchTemplateCategories(
   page: number,
   size: number,
 ): Promise<PageReply<TemplateCategory>> {
-  const res = await HttpManager.normalRequest('/api/templateCategory/search', {
-    templateCategory: { status: '启用' },
-    pageable: { page, size, sort: { asc: ['orderNumber'] } },
-  });
-  const items = res.isSuccess ? tryReadList(res.data, readTemplateCategory) : undefined;
+  const items = await findTemplateCategories(page, size, readTemplateCategory);
   return items === undefined ? { ok: false, items: [] } : { ok: true, items };
 }
 
@@ -244,7 +242,4 @@ export async function searchPlatform(
 }
 
 /** Puts one goods into the cart; true when the service took it. */
-export async function addShopCart(productId: number): Promise<boolean> {
-  const res = await HttpManager.normalRequest('/api/shopCart/addShopCart', { productId });
-  return res.isSuccess;
-}
+export const addShopCart = (productId: number): Promise<boolean> => addCartLine({ productId });

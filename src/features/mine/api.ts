@@ -1,8 +1,8 @@
-import { findParentStore } from '../../core/api';
+import { findParentStore, findStatusNumReply, getStringPropertyReply, loadUserWithId } from '../../core/api';
 import { HttpManager } from '../../core/http/HttpManager';
-import { rememberInviteCode } from '../../core/share';
+import { findUser } from '../account';
+import { findIncomeEstimate, findPacketMessagePage, findWalletMap } from '../wallet';
 import { pageFromReply } from '../../core/ui/pageFromReply';
-import { showToast } from '../../core/ui/toast';
 import type { PageReply } from '../../core/ui/usePagedList';
 import { AwardArtWorkModel } from '../../models/AwardArtWorkModel';
 import { ContestModel } from '../../models/ContestModel';
@@ -59,10 +59,8 @@ const readFigures = (map: JsonMap): MemberFigures => ({
  * "/api/user/getWithId": the tab sends it with an empty body, the QR pages with the user's id. The
  * record's invite code is kept for the share links, as on every page that loads it.
  */
-export async function findUserWithId(body: Record<string, unknown>): Promise<UserWithStore | undefined> {
-  const res = await post('/api/user/getWithId', body);
-  if (!res.isSuccess) return undefined;
-  const read = tryRead(res.data, (json) => {
+export const findUserWithId = (body: Record<string, unknown>): Promise<UserWithStore | undefined> =>
+  loadUserWithId(body, (json) => {
     const map = asRecordJson(json, 'user');
     return {
       user: UserInfoModel.fromJson(json),
@@ -70,13 +68,6 @@ export async function findUserWithId(body: Record<string, unknown>): Promise<Use
       figures: readFigures(map),
     };
   });
-  if (!read) {
-    showToast('服务器业务异常');
-    return undefined;
-  }
-  rememberInviteCode(res.data);
-  return read;
-}
 
 /** What the tab takes from the order-count reply. */
 export type StatusNum = {
@@ -111,7 +102,7 @@ const readStatusNum = (map: JsonMap): StatusNum => ({
 });
 
 export async function findStatusNum(userId: number | undefined): Promise<StatusNum | undefined> {
-  return readMap(await post('/api/order/findStatusNumByUserId', { userId }), readStatusNum);
+  return readMap(await findStatusNumReply({ userId }), readStatusNum);
 }
 
 /** The parent store's id; undefined when the request failed or named no store. */
@@ -120,36 +111,30 @@ export async function findParentStoreId(): Promise<number | undefined> {
 }
 
 /** The estimated income; `income` absent when the reply carried none. */
-export async function findEstimatedIncome(): Promise<{ income?: number } | undefined> {
-  const res = await post('/api/promoteOrder/findEstimatedIncome', {});
-  if (!res.isSuccess) return undefined;
-  return tryRead(res.data, (json) => ({
-    income: json == null ? undefined : asNumber(json, { record: 'estimated income', path: '' }),
-  }));
-}
+export const findEstimatedIncome = (): Promise<{ income?: number } | undefined> => findIncomeEstimate();
 
 /** The fields of "/api/user/get" that these pages read. */
 export type UserDetail = { inviteCode?: string; phone?: string; memberBalance?: number };
 
 export async function getUser(id: number): Promise<UserDetail | undefined> {
-  return readMap(await post('/api/user/get', { id }), (map) => ({
-    inviteCode: readField(map, 'inviteCode', asText),
-    phone: readField(map, 'phone', asText),
-    memberBalance: readField(map, 'memberBalance', asNumber),
-  }));
+  return findUser(id, (json) => {
+    const map = asRecordJson(json, 'reply');
+    return {
+      inviteCode: readField(map, 'inviteCode', asText),
+      phone: readField(map, 'phone', asText),
+      memberBalance: readField(map, 'memberBalance', asNumber),
+    };
+  });
 }
 
 /** The number of the user's coupons (0 when the reply has none). */
 export async function findCouponCount(): Promise<number | undefined> {
-  return readMap(
-    await post('/api/user/findWalletWithUserId', {}),
-    (map) => readField(map, 'userCouponCount', asNumber) ?? 0,
-  );
+  return findWalletMap((map) => readField(map, 'userCouponCount', asNumber) ?? 0);
 }
 
 /** The platform's service number; fetched anew on every tap. */
 export async function findPlatformPhone(): Promise<string | undefined> {
-  const res = await post('/api/property/getString', { key: '平台联系电话' });
+  const res = await getStringPropertyReply('平台联系电话');
   if (!res.isSuccess) return undefined;
   return tryRead(res.data, (json) => (json == null ? '' : asText(json, { record: 'property', path: '' })));
 }
@@ -244,10 +229,7 @@ export async function findPacketMessages(
   messagePacketId: number,
   page: number,
 ): Promise<PageReply<PacketMessage>> {
-  return pageFromReply(
-    await post('/api/myMessage/findByMessagePacketId', { messagePacketId, pageable: newest10(page) }),
-    readMessage,
-  );
+  return findPacketMessagePage(messagePacketId, page, readMessage);
 }
 
 /** A message's HTML content ("" when it has none); undefined when the request failed. */

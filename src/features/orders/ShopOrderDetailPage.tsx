@@ -3,7 +3,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { push } from '../../core/navigation/navigationRef';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { useIsMounted } from '../../core/navigation/usePageLife';
-import type { ReviewLine } from '../products';
 import { findStoreOrderDetail } from './api';
 import {
   consigneeAddress,
@@ -12,7 +11,7 @@ import {
   type DetailView,
 } from './detail/OrderDetailFrame';
 import type { StoreOrderDetail } from './myOrders/orderRecords';
-import { PlatformProductCommodityType } from './types';
+import { PlatformProductCommodityType, type ReviewLine } from './types';
 
 /** The page's values from the store order; freight is not sent and is always 0.0. */
 export function storeDetailOf(order: StoreOrderDetail | undefined, orderId: number): DetailView {

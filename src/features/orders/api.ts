@@ -1,9 +1,9 @@
+import { getStringPropertyReply } from '../../core/api';
 import { HttpManager } from '../../core/http/HttpManager';
-import { AddressModel } from '../../models/AddressModel';
 import { asInteger, asRecordJson, asText } from '../../models/fields';
 import type { HttpResponseModel } from '../../models/HttpResponseModel';
 import { OrderDetailsModel } from '../../models/OrderDetailsModel';
-import { readReply, readReplyList } from '../../models/readReply';
+import { readReply } from '../../models/readReply';
 import type { WechatPayParams } from '../../native/wechat';
 import { pageFromReply } from '../../core/ui/pageFromReply';
 import type { PageReply } from '../../core/ui/usePagedList';
@@ -19,31 +19,17 @@ import {
 const post = (path: string, body: Record<string, unknown>): Promise<HttpResponseModel<unknown>> =>
   HttpManager.normalRequest(path, body);
 
-/** The default address: null when the user has none, undefined when the call failed. */
-export async function findDefaultAddress(): Promise<AddressModel | null | undefined> {
-  const list = readReplyList(
-    await post('/api/address/findByUserId', { isdefault: true }),
-    AddressModel.fromJson,
-  );
-  if (!list) return undefined;
-  return list[0] ?? null;
-}
+export { findDefaultAddress, isHaveDirectParent } from '../account';
 
 /** A number the service keeps as a text setting ("99"): undefined when the call failed, null when it holds no number. */
 export async function getNumberSetting(key: string): Promise<number | null | undefined> {
-  const res = await post('/api/property/getString', { key });
+  const res = await getStringPropertyReply(key);
   if (!res.isSuccess) return undefined;
   const text = res.data;
   if (typeof text === 'number') return Number.isFinite(text) ? text : null;
   if (typeof text !== 'string' || text.trim() === '') return null;
   const n = Number(text);
   return Number.isFinite(n) ? n : null;
-}
-
-/** Whether the user has a permanent superior; undefined when the call failed. */
-export async function isHaveDirectParent(): Promise<boolean | undefined> {
-  const res = await post('/api/user/isHaveDirectParentWithId', {});
-  return res.isSuccess ? res.data === true : undefined;
 }
 
 /** The service's verdict on an invite code; undefined when the call failed. */
@@ -134,7 +120,7 @@ export async function findOrdersByStatus(status: string, page: number): Promise<
 
 /** The platform's service phone; undefined when the call failed. */
 export const findPlatformServicePhone = async (): Promise<string | undefined> =>
-  readReply(await post('/api/property/getString', { key: '平台联系电话' }), (data) =>
+  readReply(await getStringPropertyReply('平台联系电话'), (data) =>
     data == null ? '' : asText(data, { record: 'property', path: '平台联系电话' }),
   );
 
@@ -160,8 +146,12 @@ export const findOrderDetail = async (id: number): Promise<OrderDetailsModel | u
   readReply(await post('/api/order/findDetailById', { id }), OrderDetailsModel.fromJson);
 
 /** A store order in detail; undefined when the call failed or could not be read. */
-export const findStoreOrderDetail = async (id: number): Promise<StoreOrderDetail | undefined> =>
-  readReply(await post('/api/storeOrder/get', { id }), readStoreOrderDetail);
+export const findStoreOrderDetail = (id: number): Promise<StoreOrderDetail | undefined> =>
+  getStoreOrder(id, readStoreOrderDetail);
+
+/** A store order as `read` takes it; undefined when the call failed or could not be read. */
+export const getStoreOrder = async <T>(id: number, read: (json: unknown) => T): Promise<T | undefined> =>
+  readReply(await post('/api/storeOrder/get', { id }), read);
 
 /** The parcel of an order: the store-order path for store orders, else the platform path. */
 export const findLogistics = async (

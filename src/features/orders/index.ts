@@ -5,6 +5,7 @@ export {
   type OrderDetailParams,
   type OrderLine,
   type PlaceAnOrderParams,
+  type ReviewLine,
 } from './types';
 export {
   PaymentBody,
@@ -18,3 +19,4 @@ export {
 export { CheckoutBar } from './CheckoutBar';
 export { CommodityEasyInfo, type CommodityEasyInfoProps } from './CommodityEasyInfo';
 export { type PaymentPageParams } from './types';
+export { getStoreOrder } from './api';

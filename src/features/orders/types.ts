@@ -67,3 +67,6 @@ export type PaymentPageParams = {
 
 /** The parcel of an order: "店铺商品" reads the store-order tracking, anything else the platform's. */
 export type LogisticsInfoParams = { orderId: number; type?: string };
+
+/** One order line under review: the reviewed product and its covers joined by ";". */
+export type ReviewLine = { itemId?: number; platformProductCovers?: string };

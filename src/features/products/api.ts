@@ -1,3 +1,5 @@
+import { getStringPropertyReply } from '../../core/api';
+import { addShopCart } from '../cart';
 import { HttpManager } from '../../core/http/HttpManager';
 import {
   asInteger,
@@ -46,13 +48,13 @@ export function numberInText(data: unknown): number | undefined {
 
 /** The basic postage of platform products; undefined when the reply failed or holds no number. */
 export const getBasicPostage = async (): Promise<number | undefined> => {
-  const res = await post('/api/property/getString', { key: '基本邮费' });
+  const res = await getStringPropertyReply('基本邮费');
   return res.isSuccess ? numberInText(res.data) : undefined;
 };
 
 /** The platform's service phone, asked anew at every use. */
 export const getPlatformPhone = async (): Promise<string | undefined> =>
-  readReply(await post('/api/property/getString', { key: '平台联系电话' }), (data) =>
+  readReply(await getStringPropertyReply('平台联系电话'), (data) =>
     data == null ? '' : asText(data, { record: 'property', path: '平台联系电话' }),
   );
 
@@ -130,8 +132,7 @@ export const findCommentPage = async (
   );
 
 /** The cart add of a store product; the body is built by `cartAddBody`. */
-export const addShopCart = async (body: Record<string, unknown>): Promise<boolean> =>
-  (await post('/api/shopCart/addShopCart', body)).isSuccess;
+export { addShopCart };
 
 const readGoods = (json: unknown): GoodsEntry => {
   const map = asRecordJson(json, 'goods');
@@ -282,20 +283,32 @@ const readCategory = (json: unknown): CategoryEntry => {
 };
 
 /** One page of ten first-level goods categories, highest id first; disabled ones included. */
-export const findFirstCategories = async (page: number): Promise<PageReply<CategoryEntry>> =>
+export const findFirstCategories = (page: number): Promise<PageReply<CategoryEntry>> =>
+  findFirstCategoryPage(page, readCategory);
+
+/** One page of ten first-level categories, each read by `read`. */
+export const findFirstCategoryPage = async <T>(
+  page: number,
+  read: (json: unknown) => T,
+): Promise<PageReply<T>> =>
   pageFromReply(
     await post('/api/productCategory/findByStoreIsNullAndParentIsNull', { pageable: categoryPageable(page) }),
-    readCategory,
+    read,
   );
 
 /** One page of ten children of a first-level category. */
-export const findChildCategories = async (
+export const findChildCategories = (parentId: number, page: number): Promise<PageReply<CategoryEntry>> =>
+  findChildCategoryPage(parentId, page, readCategory);
+
+/** One page of ten children of a category, each read by `read`. */
+export const findChildCategoryPage = async <T>(
   parentId: number,
   page: number,
-): Promise<PageReply<CategoryEntry>> =>
+  read: (json: unknown) => T,
+): Promise<PageReply<T>> =>
   pageFromReply(
     await post('/api/productCategory/findByParentId', { parentId, pageable: categoryPageable(page) }),
-    readCategory,
+    read,
   );
 
 const readGoodsHit = (json: unknown): GoodsHit => {
@@ -323,8 +336,7 @@ export const searchGoods = async (
 };
 
 /** Puts goods (not a store product) into the cart. */
-export const addGoodsToCart = async (productId: number): Promise<boolean> =>
-  (await post('/api/shopCart/addShopCart', { productId })).isSuccess;
+export const addGoodsToCart = (productId: number): Promise<boolean> => addShopCart({ productId });
 
 const readGoodsRecord = (json: unknown): GoodsRecord => {
   const m = newGoodsModel.fromJson(json);

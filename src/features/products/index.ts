@@ -8,3 +8,4 @@ export { CommodityCommentItem, reviewPictures } from './reviews/CommodityComment
 export { showServicePhoneSheet } from './detail/servicePhoneSheet';
 export { CommodityItem, type CommodityItemProps } from './CommodityItem';
 export type { CommodityEvaluationPageParams, ReviewLine } from './types';
+export { findChildCategoryPage, findFirstCategoryPage } from './api';

@@ -1,5 +1,8 @@
 // The area's shared records and params: light to import.
 import type { CommentModel } from '../../models/CommentModel';
+import type { ReviewLine } from '../orders';
+
+export type { ReviewLine };
 
 /** One option chip of a specification group. */
 export type SpecOption = { optionId: unknown; optionName: string };
@@ -73,8 +76,5 @@ export type GoodsRecord = {
   salesQuantity?: number;
   specification?: string;
 };
-
-/** One order line under review: the reviewed product and its covers joined by ";". */
-export type ReviewLine = { itemId?: number; platformProductCovers?: string };
 
 export type CommodityEvaluationPageParams = { orderId: number; commodityList: ReviewLine[] };

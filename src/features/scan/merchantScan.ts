@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { HttpManager } from '../../core/http/HttpManager';
+import { findStoreDetailReply } from '../../core/api';
 import { push } from '../../core/navigation/navigationRef';
 import { pushForResult } from '../../core/navigation/pushForResult';
 import { useIsCurrentPage } from '../../core/navigation/usePageLife';
@@ -16,7 +16,7 @@ export type MerchantLookup = 'found' | 'refused' | 'noReply';
 
 /** Asks for the store behind a merchant code; the client stays quiet on this path's refusals. */
 export async function lookUpMerchant(storeId: number): Promise<MerchantLookup> {
-  const res = await HttpManager.normalRequest('/api/store/findDetailById', { id: storeId });
+  const res = await findStoreDetailReply(storeId);
   if (res.isSuccess) return 'found';
   // without an envelope the call failed, and the client has already toasted why
   return res.code !== undefined ? 'refused' : 'noReply';

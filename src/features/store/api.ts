@@ -1,4 +1,7 @@
+import { findParentStoreReply, findStoreDetailReply } from '../../core/api';
 import { HttpManager } from '../../core/http/HttpManager';
+import { addShopCart } from '../cart';
+import { findChildCategoryPage, findFirstCategoryPage } from '../products';
 import type { PageReply } from '../../core/ui/usePagedList';
 import { pageFromReply } from '../../core/ui/pageFromReply';
 import { RecordReadError, jsonKind } from '../../models/RecordReadError';
@@ -41,13 +44,13 @@ const readStoreFront = (json: unknown): StoreFront => {
 
 /** The signed-in user's parent store; undefined when the call failed or the reply cannot be read. */
 export async function findParentStoreFront(): Promise<StoreFront | undefined> {
-  const res = await HttpManager.normalRequest('/api/store/findParentStoreWithUserId', {});
+  const res = await findParentStoreReply();
   return readReply(res, readStoreFront);
 }
 
 /** The details page asks for the parent store first; only its completion matters. */
 export async function askParentStore(): Promise<void> {
-  await HttpManager.normalRequest('/api/store/findParentStoreWithUserId', {});
+  await findParentStoreReply();
 }
 
 /** One store as the details page shows it. */
@@ -64,7 +67,7 @@ const readStoreDetail = (json: unknown): StoreDetail => {
 
 /** A store by its id; the client stays quiet on this path's refusals. */
 export async function findStoreDetail(id: number): Promise<StoreDetail | undefined> {
-  const res = await HttpManager.normalRequest('/api/store/findDetailById', { id });
+  const res = await findStoreDetailReply(id);
   return readReply(res, readStoreDetail);
 }
 
@@ -158,9 +161,7 @@ export async function findStoreProductsByName(
   return pageFromReply(res, StoreAllCommodityModel.fromJson);
 }
 
-export async function addStoreProductToCart(body: CartBody): Promise<boolean> {
-  return (await HttpManager.normalRequest('/api/shopCart/addShopCart', body)).isSuccess;
-}
+export const addStoreProductToCart = (body: CartBody): Promise<boolean> => addShopCart(body);
 
 // followed stores and the store search
 
@@ -245,24 +246,10 @@ export async function findFilterCategories(storeId: number): Promise<ProductCate
   return readReplyList(res, ProductCategoryModel.fromJson);
 }
 
-const categoryPageable = (page: number) => ({ page, size: 10, sort: { desc: ['id'] } });
-
 /** One page of the platform's top-level product categories. */
-export async function findTopCategories(page: number): Promise<PageReply<ProductCategoryModel>> {
-  const res = await HttpManager.normalRequest('/api/productCategory/findByStoreIsNullAndParentIsNull', {
-    pageable: categoryPageable(page),
-  });
-  return pageFromReply(res, ProductCategoryModel.fromJson);
-}
+export const findTopCategories = (page: number): Promise<PageReply<ProductCategoryModel>> =>
+  findFirstCategoryPage(page, ProductCategoryModel.fromJson);
 
 /** One page of the children of a top-level category. */
-export async function findSubCategories(
-  parentId: number,
-  page: number,
-): Promise<PageReply<ProductCategoryModel>> {
-  const res = await HttpManager.normalRequest('/api/productCategory/findByParentId', {
-    parentId,
-    pageable: categoryPageable(page),
-  });
-  return pageFromReply(res, ProductCategoryModel.fromJson);
-}
+export const findSubCategories = (parentId: number, page: number): Promise<PageReply<ProductCategoryModel>> =>
+  findChildCategoryPage(parentId, page, ProductCategoryModel.fromJson);

@@ -43,17 +43,30 @@ const figure = (map: JsonMap, key: string) => readField(map, key, asNumber) ?? 0
 export type WalletFigures = { userCouponCount: number; totalPoint: number; balance: number };
 
 /** The wallet's three figures, each 0 when the reply has none. */
-export async function findWallet(): Promise<WalletFigures | undefined> {
-  return readMap(await post('/api/user/findWalletWithUserId', {}), (map) => ({
+export const findWallet = (): Promise<WalletFigures | undefined> =>
+  findWalletMap((map) => ({
     userCouponCount: figure(map, 'userCouponCount'),
     totalPoint: figure(map, 'totalPoint'),
     balance: figure(map, 'balance'),
   }));
-}
+
+/** The wallet reply's map as `read` takes it; undefined when refused or unreadable. */
+export const findWalletMap = async <T>(read: (map: JsonMap) => T): Promise<T | undefined> =>
+  readMap(await post('/api/user/findWalletWithUserId', {}), read);
 
 /** The estimated distribution commission; 0 when the reply carries none. */
 export async function findEstimatedIncome(): Promise<number | undefined> {
-  return readNumber(await post('/api/promoteOrder/findEstimatedIncome', {}), 0);
+  const read = await findIncomeEstimate();
+  return read && (read.income ?? 0);
+}
+
+/** The estimated income; `income` absent when the reply carried none. */
+export async function findIncomeEstimate(): Promise<{ income?: number } | undefined> {
+  const res = await post('/api/promoteOrder/findEstimatedIncome', {});
+  if (!res.isSuccess) return undefined;
+  return tryRead(res.data, (json) => ({
+    income: json == null ? undefined : asNumber(json, { record: 'estimated income', path: '' }),
+  }));
 }
 
 /** The three balances of a withdrawal and the frozen part of each. */
@@ -111,15 +124,22 @@ export async function findWithdrawHistory(page: number): Promise<PageReply<DrawM
 }
 
 /** One page of a message packet's messages, the newest first. */
-export async function findPacketMessages(
+export const findPacketMessages = (
   messagePacketId: number,
   page: number,
-): Promise<PageReply<WalletMessage>> {
+): Promise<PageReply<WalletMessage>> => findPacketMessagePage(messagePacketId, page, readWalletMessage);
+
+/** One page of a message packet's messages, the newest first, each read by `read`. */
+export async function findPacketMessagePage<T>(
+  messagePacketId: number,
+  page: number,
+  read: (json: unknown) => T,
+): Promise<PageReply<T>> {
   const res = await post('/api/myMessage/findByMessagePacketId', {
     messagePacketId,
     pageable: { page, size: 10, sort: { desc: ['id'] } },
   });
-  return pageFromReply(res, readWalletMessage);
+  return pageFromReply(res, read);
 }
 
 const STATS_PATHS: Record<StatsKind, { chart: string; total: string; records: string }> = {

@@ -8,3 +8,4 @@ export {
   type MyTeammateParams,
   type WalletAssistantParams,
 } from './types';
+export { findIncomeEstimate, findPacketMessagePage, findWalletMap } from './api';

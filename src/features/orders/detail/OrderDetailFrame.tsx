@@ -13,7 +13,6 @@ import { MyShadowStyles } from '../../../core/ui/MyShadowStyles';
 import { useSubmitGuard } from '../../../core/ui/useSubmitGuard';
 import { AddressModel } from '../../../models/AddressModel';
 import { AddressSelector } from '../../account';
-import type { ReviewLine } from '../../products';
 import { deleteOrder } from '../api';
 import { CommodityEasyInfo, type CommodityEasyInfoProps } from '../CommodityEasyInfo';
 import {
@@ -29,7 +28,7 @@ import {
 } from '../myOrders/orderActions';
 import { OrderButton } from '../myOrders/OrderButton';
 import { DETAIL_GREY_ACTIONS, detailActions, detailSections, type OrderAction } from '../myOrders/orderRules';
-import type { PlatformProductCommodityType } from '../types';
+import type { PlatformProductCommodityType, ReviewLine } from '../types';
 import {
   OrderInfoCard,
   OrderLogisticsInfoCard,
