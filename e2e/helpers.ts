@@ -71,14 +71,33 @@ export function signedInSeed(userId: number, token: string, role: string): Seed 
   return { appVersion: CURRENT_VERSION, userId, token, role, homeType: 'Fashion' };
 }
 
-/** What a run starts from: stored values, a stand-in to share, faults in place before the first request. */
-export type RunOptions = { seed?: Seed; service?: Service; faults?: Fault[] };
+/** A phone's screen in CSS pixels. */
+export type Screen = { width: number; height: number };
+export const PHONE: Screen = { width: 375, height: 812 };
+
+/** What a phone's browser is: touch, a mobile layout viewport, device scale 3. */
+export function phoneContext(screen: Screen = PHONE) {
+  return {
+    viewport: screen,
+    screen,
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 3,
+    locale: 'zh-CN',
+  };
+}
+
+/**
+ * What a run starts from: stored values, a stand-in to share, faults in place before the first request,
+ * the phone's screen (375 × 812 unless given).
+ */
+export type RunOptions = { seed?: Seed; service?: Service; faults?: Fault[]; screen?: Screen };
 
 export async function openApp(options: RunOptions = {}): Promise<AppRun> {
   const service = options.service ?? (await startService({ distDir: DIST }));
   for (const f of options.faults ?? []) service.fault(f);
   const b = await sharedBrowser();
-  const context = await b.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+  const context = await b.newContext(phoneContext(options.screen));
   if (options.seed) {
     await context.addInitScript((seed: Record<string, unknown>) => {
       if (sessionStorage.getItem('__seeded')) return;
