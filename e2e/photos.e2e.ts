@@ -375,7 +375,7 @@ describe('photo upload', () => {
     );
   });
 
-  test('without the photos on this phone: the missing view; "联系客服" asks for the platform phone', async () => {
+  test('without the photos on this phone: the missing view; "联系客服" dials the platform phone and the page works on', async () => {
     await flow(
       'photo upload missing',
       async (app) => {
@@ -395,10 +395,24 @@ describe('photo upload', () => {
         assert.equal(askedPhone().length, 1);
         await page.getByText('待上传图片不存在这部手机...').waitFor();
 
-        await page.getByText('联系客服').click();
-        for (let i = 0; i < 100 && askedPhone().length < 2; i++) await page.waitForTimeout(25);
+        // the platform phone goes to the dialler, which comes and goes; the page still takes taps
+        const inAppPage: string[] = [];
+        page.on('request', (r) => inAppPage.push(r.url()));
+        const dialled = app.context.waitForEvent('request', (r) => r.url() === 'tel:400-820-8820');
+        await page.getByText('联系客服').tap();
+        await dialled;
+        assert.ok(
+          !inAppPage.includes('tel:400-820-8820'),
+          "the dialler's address is never loaded in the app's page",
+        );
         assert.equal(askedPhone().length, 2);
         await page.getByText('待上传图片不存在这部手机...').waitFor();
+        const dialler = await app.context.newPage();
+        await dialler.bringToFront();
+        await page.bringToFront();
+        await dialler.close();
+        await page.getByTestId('appbar-back').filter({ visible: true }).last().tap();
+        await waitForTop(page, 'LeadPage');
       },
       { seed },
     );
