@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Adapt } from '../../../core/Adapt';
@@ -21,14 +21,11 @@ export function OrderSortList({ status }: OrderSortListProps) {
 
   // Rows have been shown once: from then on an empty list is a list, never the placeholder again.
   const [hasData, setHasData] = useState(false);
-  const reloaded = useRef(false);
+  // page 1 is asked once, when the list is built: a second ask of it right after the first rows
+  // came would only empty the list and fetch the same rows again
   useEffect(() => {
-    if (items.length === 0 || reloaded.current) return;
-    reloaded.current = true;
-    setHasData(true);
-    // the list reloads page 1 once right after its first rows are shown
-    void refresh();
-  }, [items.length, refresh]);
+    if (items.length > 0) setHasData(true);
+  }, [items.length]);
 
   const updateList = useCallback(() => void refresh(), [refresh]);
 
