@@ -88,7 +88,7 @@ describe('a status list', () => {
 
   test('once rows were shown, an empty reload shows no cards and the no-more footer, not the placeholder', async () => {
     const pages: Record<string, unknown[][]> = { 待付款: [[row(7, '待付款')]] };
-    const service = await openOrders(1, pages, {
+    await openOrders(1, pages, {
       '/api/order/updateStatusById': ok(),
     });
     await list('待付款').findByTestId('order-card-7');
