@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import {
   closeBrowser,
@@ -10,6 +10,7 @@ import {
   openPage,
   signedInSeed,
   stored,
+  until,
   type AppRun,
 } from './helpers';
 import {
@@ -297,18 +298,33 @@ describe('photo upload', () => {
         await status(page, '等待上传...');
         await button(page).getByText('上传图片').waitFor();
 
-        app.fault({ path: '/api/attachment/upload', delayMs: 400, times: 5 });
+        // each photo's upload waits until the flow lets it through, so every step can be seen
+        const held: Route[] = [];
+        await page.route('**/api/attachment/upload', (route) => void held.push(route));
+        const release = async (n: number) => {
+          await until(() => held.length >= n);
+          await held[n - 1]!.continue().catch(() => undefined);
+        };
         await button(page).click();
         await status(page, '图片上传中(0/5)...');
+        await release(1);
         await status(page, '图片上传中(1/5)...');
+        await release(2);
         await status(page, '图片上传中(2/5)...');
+        await until(() => held.length === 3);
         await button(page).getByText('暂停上传').click();
         await status(page, '图片已上传(2/5)...');
         await button(page).getByText('正在上传...').waitFor();
         // the reply of the photo cut off arrives and is not counted
-        await page.waitForTimeout(600);
+        await release(3);
+        await held[2]!
+          .request()
+          .response()
+          .catch(() => null);
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
         await status(page, '图片已上传(2/5)...');
 
+        await page.unroute('**/api/attachment/upload');
         await button(page).click();
         await status(page, '上传完成');
         await button(page).getByText('上传完成').waitFor();
