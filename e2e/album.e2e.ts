@@ -493,7 +493,9 @@ describe('comments', () => {
           .catch(() => undefined);
         assert.deepEqual(errors, []);
       },
-      { seed: USER },
+      // the pull-up's scroll is still running when the failed footer replaces the loading one, so the
+      // list may reach its end anew and ask for the dropped page once more
+      { seed: USER, repeats: ['/api/albumComment/findByAlbumId'] },
     );
   });
 });

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
-import { DIST, findChromium, installPageOpener, type Seed } from './helpers';
+import { DIST, findChromium, installPageOpener, phoneContext, type Seed } from './helpers';
 import { startService, type Service } from './service/server';
 
 // qrcode ships without types; only its module matrix is read here
@@ -61,7 +61,7 @@ export async function withCamera(
     ],
   });
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+    const context = await browser.newContext(phoneContext());
     await context.grantPermissions(['camera'], { origin: service.url });
     await installPageOpener(context);
     await context.addInitScript((values: Seed) => {

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -59,6 +60,8 @@ export type AppRun = {
   /** requests the stand-in received, optionally only those of one path */
   requests(path?: string): LoggedRequest[];
   fault(f: Fault): void;
+  /** what went out, when the run was asked to record it */
+  record?: RequestRecord;
   /** open the app again in the same browser storage (a restart) */
   restart(): Promise<void>;
   close(): Promise<void>;
@@ -71,14 +74,39 @@ export function signedInSeed(userId: number, token: string, role: string): Seed 
   return { appVersion: CURRENT_VERSION, userId, token, role, homeType: 'Fashion' };
 }
 
-/** What a run starts from: stored values, a stand-in to share, faults in place before the first request. */
-export type RunOptions = { seed?: Seed; service?: Service; faults?: Fault[] };
+/** A phone's screen in CSS pixels. */
+export type Screen = { width: number; height: number };
+export const PHONE: Screen = { width: 375, height: 812 };
+
+/** What a phone's browser is: touch, a mobile layout viewport, device scale 3. */
+export function phoneContext(screen: Screen = PHONE) {
+  return {
+    viewport: screen,
+    screen,
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 3,
+    locale: 'zh-CN',
+  };
+}
+
+/**
+ * What a run starts from: stored values, a stand-in to share, faults in place before the first request,
+ * the phone's screen (375 × 812 unless given).
+ */
+export type RunOptions = {
+  seed?: Seed;
+  service?: Service;
+  faults?: Fault[];
+  screen?: Screen;
+  record?: boolean;
+};
 
 export async function openApp(options: RunOptions = {}): Promise<AppRun> {
   const service = options.service ?? (await startService({ distDir: DIST }));
   for (const f of options.faults ?? []) service.fault(f);
   const b = await sharedBrowser();
-  const context = await b.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+  const context = await b.newContext(phoneContext(options.screen));
   if (options.seed) {
     await context.addInitScript((seed: Record<string, unknown>) => {
       if (sessionStorage.getItem('__seeded')) return;
@@ -88,6 +116,7 @@ export async function openApp(options: RunOptions = {}): Promise<AppRun> {
       }
     }, options.seed);
   }
+  const record = options.record ? await recordRequests(context) : undefined;
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
   await page.goto(service.url);
@@ -95,6 +124,7 @@ export async function openApp(options: RunOptions = {}): Promise<AppRun> {
     page,
     context,
     service,
+    record,
     requests: (path) => service.log.filter((r) => path === undefined || r.path === path),
     fault: (f) => service.fault(f),
     restart: async () => {
@@ -107,15 +137,91 @@ export async function openApp(options: RunOptions = {}): Promise<AppRun> {
   };
 }
 
-/** Runs a browser flow; a failure leaves a screenshot whose path the log names. */
-export async function flow(
-  name: string,
-  body: (app: AppRun) => Promise<void>,
-  options?: Omit<RunOptions, 'service'>,
-) {
-  const app = await openApp(options);
+/** A request to the service as the browser sent it. */
+export type SentRequest = { path: string; body: string; at: number };
+
+/** What the flow saw go out: the requests in the order sent and the times of the user's input. */
+export type RequestRecord = { sent: SentRequest[]; inputs: number[] };
+
+/**
+ * Records every service request of the context's pages from now on, and every time the user touched,
+ * clicked, typed or scrolled, the app came back to the foreground or the page was loaded again (a
+ * request repeated after that is the flow's own doing). Call before the app's page is loaded.
+ */
+export async function recordRequests(context: BrowserContext): Promise<RequestRecord> {
+  const sent: SentRequest[] = [];
+  const inputs: number[] = [];
+  await context.exposeBinding('__userInput', (_source, at: number) => void inputs.push(at));
+  await context.addInitScript({
+    // a new load of the page (a restart) starts afresh too
+    content: `window.__userInput(Date.now());
+    ['pointerdown', 'touchstart', 'keydown', 'wheel', 'input', 'change', 'visibilitychange'].forEach(function (type) {
+      window.addEventListener(type, function () { window.__userInput(Date.now()); }, true);
+    });`,
+  });
+  context.on('request', (r) => {
+    const url = new URL(r.url());
+    if (!url.pathname.startsWith('/api/')) return;
+    const bytes = r.postDataBuffer();
+    // a body the browser does not show (an upload's file) cannot be compared
+    if (bytes === null) return;
+    const json = (r.headers()['content-type'] ?? '').includes('json');
+    const body = json ? bytes.toString('utf8') : createHash('sha1').update(bytes).digest('hex');
+    sent.push({ path: url.pathname, body, at: Date.now() });
+  });
+  return { sent, inputs };
+}
+
+// Asked twice on purpose: the image products home asks for its articles twice on opening; start-up
+// (or a sign-in) and the store front's header each ask for the parent store; "我的" asks for the
+// user record once for the grade and once for the profile.
+export const REPEATS_ASKED_FOR = [
+  '/api/article/findHomePageNew',
+  '/api/store/findParentStoreWithUserId',
+  '/api/user/getWithId',
+];
+
+/**
+ * The requests the app sent again by itself: identical (same path and body) within a second of the
+ * first, with no input of the user between them (a screen that loads twice: a mount and a focus
+ * effect both loading, a list built twice). Paths in `allowed` may repeat.
+ */
+export function repeatedRequests({ sent, inputs }: RequestRecord, allowed: string[] = []): string[] {
+  const repeats: string[] = [];
+  sent.forEach((r, i) => {
+    if (REPEATS_ASKED_FOR.includes(r.path) || allowed.includes(r.path)) return;
+    const first = sent
+      .slice(0, i)
+      .find(
+        (p) =>
+          p.path === r.path &&
+          p.body === r.body &&
+          r.at - p.at < 1000 &&
+          !inputs.some((t) => t >= p.at && t <= r.at),
+      );
+    if (first) repeats.push(`${r.path} ${r.body} again after ${r.at - first.at} ms`);
+  });
+  return repeats;
+}
+
+export type FlowOptions = Omit<RunOptions, 'service'> & {
+  /** paths the flow sends again within a second on purpose (a retry, a refresh the user asks for) */
+  repeats?: string[];
+};
+
+/**
+ * Runs a browser flow; a failure leaves a screenshot whose path the log names. A flow in which the
+ * app sent an identical request twice within a second fails.
+ */
+export async function flow(name: string, body: (app: AppRun) => Promise<void>, options?: FlowOptions) {
+  const app = await openApp({ ...options, record: true });
   try {
     await body(app);
+    assert.deepEqual(
+      repeatedRequests(app.record!, options?.repeats),
+      [],
+      'identical requests sent by themselves within a second',
+    );
   } catch (e) {
     mkdirSync(ARTIFACTS, { recursive: true });
     const file = join(ARTIFACTS, `${name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_')}.png`);
@@ -160,6 +266,8 @@ export async function openPage(page: Page, name: string, params: object): Promis
         if (!f) continue;
         const nav = f.memoizedProps?.navigation;
         if (nav?.push) {
+          // stands in for the user's tap
+          (window as unknown as { __userInput?: (at: number) => void }).__userInput?.(Date.now());
           nav.push(name, params);
           return true;
         }
@@ -274,6 +382,7 @@ export async function backInApp(page: Page): Promise<void> {
       let nav = f.memoizedProps?.navigation;
       if (nav?.goBack) {
         while (nav.getParent?.()) nav = nav.getParent!()!;
+        (window as unknown as { __userInput?: (at: number) => void }).__userInput?.(Date.now());
         nav.goBack!();
         return true;
       }

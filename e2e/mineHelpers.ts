@@ -37,21 +37,20 @@ export async function requestsOf(app: AppRun, path: string, count: number) {
   return app.requests(path);
 }
 
+const dials = new WeakMap<BrowserContext, string[]>();
+
 /**
- * The phone's dialler for the browser: a "tel:" address is noted on `window.__dialled` instead of
- * being opened (the browser has no dialler, and its failed attempt would unload the app). Call
- * before `restart()`.
+ * The phone's dialler for the browser: every "tel:" address the app hands over is noted (the app
+ * opens it in a new browsing context, which the browser drops, having no dialler).
  */
 export async function installDialler(context: BrowserContext): Promise<void> {
-  await context.addInitScript({
-    content: `window.__dialled = [];
-      if (window.navigation) window.navigation.addEventListener('navigate', function (e) {
-        if (e.destination.url.indexOf('tel:') === 0) { window.__dialled.push(e.destination.url); e.preventDefault(); }
-      });`,
+  const seen: string[] = [];
+  dials.set(context, seen);
+  context.on('request', (r) => {
+    if (r.url().startsWith('tel:')) seen.push(r.url());
   });
 }
 
-export const dialled = (page: Page): Promise<string[]> =>
-  page.evaluate(() => (window as unknown as { __dialled?: string[] }).__dialled ?? []);
+export const dialled = async (page: Page): Promise<string[]> => [...(dials.get(page.context()) ?? [])];
 
 export { backInApp as closeTop, topRoute, waitForTop } from './helpers';

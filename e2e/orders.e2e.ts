@@ -98,8 +98,6 @@ describe('my orders', () => {
         const { page } = app;
         await openOrders(app, 1);
         await shownList(page, '待付款').getByTestId('order-card-6001').waitFor();
-        // the list reloads page 1 once after its first rows
-        await page.waitForFunction(() => true);
         const deadline = Date.now() + 8000;
         while (!(await visible(page, '没有更多数据了').count()) && Date.now() < deadline) {
           await scrollListToEnd(page, '待付款');
@@ -110,7 +108,8 @@ describe('my orders', () => {
           await shownList(page, '待付款').locator('[data-testid^="order-card-status-"]').count(),
           25,
         );
-        assert.deepEqual(pagesOf(app, '待付款'), [1, 1, 2, 3, 4]);
+        // page 1 once, then each page once
+        assert.deepEqual(pagesOf(app, '待付款'), [1, 2, 3, 4]);
       },
       { seed: buyerSeed },
     );

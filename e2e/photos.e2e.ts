@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import {
   closeBrowser,
@@ -10,6 +10,7 @@ import {
   openPage,
   signedInSeed,
   stored,
+  until,
   type AppRun,
 } from './helpers';
 import {
@@ -297,18 +298,33 @@ describe('photo upload', () => {
         await status(page, '等待上传...');
         await button(page).getByText('上传图片').waitFor();
 
-        app.fault({ path: '/api/attachment/upload', delayMs: 400, times: 5 });
+        // each photo's upload waits until the flow lets it through, so every step can be seen
+        const held: Route[] = [];
+        await page.route('**/api/attachment/upload', (route) => void held.push(route));
+        const release = async (n: number) => {
+          await until(() => held.length >= n);
+          await held[n - 1]!.continue().catch(() => undefined);
+        };
         await button(page).click();
         await status(page, '图片上传中(0/5)...');
+        await release(1);
         await status(page, '图片上传中(1/5)...');
+        await release(2);
         await status(page, '图片上传中(2/5)...');
+        await until(() => held.length === 3);
         await button(page).getByText('暂停上传').click();
         await status(page, '图片已上传(2/5)...');
         await button(page).getByText('正在上传...').waitFor();
         // the reply of the photo cut off arrives and is not counted
-        await page.waitForTimeout(600);
+        await release(3);
+        await held[2]!
+          .request()
+          .response()
+          .catch(() => null);
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
         await status(page, '图片已上传(2/5)...');
 
+        await page.unroute('**/api/attachment/upload');
         await button(page).click();
         await status(page, '上传完成');
         await button(page).getByText('上传完成').waitFor();
@@ -375,7 +391,7 @@ describe('photo upload', () => {
     );
   });
 
-  test('without the photos on this phone: the missing view; "联系客服" asks for the platform phone', async () => {
+  test('without the photos on this phone: the missing view; "联系客服" dials the platform phone and the page works on', async () => {
     await flow(
       'photo upload missing',
       async (app) => {
@@ -395,10 +411,24 @@ describe('photo upload', () => {
         assert.equal(askedPhone().length, 1);
         await page.getByText('待上传图片不存在这部手机...').waitFor();
 
-        await page.getByText('联系客服').click();
-        for (let i = 0; i < 100 && askedPhone().length < 2; i++) await page.waitForTimeout(25);
+        // the platform phone goes to the dialler, which comes and goes; the page still takes taps
+        const inAppPage: string[] = [];
+        page.on('request', (r) => inAppPage.push(r.url()));
+        const dialled = app.context.waitForEvent('request', (r) => r.url() === 'tel:400-820-8820');
+        await page.getByText('联系客服').tap();
+        await dialled;
+        assert.ok(
+          !inAppPage.includes('tel:400-820-8820'),
+          "the dialler's address is never loaded in the app's page",
+        );
         assert.equal(askedPhone().length, 2);
         await page.getByText('待上传图片不存在这部手机...').waitFor();
+        const dialler = await app.context.newPage();
+        await dialler.bringToFront();
+        await page.bringToFront();
+        await dialler.close();
+        await page.getByTestId('appbar-back').filter({ visible: true }).last().tap();
+        await waitForTop(page, 'LeadPage');
       },
       { seed },
     );

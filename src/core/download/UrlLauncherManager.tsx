@@ -1,6 +1,7 @@
 import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../log';
+import { openAddress } from './openAddress';
 import { closeTopModal, openModal } from '../ui/modalHost';
 
 // Callers start these without waiting: the failure stays in the returned promise for those who
@@ -19,7 +20,7 @@ async function launch(address: string): Promise<boolean> {
   }
   if (!can) throw new Error(`Could not launch ${address}`);
   try {
-    await Linking.openURL(address);
+    await openAddress(address);
   } catch {
     throw new Error(`Could not launch ${address}`);
   }

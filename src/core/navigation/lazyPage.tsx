@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../colors';
 import { debugLog } from '../log';
+import { registerPageCode } from './pageCode';
 import { afterSharedCode } from './sharedCode';
 import { afterPaint } from '../ui/afterPaint';
 import { EmptyPage } from '../ui/EmptyPage';
@@ -24,7 +25,7 @@ type LazyStates = {
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   states: LazyStates,
-): ComponentType<P> {
+): ComponentType<P> & { preload: () => Promise<ComponentType<P>> } {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const fetchCode = () =>
@@ -60,7 +61,7 @@ export function lazyComponent<P extends object>(
     if (Component) return <Component {...props} />;
     return failed ? states.failed(() => setFailed(false)) : states.loading();
   }
-  return Lazy;
+  return Object.assign(Lazy, { preload: fetchCode });
 }
 
 /**
@@ -69,7 +70,7 @@ export function lazyComponent<P extends object>(
  * loading state; a chunk that fails shows a retry, never a blank page.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazyComponent(load, {
+  const page = lazyComponent(load, {
     loading: () => (
       <View style={styles.page} testID="lazy-page-loading">
         <ActivityIndicator style={styles.spinner} />
@@ -85,6 +86,8 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       </View>
     ),
   });
+  registerPageCode(page.preload);
+  return page;
 }
 
 const styles = StyleSheet.create({

@@ -146,7 +146,9 @@ export function PagedList<T>({
         viewabilityConfigCallbackPairs={viewability}
         scrollEventThrottle={rest.scrollEventThrottle ?? 100}
         onEndReached={() => {
-          if (scrolled.current) void list.loadMore();
+          // the list reports its end again when the failed footer changes its length: a failed page
+          // is asked for again only by the user (the footer's retry, or reaching the end anew)
+          if (scrolled.current && list.footer !== 'failed') void list.loadMore();
         }}
         onEndReachedThreshold={endThreshold}
       />

@@ -5,7 +5,6 @@ import { asInteger, asRecordJson, asText, readField } from '../../models/fields'
 import { Adapt } from '../Adapt';
 import { findKitPage } from '../api';
 import { Colors } from '../colors';
-import type { PageProps } from '../navigation/routeTypes';
 import { MyAppBar } from './MyAppBar';
 import { PagedList } from './PagedList';
 import { pageFromReply } from './pageFromReply';
@@ -31,7 +30,8 @@ function readDemoRow(json: unknown): DemoRow {
  * The kit's paging list over a real service road, for the browser checks of the kit: no screen of
  * the app opens it. Its rows are low, so a first page does not fill a phone's screen.
  */
-export function PagedListDemoPage({ route }: PageProps<'PagedListDemoPage'>) {
+// a page of the development build only, so outside the typed route table
+export function PagedListDemoPage({ route }: { route: { params: PagedListDemoPageParams } }) {
   const { path } = route.params;
   const load = useCallback(
     async (page: number) => pageFromReply(await findKitPage(path, page), readDemoRow),

@@ -263,6 +263,9 @@ describe('the paging list', () => {
     expect(service.pages()).toEqual([1, 2]);
     await reply(service.calls[1], failed);
     expect(screen.getByText('刷新失败！请检查网络...')).toBeTruthy();
+    // the failed footer changes the content's length, and the list reports its end again: no new ask
+    act(() => flat.props.onEndReached());
+    expect(service.pages()).toEqual([1, 2]);
     // a tap on the failed footer asks for the same page again
     fireEvent.press(screen.getByText('刷新失败！请检查网络...'));
     await reply(service.calls[2], full(11, 4));

@@ -5,7 +5,6 @@ import {
   InteractionManager,
   Pressable,
   ScrollView,
-  StyleSheet,
   View,
 } from 'react-native';
 
@@ -15,12 +14,14 @@ import { LocalStorage } from '../../core/storage/LocalStorage';
 import { HtmlView } from '../../core/ui/HtmlView';
 import { openModal, type ModalHandle } from '../../core/ui/modalHost';
 import { Text } from '../../core/ui/Text';
+import { lazyStyles } from '../../core/ui/lazyStyles';
 import { CONSENT_TEXT } from './texts';
 
 type Props = { onRefuse: () => void; onAgree: () => void };
 
 /** The first-start question whether the user accepts the service terms. */
 function ConsentDialog({ onRefuse, onAgree }: Props) {
+  const styles = sheet();
   // The text's renderer is fetched once the sign-in screen has slid in, so a first start is not
   // held up by it; the dialog and its buttons are there at once.
   const [showText, setShowText] = useState(false);
@@ -71,7 +72,7 @@ export function showConsentDialog(): ModalHandle {
   });
 }
 
-const styles = StyleSheet.create({
+const sheet = lazyStyles(() => ({
   dialog: {
     width: Adapt.dp(290),
     maxHeight: '70%',
@@ -93,4 +94,4 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: 16, paddingVertical: 12 },
   refuse: { fontSize: 15, color: Colors.black },
   agree: { fontSize: 15, color: Colors.primary },
-});
+}));

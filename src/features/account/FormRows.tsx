@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
 import { Colors } from '../../core/colors';
 import { IconWidget } from '../../core/ui/IconWidget';
+import { lazyStyles } from '../../core/ui/lazyStyles';
 import { MyButton, MyButtonType } from '../../core/ui/MyButton';
 import { InputWidget } from './InputWidget';
 import { ScreenSendCodeBox } from './SendCodeBox';
@@ -11,7 +12,7 @@ import type { TextController } from './TextController';
 
 /** The label of a form row; it keeps its width beside a field that takes the rest of the row. */
 export function FieldLabel({ kind }: { kind: number }) {
-  return <View style={formStyles.label}>{IconWidget.buildFieldText(kind)}</View>;
+  return <View style={formStyles().label}>{IconWidget.buildFieldText(kind)}</View>;
 }
 
 /** A row of digits: the label, the field on the number keyboard and what follows it. */
@@ -30,13 +31,13 @@ export function NumberRow({
   children?: ReactNode;
 }) {
   return (
-    <View style={formStyles.row}>
+    <View style={formStyles().row}>
       <FieldLabel kind={kind} />
       <InputWidget
         controller={controller}
         hintText={hintText}
-        hintStyle={formStyles.hint}
-        textStyle={formStyles.text}
+        hintStyle={formStyles().hint}
+        textStyle={formStyles().text}
         textInputType="number-pad"
         testID={testID}
       />
@@ -87,7 +88,7 @@ export function SubmitButton({
       width={width}
       height={Adapt.dp(45)}
       text={text}
-      textStyle={formStyles.buttonText}
+      textStyle={formStyles().buttonText}
       color={Colors.accent}
       onTap={onTap}
       busy={busy}
@@ -96,11 +97,11 @@ export function SubmitButton({
   );
 }
 
-export const formStyles = StyleSheet.create({
+export const formStyles = lazyStyles(() => ({
   label: { flexShrink: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   hint: { color: Colors.textHint, fontSize: Adapt.dp(15) },
   text: { color: Colors.black, fontSize: Adapt.dp(16) },
   panel: { backgroundColor: Colors.white, paddingHorizontal: Adapt.dp(15) },
-  buttonText: { color: Colors.white, fontWeight: 'bold', fontSize: 16 },
-});
+  buttonText: { color: Colors.white, fontWeight: 'bold' as const, fontSize: 16 },
+}));

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Adapt } from '../../core/Adapt';
@@ -18,6 +18,7 @@ import { MyLine } from '../../core/ui/MyLine';
 import { Text } from '../../core/ui/Text';
 import { showToast } from '../../core/ui/toast';
 import { useSubmitGuard } from '../../core/ui/useSubmitGuard';
+import { lazyStyles } from '../../core/ui/lazyStyles';
 import { JverifyManger } from '../../native/jverify';
 import { LocalImageSelecter } from '../../native/localImages';
 import {
@@ -40,6 +41,7 @@ import { useSendCode } from './useSendCode';
 
 /** The sign-in screen: SMS code or password, one tap with the SIM's number, or browsing as a guest. */
 export function LoginPage({ navigation }: PageProps<'LoginPage'>) {
+  const styles = sheet();
   const phone = useTextController();
   const password = useTextController();
   const code = useTextController();
@@ -201,7 +203,8 @@ export function LoginPage({ navigation }: PageProps<'LoginPage'>) {
   );
 }
 
-const PILL_HEIGHT = Adapt.dp(45);
+// a function: the adapter's scale is known only after start-up
+const pillHeight = () => Adapt.dp(45);
 const PILL_BORDER = 1;
 
 /** A pill of the sign-in screen: the kit's button, which paints it, inside a rounded frame that clips it. */
@@ -218,10 +221,11 @@ function Pill({
   disabled?: boolean;
   testID: string;
 }) {
+  const styles = sheet();
   return (
     <View style={[styles.pill, isFilled ? styles.filled : styles.outlined]}>
       <MyButton
-        height={isFilled ? PILL_HEIGHT : PILL_HEIGHT - 2 * PILL_BORDER}
+        height={isFilled ? pillHeight() : pillHeight() - 2 * PILL_BORDER}
         text={text}
         textStyle={isFilled ? styles.filledText : styles.outlinedText}
         color={isFilled ? Colors.accent : Colors.white}
@@ -231,7 +235,7 @@ function Pill({
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = lazyStyles(() => ({
   page: { flex: 1, backgroundColor: Colors.white },
   guest: { color: Colors.textSecondary, fontSize: 14 },
   column: { flex: 1, alignItems: 'center', paddingHorizontal: Adapt.dp(20) },
@@ -249,7 +253,7 @@ const styles = StyleSheet.create({
   },
   pill: {
     alignSelf: 'stretch',
-    height: PILL_HEIGHT,
+    height: pillHeight(),
     borderRadius: Adapt.dp(23),
     overflow: 'hidden',
     marginTop: Adapt.dp(20),
@@ -269,4 +273,4 @@ const styles = StyleSheet.create({
   red: { color: Colors.accent, fontSize: 13 },
   blue: { color: Colors.primary, fontSize: 13 },
   footer: { flexDirection: 'row', justifyContent: 'center', paddingBottom: 16 },
-});
+}));

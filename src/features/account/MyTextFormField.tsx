@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
 import { CheckPhoneBus, useBus } from '../../core/bus';
@@ -11,6 +11,7 @@ import { useIsCurrentPage, useIsMounted } from '../../core/navigation/usePageLif
 import { MyAlert, MyAlertType } from '../../core/ui/MyAlert';
 import { showToast } from '../../core/ui/toast';
 import { useSubmitGuard } from '../../core/ui/useSubmitGuard';
+import { lazyStyles } from '../../core/ui/lazyStyles';
 import type { RScanResult } from '../scan';
 import { findInviteCodeById } from './api';
 import { FieldLabel, formStyles } from './FormRows';
@@ -69,6 +70,7 @@ function MyTextFormFieldView({
   isPasword,
   testID,
 }: MyTextFormFieldProps) {
+  const styles = sheet();
   const isSendCode = type === MyTextFormFieldActionType.ACTION_SEND_CODE;
   const [isHidden, setHidden] = useState(
     () => type === MyTextFormFieldActionType.ACTION_SHOW_PASWORD || isPasword !== undefined,
@@ -156,13 +158,13 @@ function MyTextFormFieldView({
     });
 
   return (
-    <View style={formStyles.row} testID={testID}>
+    <View style={formStyles().row} testID={testID}>
       <FieldLabel kind={iconType} />
       <InputWidget
         controller={textControlle}
         hintText={hintText}
-        hintStyle={formStyles.hint}
-        textStyle={formStyles.text}
+        hintStyle={formStyles().hint}
+        textStyle={formStyles().text}
         obscureText={isHidden}
         testID={testID === undefined ? undefined : `${testID}-input`}
       />
@@ -226,7 +228,7 @@ Object.defineProperties(MyTextFormField, {
   },
 });
 
-const styles = StyleSheet.create({
+const sheet = lazyStyles(() => ({
   eye: { width: Adapt.dp(18), marginLeft: Adapt.dp(18), alignItems: 'center' },
   scan: { width: 20, marginLeft: 18, alignItems: 'center' },
-});
+}));

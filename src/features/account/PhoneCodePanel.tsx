@@ -23,7 +23,7 @@ export type PhoneCodePanelProps = {
 /** The white panel that proves a phone: the phone row with its send-code box, then the code row. */
 export function PhoneCodePanel({ phone, code, sender, phoneHint, testID, children }: PhoneCodePanelProps) {
   return (
-    <View style={formStyles.panel}>
+    <View style={formStyles().panel}>
       <PhoneCodeRow
         phone={phone}
         countdown={sender.countdown}

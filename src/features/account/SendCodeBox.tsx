@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
 import { Colors } from '../../core/colors';
 import { Text } from '../../core/ui/Text';
+import { lazyStyles } from '../../core/ui/lazyStyles';
 
 export type SendCodeBoxProps = {
   /** what the box shows while counting; absent: idle, "发送验证码" */
@@ -13,6 +14,7 @@ export type SendCodeBoxProps = {
 
 /** The send-code box beside a phone field. */
 export function SendCodeBox({ countingText, onPress, testID = 'send-code' }: SendCodeBoxProps) {
+  const styles = sheet();
   const counting = countingText !== undefined;
   return (
     <Pressable
@@ -48,7 +50,7 @@ export function ScreenSendCodeBox({
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = lazyStyles(() => ({
   box: {
     width: Adapt.dp(75),
     height: Adapt.dp(24),
@@ -60,4 +62,4 @@ const styles = StyleSheet.create({
   counting: { backgroundColor: Colors.placeholder },
   idleText: { color: Colors.accent, fontSize: Adapt.dp(12) },
   countingText: { color: Colors.text, fontSize: Adapt.dp(12) },
-});
+}));

@@ -85,7 +85,7 @@ export function SetPasswordPage({ route }: PageProps<'SetPasswordPage'>) {
         {step === 1 ? (
           <PhoneCodePanel phone={phone} code={code} sender={sender} testID="reset" />
         ) : (
-          <View style={formStyles.panel}>
+          <View style={formStyles().panel}>
             <MyTextFormField
               textControlle={password}
               type={MyTextFormFieldActionType.ACTION_SHOW_PASWORD}

@@ -100,7 +100,11 @@ describe('the template selection page', () => {
     await act(async () => grid().props.onScroll?.({ nativeEvent: { contentOffset: { y: 100 } } }));
     await act(async () => grid().props.onEndReached());
     service.route(TEMPLATES, ok([]));
+    // the list's end reported again asks nothing; the user's pull up to the end anew does
     await act(async () => grid().props.onEndReached());
+    const end = { contentSize: { height: 800 }, layoutMeasurement: { height: 600 } };
+    for (const y of [0, 200])
+      await act(async () => grid().props.onScroll?.({ nativeEvent: { contentOffset: { y }, ...end } }));
     await runReplies();
     const pages = service.bodiesOf(TEMPLATES).map((b) => (b.pageable as { page: number }).page);
     expect(pages).toEqual([1, 2, 2]);

@@ -32,13 +32,15 @@ async function open(name = '相册') {
 /** A pull-up at the end of the result list. */
 async function pullUp() {
   const list = screen.UNSAFE_getByType(FlatList);
-  fireEvent.scroll(list, {
-    nativeEvent: {
-      contentOffset: { y: 200, x: 0 },
-      contentSize: { height: 800, width: 375 },
-      layoutMeasurement: { height: 600, width: 375 },
-    },
-  });
+  // back up the list, then to its end: a pull-up reaches the end anew
+  for (const y of [0, 200])
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { y, x: 0 },
+        contentSize: { height: 800, width: 375 },
+        layoutMeasurement: { height: 600, width: 375 },
+      },
+    });
   await act(async () => list.props.onEndReached?.({ distanceFromEnd: 0 }));
   await settle();
 }

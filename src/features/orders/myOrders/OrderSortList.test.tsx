@@ -7,6 +7,7 @@ import { GlobalAction, GlobalStore } from '../../../core/store/GlobalStore';
 import { closeAllModals } from '../../../core/ui';
 import { cancelAllToast } from '../../../core/ui/toast';
 import { openCartApp } from '../../cart/__fixtures__/cartApp';
+import { runReplies } from '../../account/__fixtures__/openApp';
 
 const LIST = '/api/order/findByUserAndStatus';
 const PLATFORM = '悦影集平台自营';
@@ -72,10 +73,11 @@ afterEach(() => {
 });
 
 describe('a status list', () => {
-  test('its first rows end the placeholder and bring one reload of page 1', async () => {
+  test('its first rows end the placeholder; page 1 is asked once', async () => {
     const service = await openOrders(1, { 待付款: [[row(1, '待付款')]] });
-    await waitFor(() => expect(pagesAsked(service, '待付款')).toEqual([1, 1]));
-    expect(list('待付款').getByTestId('order-card-1')).toBeTruthy();
+    expect(await list('待付款').findByTestId('order-card-1')).toBeTruthy();
+    await runReplies();
+    expect(pagesAsked(service, '待付款')).toEqual([1]);
     // the five lists ask together; the others' first pages were empty and stay on the placeholder
     expect(pagesAsked(service, '全部')).toEqual([1]);
     fireEvent.press(screen.getByTestId('order-tab-0'));
@@ -86,10 +88,10 @@ describe('a status list', () => {
 
   test('once rows were shown, an empty reload shows no cards and the no-more footer, not the placeholder', async () => {
     const pages: Record<string, unknown[][]> = { 待付款: [[row(7, '待付款')]] };
-    const service = await openOrders(1, pages, {
+    await openOrders(1, pages, {
       '/api/order/updateStatusById': ok(),
     });
-    await waitFor(() => expect(pagesAsked(service, '待付款')).toEqual([1, 1]));
+    await list('待付款').findByTestId('order-card-7');
     pages['待付款'] = [];
     fireEvent.press(await list('待付款').findByTestId('order-card-7-cancel'));
     fireEvent.press(await screen.findByText('确认'));
@@ -133,7 +135,8 @@ describe('the card by store name', () => {
     await waitFor(() => expect(screen.queryByText('确定取消订单吗？')).toBeNull());
     expect(service.bodiesOf(path)).toEqual([body]);
     expect(counts()).toEqual([4, 2, 3, 1, 0]);
-    await waitFor(() => expect(pagesAsked(service, '待付款')).toEqual([1, 1, 1]));
+    // the first page, then the reload after the change
+    await waitFor(() => expect(pagesAsked(service, '待付款')).toEqual([1, 1]));
   });
 
   test.each([

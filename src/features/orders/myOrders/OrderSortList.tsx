@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Adapt } from '../../../core/Adapt';
@@ -21,14 +21,9 @@ export function OrderSortList({ status }: OrderSortListProps) {
 
   // Rows have been shown once: from then on an empty list is a list, never the placeholder again.
   const [hasData, setHasData] = useState(false);
-  const reloaded = useRef(false);
-  useEffect(() => {
-    if (items.length === 0 || reloaded.current) return;
-    reloaded.current = true;
-    setHasData(true);
-    // the list reloads page 1 once right after its first rows are shown
-    void refresh();
-  }, [items.length, refresh]);
+  // (page 1 is asked once, when the list is built: asking again right after the first rows came
+  // would only empty the list and fetch the same rows)
+  if (items.length > 0 && !hasData) setHasData(true);
 
   const updateList = useCallback(() => void refresh(), [refresh]);
 
