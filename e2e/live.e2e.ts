@@ -139,7 +139,8 @@ describe('live shows', () => {
         );
         assert.deepEqual(errors, []);
       },
-      { seed: buyerSeed },
+      // the list checks the typed password, then the show page loads the show with it again
+      { seed: buyerSeed, repeats: [DETAIL] },
     );
   });
 
