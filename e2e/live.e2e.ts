@@ -250,7 +250,8 @@ describe('live shows', () => {
         await visible(page, '星光婚纱直播').first().waitFor();
         assert.deepEqual(errors, []);
       },
-      { seed: buyerSeed },
+      // the pull-up's scroll can still be moving when the malformed page fails, and reach the end anew
+      { seed: buyerSeed, repeats: [LIST] },
     );
   });
 });
