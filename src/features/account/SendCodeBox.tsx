@@ -4,7 +4,7 @@ import { Adapt } from '../../core/Adapt';
 import { Colors } from '../../core/colors';
 import { Text } from '../../core/ui/Text';
 
-export type SendCodeBoxProps = {
+type SendCodeBoxProps = {
   /** what the box shows while counting; absent: idle, "发送验证码" */
   countingText?: string;
   onPress: () => void;
@@ -12,7 +12,7 @@ export type SendCodeBoxProps = {
 };
 
 /** The send-code box beside a phone field. */
-export function SendCodeBox({ countingText, onPress, testID = 'send-code' }: SendCodeBoxProps) {
+function SendCodeBox({ countingText, onPress, testID = 'send-code' }: SendCodeBoxProps) {
   const counting = countingText !== undefined;
   return (
     <Pressable
