@@ -1,0 +1,181 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Adapt } from '../../../core/Adapt';
+import { Colors } from '../../../core/colors';
+import { MyLine, MyShadowStyles, Text, TextInput } from '../../../core/ui';
+import { LocalImageSelecter } from '../../../native/localImages';
+import { CommodityEasyInfo } from '../CommodityEasyInfo';
+import type { PlaceAnOrderParams } from '../types';
+import type { useInviteCode } from '../useInviteCode';
+
+const picture = (name: string, width: number, height: number) =>
+  LocalImageSelecter.getLocalImage(name, {
+    imageFit: 'contain',
+    imageWidth: Adapt.dp(width),
+    imageHeight: Adapt.dp(height),
+  });
+
+/** The card of the ordered lines. */
+export function OrderLinesCard({ params }: { params: PlaceAnOrderParams }) {
+  return (
+    <View style={[styles.card, MyShadowStyles.greyShadow]}>
+      {params.commodityList.map((line, i) => (
+        <CommodityEasyInfo
+          key={`${line.goodsId}-${i}`}
+          commodityType={params.commodityType}
+          cover={line.commodityCover ?? ''}
+          name={line.commodityName ?? ''}
+          optionName={line.specification}
+          price={line.price}
+          count={line.count}
+          showShadow={false}
+          testID={`place-order-line-${i}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** "选择份数" with its stepper, and the line under it. */
+export function CopiesRow({ copies, onStep }: { copies: number; onStep: (by: 1 | -1) => void }) {
+  return (
+    <>
+      <View style={styles.row}>
+        <Text style={styles.label}>选择份数</Text>
+        <View style={styles.grow} />
+        <Pressable
+          onPress={() => onStep(-1)}
+          accessibilityRole="button"
+          accessibilityLabel="减少"
+          testID="place-order-minus"
+        >
+          {picture('b4_number_reduce', 22, 22)}
+        </Pressable>
+        <View style={styles.countBox}>
+          <Text style={styles.count} testID="place-order-copies">
+            {String(copies)}
+          </Text>
+        </View>
+        <Pressable
+          onPress={() => onStep(1)}
+          accessibilityRole="button"
+          accessibilityLabel="增加"
+          testID="place-order-plus"
+        >
+          {picture('b4_number_reduc', 22, 22)}
+        </Pressable>
+      </View>
+      <MyLine />
+    </>
+  );
+}
+
+/** "优惠码": typed or scanned, and the line under it. */
+export function InviteCodeRow({ invite }: { invite: ReturnType<typeof useInviteCode> }) {
+  return (
+    <>
+      <View style={styles.row} testID="place-order-invite-row">
+        <Text style={styles.label}>优惠码</Text>
+        <TextInput
+          style={styles.input}
+          value={invite.text}
+          onChangeText={invite.onChangeText}
+          onBlur={invite.onBlur}
+          placeholder="请输入"
+          placeholderTextColor={Colors.placeOrderLightGrey}
+          keyboardType="numeric"
+          testID="place-order-invite"
+        />
+        <Pressable
+          onPress={invite.scan}
+          accessibilityRole="button"
+          accessibilityLabel="扫码"
+          testID="place-order-scan"
+        >
+          <Ionicons name="scan-outline" size={Adapt.dp(20)} color={Colors.text} />
+        </Pressable>
+      </View>
+      <MyLine />
+    </>
+  );
+}
+
+/** "积分": a switch the service does not honour yet, as its note says. */
+export function PointsRow({ on, onToggle }: { on: boolean; onToggle: () => void }) {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={onToggle}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: on }}
+      testID="place-order-points"
+    >
+      <Text style={styles.label}>积分</Text>
+      <Text style={styles.note}>暂不支持积分</Text>
+      <View style={styles.grow} />
+      {picture(on ? 'b3_btn_open' : 'b3_btn_close', 40, 22)}
+    </Pressable>
+  );
+}
+
+/** "订单备注". */
+export function CommentRow({ comment, onChange }: { comment: string; onChange: (text: string) => void }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>订单备注</Text>
+      <TextInput
+        style={styles.input}
+        value={comment}
+        onChangeText={onChange}
+        placeholder="请输入"
+        placeholderTextColor={Colors.placeOrderLightGrey}
+        testID="place-order-comment"
+      />
+    </View>
+  );
+}
+
+/** The count of copies and the order's total. */
+export function SubtotalRow({ copies, totalText }: { copies: number; totalText: string }) {
+  return (
+    <View style={styles.subtotal}>
+      <Text style={styles.label}>{`共 ${copies} 件商品 小计`}</Text>
+      <Text style={styles.amount} testID="place-order-subtotal">
+        {totalText}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: Adapt.dp(10),
+    marginHorizontal: Adapt.dp(15),
+    backgroundColor: Colors.white,
+    borderRadius: Adapt.dp(11),
+    overflow: 'hidden',
+  },
+  row: { height: Adapt.dp(55), flexDirection: 'row', alignItems: 'center' },
+  label: { fontSize: Adapt.dp(14), color: Colors.text },
+  note: { marginLeft: Adapt.dp(10), fontSize: Adapt.dp(12), color: Colors.placeOrderLightGrey },
+  grow: { flex: 1 },
+  countBox: {
+    minWidth: Adapt.dp(34),
+    height: Adapt.dp(22),
+    marginHorizontal: Adapt.dp(6),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.placeOrderLightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { fontSize: Adapt.dp(13), color: Colors.text },
+  input: { flex: 1, marginHorizontal: Adapt.dp(12), fontSize: Adapt.dp(14), color: Colors.text },
+  subtotal: {
+    height: Adapt.dp(50),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  amount: { marginLeft: Adapt.dp(6), fontSize: Adapt.dp(16), fontWeight: '700', color: Colors.placeOrderRed },
+});
