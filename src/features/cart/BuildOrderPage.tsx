@@ -10,9 +10,9 @@ import { MyAppBar, MyInfoSettingRow, MyLine, MyShadowStyles } from '../../core/u
 import { showToast } from '../../core/ui/toast';
 import type { AddressModel } from '../../models/AddressModel';
 import { AddressSelector } from '../account';
-import { CheckoutBar } from '../orders';
+import { CheckoutBar, PointsRow, RemarkRow, SubtotalRow } from '../orders';
 import { findDefaultAddress, isHaveDirectParent } from './api';
-import { CheckoutLineRow, PointsRow, RemarkRow, SubtotalRow } from './buildOrder/CheckoutSections';
+import { CART_TONE, CheckoutLineRow } from './buildOrder/CheckoutSections';
 import { useMerchantCoupon } from './buildOrder/useMerchantCoupon';
 import { useStoreOrderSubmit } from './buildOrder/useStoreOrderSubmit';
 import { amountToPay, openCheckout, payCentsOf, piecesOf, type CheckoutLine } from './checkout';
@@ -91,13 +91,23 @@ export function BuildOrderPage({ route }: PageProps<'BuildOrderPage'>) {
             hasArrow
             testID="checkout-coupon"
           />
-          <PointsRow on={pointsSwitchOn} onToggle={() => setPointsSwitchOn((on) => !on)} />
+          <PointsRow
+            on={pointsSwitchOn}
+            onToggle={() => setPointsSwitchOn((on) => !on)}
+            tone={CART_TONE}
+            testID="checkout-points"
+          />
           <MyLine />
           <MyInfoSettingRow label="运费" value={payCents > 0 ? '满49包邮' : '￥0'} height={50} />
           <MyLine />
-          <RemarkRow remark={remark} onChange={setRemark} />
+          <RemarkRow value={remark} onChange={setRemark} tone={CART_TONE} testID="checkout-remark" />
           <MyLine />
-          <SubtotalRow pieces={piecesOf({ ...checkout, lines }, buyCount)} amount={formatCents(toPay)} />
+          <SubtotalRow
+            pieces={`共${piecesOf({ ...checkout, lines }, buyCount)}件商品 小计`}
+            amount={`￥${formatCents(toPay)}`}
+            tone={CART_TONE}
+            testID="checkout"
+          />
         </View>
       </ScrollView>
       <CheckoutBar

@@ -11,14 +11,8 @@ import type { AddressModel } from '../../models/AddressModel';
 import { AddressSelector } from '../account';
 import { findDefaultAddress, isHaveDirectParent } from './api';
 import { CheckoutBar } from './CheckoutBar';
-import {
-  CommentRow,
-  CopiesRow,
-  InviteCodeRow,
-  OrderLinesCard,
-  PointsRow,
-  SubtotalRow,
-} from './checkout/PlaceOrderSections';
+import { PointsRow, RemarkRow, SubtotalRow } from './checkout/CheckoutRows';
+import { CopiesRow, InviteCodeRow, OrderLinesCard, PLACE_ORDER_TONE } from './checkout/PlaceOrderSections';
 import { usePlaceOrderSubmit } from './checkout/usePlaceOrderSubmit';
 import { usePostage } from './checkout/usePostage';
 import { checkoutKind, goodsTotalOf, orderTotals, plainFigure, postageText } from './placeOrder';
@@ -87,7 +81,12 @@ export function PlaceAnOrder({ route }: PageProps<'PlaceAnOrder'>) {
         <View style={styles.rows}>
           {kind.hasCopies ? <CopiesRow copies={copies} onStep={step} /> : null}
           {!hasPermanentParent ? <InviteCodeRow invite={invite} /> : null}
-          <PointsRow on={usePoints} onToggle={() => setUsePoints((on) => !on)} />
+          <PointsRow
+            on={usePoints}
+            onToggle={() => setUsePoints((on) => !on)}
+            tone={PLACE_ORDER_TONE}
+            testID="place-order-points"
+          />
           {kind.hasPostageRow ? (
             <>
               <MyLine />
@@ -101,9 +100,19 @@ export function PlaceAnOrder({ route }: PageProps<'PlaceAnOrder'>) {
             </>
           ) : null}
           <MyLine />
-          <CommentRow comment={comment} onChange={setComment} />
+          <RemarkRow
+            value={comment}
+            onChange={setComment}
+            tone={PLACE_ORDER_TONE}
+            testID="place-order-comment"
+          />
           <MyLine />
-          <SubtotalRow copies={copies} totalText={totalText} />
+          <SubtotalRow
+            pieces={`共 ${copies} 件商品 小计`}
+            amount={totalText}
+            tone={PLACE_ORDER_TONE}
+            testID="place-order"
+          />
         </View>
       </ScrollView>
       <CheckoutBar

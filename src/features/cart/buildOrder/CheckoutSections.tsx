@@ -3,9 +3,18 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Adapt } from '../../../core/Adapt';
 import { Colors } from '../../../core/colors';
 import { figureAsSent } from '../../../core/money';
-import { MyImageWidget, Text, TextInput } from '../../../core/ui';
+import { MyImageWidget, Text } from '../../../core/ui';
 import { LocalImageSelecter } from '../../../native/localImages';
+import type { CheckoutTone } from '../../orders';
 import type { CheckoutLine } from '../checkout';
+
+/** The store checkout's rows. */
+export const CART_TONE: CheckoutTone = {
+  rowHeight: 50,
+  muted: Colors.cartMuted,
+  price: Colors.cartRed,
+  inputGap: { marginLeft: Adapt.dp(12) },
+};
 
 const picture = (name: string, width: number, height: number) =>
   LocalImageSelecter.getLocalImage(name, {
@@ -70,46 +79,6 @@ export function CheckoutLineRow({
   );
 }
 
-/** "积分": a switch the service does not honour yet, as its note says. */
-export function PointsRow({ on, onToggle }: { on: boolean; onToggle: () => void }) {
-  return (
-    <Pressable style={styles.row} onPress={onToggle} testID="checkout-points">
-      <Text style={styles.label}>积分</Text>
-      <Text style={styles.note}>暂不支持积分</Text>
-      <View style={styles.grow} />
-      {picture(on ? 'b3_btn_open' : 'b3_btn_close', 40, 22)}
-    </Pressable>
-  );
-}
-
-/** "订单备注". */
-export function RemarkRow({ remark, onChange }: { remark: string; onChange: (text: string) => void }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.label}>订单备注</Text>
-      <TextInput
-        style={styles.remarkInput}
-        value={remark}
-        onChangeText={onChange}
-        placeholder="请输入"
-        placeholderTextColor={Colors.cartMuted}
-        numberOfLines={1}
-        testID="checkout-remark"
-      />
-    </View>
-  );
-}
-
-/** The count of pieces and the amount to pay. */
-export function SubtotalRow({ pieces, amount }: { pieces: number; amount: string }) {
-  return (
-    <View style={styles.subtotal}>
-      <Text style={styles.label} testID="checkout-pieces">{`共${pieces}件商品 小计`}</Text>
-      <Text style={styles.amount} testID="checkout-subtotal">{`￥${amount}`}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: Adapt.dp(12) },
   cover: { width: Adapt.dp(80), height: Adapt.dp(80), borderRadius: Adapt.dp(5), overflow: 'hidden' },
@@ -129,16 +98,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   count: { fontSize: Adapt.dp(13), color: Colors.text },
-  row: { flexDirection: 'row', alignItems: 'center', height: Adapt.dp(50) },
-  label: { fontSize: Adapt.dp(14), color: Colors.text },
-  note: { marginLeft: Adapt.dp(10), fontSize: Adapt.dp(12), color: Colors.cartMuted },
-  grow: { flex: 1 },
-  remarkInput: { flex: 1, marginLeft: Adapt.dp(12), fontSize: Adapt.dp(14), color: Colors.text },
-  subtotal: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    height: Adapt.dp(50),
-  },
-  amount: { marginLeft: Adapt.dp(6), fontSize: Adapt.dp(16), color: Colors.cartRed, fontWeight: '700' },
 });

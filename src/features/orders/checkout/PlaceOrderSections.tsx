@@ -8,6 +8,15 @@ import { LocalImageSelecter } from '../../../native/localImages';
 import { CommodityEasyInfo } from '../CommodityEasyInfo';
 import type { PlaceAnOrderParams } from '../types';
 import type { useInviteCode } from '../useInviteCode';
+import type { CheckoutTone } from './CheckoutRows';
+
+/** The platform checkout's rows. */
+export const PLACE_ORDER_TONE: CheckoutTone = {
+  rowHeight: 55,
+  muted: Colors.placeOrderLightGrey,
+  price: Colors.placeOrderRed,
+  inputGap: { marginHorizontal: Adapt.dp(12) },
+};
 
 const picture = (name: string, width: number, height: number) =>
   LocalImageSelecter.getLocalImage(name, {
@@ -101,53 +110,6 @@ export function InviteCodeRow({ invite }: { invite: ReturnType<typeof useInviteC
   );
 }
 
-/** "积分": a switch the service does not honour yet, as its note says. */
-export function PointsRow({ on, onToggle }: { on: boolean; onToggle: () => void }) {
-  return (
-    <Pressable
-      style={styles.row}
-      onPress={onToggle}
-      accessibilityRole="switch"
-      accessibilityState={{ checked: on }}
-      testID="place-order-points"
-    >
-      <Text style={styles.label}>积分</Text>
-      <Text style={styles.note}>暂不支持积分</Text>
-      <View style={styles.grow} />
-      {picture(on ? 'b3_btn_open' : 'b3_btn_close', 40, 22)}
-    </Pressable>
-  );
-}
-
-/** "订单备注". */
-export function CommentRow({ comment, onChange }: { comment: string; onChange: (text: string) => void }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.label}>订单备注</Text>
-      <TextInput
-        style={styles.input}
-        value={comment}
-        onChangeText={onChange}
-        placeholder="请输入"
-        placeholderTextColor={Colors.placeOrderLightGrey}
-        testID="place-order-comment"
-      />
-    </View>
-  );
-}
-
-/** The count of copies and the order's total. */
-export function SubtotalRow({ copies, totalText }: { copies: number; totalText: string }) {
-  return (
-    <View style={styles.subtotal}>
-      <Text style={styles.label}>{`共 ${copies} 件商品 小计`}</Text>
-      <Text style={styles.amount} testID="place-order-subtotal">
-        {totalText}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   card: {
     marginTop: Adapt.dp(10),
@@ -158,7 +120,6 @@ const styles = StyleSheet.create({
   },
   row: { height: Adapt.dp(55), flexDirection: 'row', alignItems: 'center' },
   label: { fontSize: Adapt.dp(14), color: Colors.text },
-  note: { marginLeft: Adapt.dp(10), fontSize: Adapt.dp(12), color: Colors.placeOrderLightGrey },
   grow: { flex: 1 },
   countBox: {
     minWidth: Adapt.dp(34),
@@ -171,11 +132,4 @@ const styles = StyleSheet.create({
   },
   count: { fontSize: Adapt.dp(13), color: Colors.text },
   input: { flex: 1, marginHorizontal: Adapt.dp(12), fontSize: Adapt.dp(14), color: Colors.text },
-  subtotal: {
-    height: Adapt.dp(50),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-  },
-  amount: { marginLeft: Adapt.dp(6), fontSize: Adapt.dp(16), fontWeight: '700', color: Colors.placeOrderRed },
 });
