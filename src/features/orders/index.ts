@@ -16,6 +16,6 @@ export {
   type PaymentSettings,
 } from './payment';
 export { CheckoutBar } from './CheckoutBar';
-export { PointsRow, RemarkRow, SubtotalRow, type CheckoutTone } from './checkout/CheckoutRows';
+export { CountStepper, PointsRow, RemarkRow, SubtotalRow, type CheckoutTone } from './checkout/CheckoutRows';
 export { CommodityEasyInfo, type CommodityEasyInfoProps } from './CommodityEasyInfo';
 export { type PaymentPageParams } from './types';

@@ -1,11 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../../core/Adapt';
 import { Colors } from '../../../core/colors';
 import { figureAsSent } from '../../../core/money';
 import { MyImageWidget, Text } from '../../../core/ui';
-import { LocalImageSelecter } from '../../../native/localImages';
-import type { CheckoutTone } from '../../orders';
+import { CountStepper, type CheckoutTone } from '../../orders';
 import type { CheckoutLine } from '../checkout';
 
 /** The store checkout's rows. */
@@ -14,14 +13,9 @@ export const CART_TONE: CheckoutTone = {
   muted: Colors.cartMuted,
   price: Colors.cartRed,
   inputGap: { marginLeft: Adapt.dp(12) },
+  stepGap: 4,
+  border: Colors.cartBorder,
 };
-
-const picture = (name: string, width: number, height: number) =>
-  LocalImageSelecter.getLocalImage(name, {
-    imageFit: 'contain',
-    imageWidth: Adapt.dp(width),
-    imageHeight: Adapt.dp(height),
-  });
 
 /** One ordered line; a single product bought now has the stepper, cart lines show their count. */
 export function CheckoutLineRow({
@@ -47,29 +41,13 @@ export function CheckoutLineRow({
         <View style={styles.priceRow}>
           <Text style={styles.price}>{`￥ ${line.price == null ? '0.0' : figureAsSent(line.price)}`}</Text>
           {onStep ? (
-            <View style={styles.stepper}>
-              <Pressable
-                onPress={() => onStep(-1)}
-                accessibilityRole="button"
-                accessibilityLabel="减少"
-                testID="checkout-minus"
-              >
-                {picture('b4_number_reduce', 22, 22)}
-              </Pressable>
-              <View style={styles.countBox}>
-                <Text style={styles.count} testID="checkout-count">
-                  {String(line.count)}
-                </Text>
-              </View>
-              <Pressable
-                onPress={() => onStep(1)}
-                accessibilityRole="button"
-                accessibilityLabel="增加"
-                testID="checkout-plus"
-              >
-                {picture('b4_number_reduc', 22, 22)}
-              </Pressable>
-            </View>
+            <CountStepper
+              count={line.count}
+              onStep={onStep}
+              tone={CART_TONE}
+              testID="checkout"
+              countTestID="checkout-count"
+            />
           ) : (
             <Text style={styles.count}>{`x ${line.count}`}</Text>
           )}
@@ -87,15 +65,5 @@ const styles = StyleSheet.create({
   spec: { fontSize: Adapt.dp(12), color: Colors.cartMuted },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   price: { fontSize: Adapt.dp(15), color: Colors.cartRed, fontWeight: '700' },
-  stepper: { flexDirection: 'row', alignItems: 'center' },
-  countBox: {
-    minWidth: Adapt.dp(34),
-    height: Adapt.dp(22),
-    marginHorizontal: Adapt.dp(4),
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.cartBorder,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   count: { fontSize: Adapt.dp(13), color: Colors.text },
 });

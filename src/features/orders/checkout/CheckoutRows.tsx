@@ -1,4 +1,4 @@
-import { Pressable, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Adapt } from '../../../core/Adapt';
 import { Colors } from '../../../core/colors';
@@ -13,7 +13,59 @@ export type CheckoutTone = {
   price: string;
   /** the remark field's margins */
   inputGap: ViewStyle;
+  /** the stepper's count box: its gap to the buttons and its border */
+  stepGap: number;
+  border: string;
 };
+
+const picture = (name: string, width: number, height: number) =>
+  LocalImageSelecter.getLocalImage(name, {
+    imageFit: 'contain',
+    imageWidth: Adapt.dp(width),
+    imageHeight: Adapt.dp(height),
+  });
+
+/** "减少", the count, "增加": the caller decides what a step may do. */
+export function CountStepper({
+  count,
+  onStep,
+  tone,
+  testID,
+  countTestID,
+}: {
+  count: number;
+  onStep: (by: 1 | -1) => void;
+  tone: CheckoutTone;
+  testID: string;
+  countTestID: string;
+}) {
+  const styles = rowStyles();
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={() => onStep(-1)}
+        accessibilityRole="button"
+        accessibilityLabel="减少"
+        testID={`${testID}-minus`}
+      >
+        {picture('b4_number_reduce', 22, 22)}
+      </Pressable>
+      <View style={[styles.countBox, { marginHorizontal: Adapt.dp(tone.stepGap), borderColor: tone.border }]}>
+        <Text style={styles.count} testID={countTestID}>
+          {String(count)}
+        </Text>
+      </View>
+      <Pressable
+        onPress={() => onStep(1)}
+        accessibilityRole="button"
+        accessibilityLabel="增加"
+        testID={`${testID}-plus`}
+      >
+        {picture('b4_number_reduc', 22, 22)}
+      </Pressable>
+    </View>
+  );
+}
 
 /** "积分": a switch the service does not honour yet, as its note says. */
 export function PointsRow({
@@ -39,11 +91,7 @@ export function PointsRow({
       <Text style={styles.label}>积分</Text>
       <Text style={[styles.note, { color: tone.muted }]}>暂不支持积分</Text>
       <View style={styles.grow} />
-      {LocalImageSelecter.getLocalImage(on ? 'b3_btn_open' : 'b3_btn_close', {
-        imageFit: 'contain',
-        imageWidth: Adapt.dp(40),
-        imageHeight: Adapt.dp(22),
-      })}
+      {picture(on ? 'b3_btn_open' : 'b3_btn_close', 40, 22)}
     </Pressable>
   );
 }
@@ -108,6 +156,14 @@ const rowStyles = lazyStyles(() => ({
   label: { fontSize: Adapt.dp(14), color: Colors.text },
   note: { marginLeft: Adapt.dp(10), fontSize: Adapt.dp(12) },
   grow: { flex: 1 },
+  countBox: {
+    minWidth: Adapt.dp(34),
+    height: Adapt.dp(22),
+    borderWidth: StyleSheet.hairlineWidth,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  count: { fontSize: Adapt.dp(13), color: Colors.text },
   input: { flex: 1, fontSize: Adapt.dp(14), color: Colors.text },
   subtotal: {
     height: Adapt.dp(50),

@@ -4,11 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Adapt } from '../../../core/Adapt';
 import { Colors } from '../../../core/colors';
 import { MyLine, MyShadowStyles, Text, TextInput } from '../../../core/ui';
-import { LocalImageSelecter } from '../../../native/localImages';
 import { CommodityEasyInfo } from '../CommodityEasyInfo';
 import type { PlaceAnOrderParams } from '../types';
 import type { useInviteCode } from '../useInviteCode';
-import type { CheckoutTone } from './CheckoutRows';
+import { CountStepper, type CheckoutTone } from './CheckoutRows';
 
 /** The platform checkout's rows. */
 export const PLACE_ORDER_TONE: CheckoutTone = {
@@ -16,14 +15,9 @@ export const PLACE_ORDER_TONE: CheckoutTone = {
   muted: Colors.placeOrderLightGrey,
   price: Colors.placeOrderRed,
   inputGap: { marginHorizontal: Adapt.dp(12) },
+  stepGap: 6,
+  border: Colors.placeOrderLightGrey,
 };
-
-const picture = (name: string, width: number, height: number) =>
-  LocalImageSelecter.getLocalImage(name, {
-    imageFit: 'contain',
-    imageWidth: Adapt.dp(width),
-    imageHeight: Adapt.dp(height),
-  });
 
 /** The card of the ordered lines. */
 export function OrderLinesCard({ params }: { params: PlaceAnOrderParams }) {
@@ -53,27 +47,13 @@ export function CopiesRow({ copies, onStep }: { copies: number; onStep: (by: 1 |
       <View style={styles.row}>
         <Text style={styles.label}>选择份数</Text>
         <View style={styles.grow} />
-        <Pressable
-          onPress={() => onStep(-1)}
-          accessibilityRole="button"
-          accessibilityLabel="减少"
-          testID="place-order-minus"
-        >
-          {picture('b4_number_reduce', 22, 22)}
-        </Pressable>
-        <View style={styles.countBox}>
-          <Text style={styles.count} testID="place-order-copies">
-            {String(copies)}
-          </Text>
-        </View>
-        <Pressable
-          onPress={() => onStep(1)}
-          accessibilityRole="button"
-          accessibilityLabel="增加"
-          testID="place-order-plus"
-        >
-          {picture('b4_number_reduc', 22, 22)}
-        </Pressable>
+        <CountStepper
+          count={copies}
+          onStep={onStep}
+          tone={PLACE_ORDER_TONE}
+          testID="place-order"
+          countTestID="place-order-copies"
+        />
       </View>
       <MyLine />
     </>
@@ -121,15 +101,5 @@ const styles = StyleSheet.create({
   row: { height: Adapt.dp(55), flexDirection: 'row', alignItems: 'center' },
   label: { fontSize: Adapt.dp(14), color: Colors.text },
   grow: { flex: 1 },
-  countBox: {
-    minWidth: Adapt.dp(34),
-    height: Adapt.dp(22),
-    marginHorizontal: Adapt.dp(6),
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.placeOrderLightGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  count: { fontSize: Adapt.dp(13), color: Colors.text },
   input: { flex: 1, marginHorizontal: Adapt.dp(12), fontSize: Adapt.dp(14), color: Colors.text },
 });
