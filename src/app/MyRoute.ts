@@ -13,5 +13,3 @@ export const MyRoute = {
     myOrderCard: MyOrderCard as ComponentType,
   },
 } as const;
-
-export type MyRouteName = keyof typeof MyRoute.routes;

@@ -24,11 +24,6 @@ const slice = createSlice({
   },
 });
 
-export const GlobalActionType = {
-  refreshOrderCount: slice.actions.refreshOrderCount.type,
-  changeUserPermission: slice.actions.changeUserPermission.type,
-} as const;
-
 export const GlobalAction = {
   refreshOrderCount: slice.actions.refreshOrderCount,
   changeUserPermission: slice.actions.changeUserPermission,
@@ -39,7 +34,6 @@ function createGlobalStore() {
 }
 
 export type AppStore = ReturnType<typeof createGlobalStore>;
-export type AppDispatch = AppStore['dispatch'];
 
 export class GlobalStore {
   private static _globalStore: AppStore | undefined;
@@ -50,4 +44,3 @@ export class GlobalStore {
 
 /** The five order counters as they stand. */
 export const selectOrderCountList = (s: GlobalState) => s.orderCountList;
-export const selectUserPermission = (s: GlobalState) => s.userPermission;

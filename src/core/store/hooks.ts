@@ -1,9 +1,7 @@
 import { shallowEqual, useSelector } from 'react-redux';
 
-import { selectOrderCountList, selectUserPermission, type GlobalState } from './GlobalStore';
+import { selectOrderCountList, type GlobalState } from './GlobalStore';
 
 // A view redraws only when one of the counters itself changed, never for a permission change.
 export const useOrderCountList = (): number[] =>
   useSelector((s: GlobalState) => selectOrderCountList(s), shallowEqual);
-
-export const useUserPermission = () => useSelector((s: GlobalState) => selectUserPermission(s));

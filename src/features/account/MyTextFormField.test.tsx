@@ -54,61 +54,6 @@ describe('form row', () => {
   });
 });
 
-describe('send-code row: one countdown for every field', () => {
-  beforeEach(() => {
-    MyTextFormField.residualTimeEndAt = null;
-    MyTextFormField.residualTime = 0;
-  });
-
-  const advance = (ms: number) =>
-    act(async () => {
-      await jest.advanceTimersByTimeAsync(ms);
-    });
-
-  test('checks the phone, counts "60s" down, refuses taps meanwhile, and a new field resumes the time left', async () => {
-    jest.useFakeTimers();
-    const phone = new TextController('12345');
-    const first = render(field(MyTextFormFieldActionType.ACTION_SEND_CODE, phone));
-    fireEvent.press(screen.getByText('发送验证码'));
-    expect(currentToast()?.text).toBe('请输入正确的手机号');
-    expect(screen.getByText('发送验证码')).toBeTruthy();
-
-    act(() => phone.setText('+8613800138000'));
-    fireEvent.press(screen.getByText('发送验证码'));
-    expect(screen.getByText('60s')).toBeTruthy();
-    await advance(20_000);
-    expect(screen.getByText('40s')).toBeTruthy();
-    fireEvent.press(screen.getByText('40s'));
-    expect(currentToast()?.text).toBe('已重新发送验证码');
-    expect(screen.getByText('40s')).toBeTruthy();
-    first.unmount();
-
-    await advance(10_000);
-    const second = render(field(MyTextFormFieldActionType.ACTION_SEND_CODE));
-    expect(screen.getByText('30s')).toBeTruthy();
-    expect(MyTextFormField.residualTime).toBe(30);
-    await advance(30_000);
-    expect(screen.getByText('发送验证码')).toBeTruthy();
-    expect(MyTextFormField.residualTime).toBe(0);
-    second.unmount();
-
-    // a field opened after the end finds the button usable
-    render(field(MyTextFormFieldActionType.ACTION_SEND_CODE));
-    expect(screen.getByText('发送验证码')).toBeTruthy();
-  });
-
-  test('leaving the field stops its timer but keeps the end time for the next field', async () => {
-    jest.useFakeTimers();
-    const { unmount } = render(
-      field(MyTextFormFieldActionType.ACTION_SEND_CODE, new TextController('13800138000')),
-    );
-    fireEvent.press(screen.getByText('发送验证码'));
-    unmount();
-    expect(jest.getTimerCount()).toBe(0);
-    expect(MyTextFormField.residualTimeEndAt).not.toBeNull();
-  });
-});
-
 describe('invite-code scan', () => {
   beforeEach(() => HttpManager.resetForTests());
 

@@ -5,7 +5,7 @@ import { Colors } from '../../core/colors';
 import { Text } from '../../core/ui/Text';
 import { lazyStyles } from '../../core/ui/lazyStyles';
 
-export type SendCodeBoxProps = {
+type SendCodeBoxProps = {
   /** what the box shows while counting; absent: idle, "发送验证码" */
   countingText?: string;
   onPress: () => void;
@@ -13,7 +13,7 @@ export type SendCodeBoxProps = {
 };
 
 /** The send-code box beside a phone field. */
-export function SendCodeBox({ countingText, onPress, testID = 'send-code' }: SendCodeBoxProps) {
+function SendCodeBox({ countingText, onPress, testID = 'send-code' }: SendCodeBoxProps) {
   const styles = sheet();
   const counting = countingText !== undefined;
   return (

@@ -17,6 +17,7 @@ export {
   type PaymentSettings,
 } from './payment';
 export { CheckoutBar } from './CheckoutBar';
+export { CountStepper, PointsRow, RemarkRow, SubtotalRow, type CheckoutTone } from './checkout/CheckoutRows';
 export { CommodityEasyInfo, type CommodityEasyInfoProps } from './CommodityEasyInfo';
 export { type PaymentPageParams } from './types';
 export { getStoreOrder } from './api';

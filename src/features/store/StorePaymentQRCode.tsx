@@ -70,8 +70,6 @@ export function StorePaymentQRCode({ codes }: { codes: readonly (string | null |
   );
 }
 
-export type StorePaymentQRCodeParams = { wechatCode?: string; alipayCode?: string; assistantCode?: string };
-
 /** The payment codes as a page of their own; no store page shows the panel. */
 export function StorePaymentQRCodePage({ route }: PageProps<'StorePaymentQRCode'>) {
   const p = route.params;

@@ -64,14 +64,6 @@ export function gradeLayout(grade: string): GradeLayout {
   };
 }
 
-/** Request and record keys of the picture slots, in slot order. */
-export const PICTURE_KEYS = [
-  'frontIdentityCard',
-  'backIdentityCard',
-  'handIdentityCard',
-  'businessLicense',
-] as const;
-
 /** Full picture addresses of the four slots; null while a slot is empty. */
 export type PictureSlots = readonly [string | null, string | null, string | null, string | null];
 
