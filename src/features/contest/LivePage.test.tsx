@@ -71,6 +71,7 @@ async function openList(over: Routes = {}) {
 const dialogOf = (kind: 'list' | 'page') => screen.queryByTestId(`live-password-${kind}`);
 const typePassword = (text: string) => fireEvent.changeText(screen.getByTestId('live-password-field'), text);
 const confirm = () => fireEvent.press(screen.getByTestId('live-password-confirm'));
+const confirmBusy = () => screen.getByTestId('live-password-confirm').props.accessibilityState?.busy === true;
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -194,7 +195,8 @@ describe('the show page', () => {
     typePassword('1234');
     confirm();
     await waitFor(() => expect(service.bodiesOf(DETAIL)).toHaveLength(2));
-    await runReplies();
+    // the refusal has been handled once the button takes taps again
+    await waitFor(() => expect(confirmBusy()).toBe(false));
     expect(currentToast()?.kind).toBe(ToastType.failure);
     expect(dialogOf('page')).not.toBeNull();
     typePassword('8888');
