@@ -331,7 +331,7 @@ describe('the demo world', () => {
     });
   });
 
-  test('buyer: a platform product goes through the spec sheet and "我的设计" to checkout and Alipay', async () => {
+  test('buyer: a platform product goes through the options sheet and "我的设计" to checkout and Alipay', async () => {
     await demoRun(DEMO_BUYER, 'buyer_platform', async ({ page, service }) => {
       await platformRoad(page, { album: 21, pay: 'payment-alipay' });
       await backToFrame(page);

@@ -32,8 +32,8 @@ function lazyTarget(call: ts.Node): { module: string; exportName: string } | und
   let exportName: string | undefined;
   const visit = (node: ts.Node) => {
     if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
-      const [spec] = node.arguments;
-      if (spec && ts.isStringLiteral(spec)) module = spec.text;
+      const [specifier] = node.arguments;
+      if (specifier && ts.isStringLiteral(specifier)) module = specifier.text;
     }
     if (ts.isPropertyAccessExpression(node) && ts.isArrowFunction(node.parent)) exportName = node.name.text;
     ts.forEachChild(node, visit);
@@ -126,8 +126,8 @@ function placeholderFault(entry: Entry, pageSource: string): string | undefined 
   return undefined;
 }
 
-function resolveModule(fromFile: string, spec: string): string | undefined {
-  const base = path.resolve(path.dirname(fromFile), spec);
+function resolveModule(fromFile: string, specifier: string): string | undefined {
+  const base = path.resolve(path.dirname(fromFile), specifier);
   return ['.tsx', '.ts', '/index.tsx', '/index.ts'].map((end) => base + end).find((f) => fs.existsSync(f));
 }
 

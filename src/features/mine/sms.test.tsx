@@ -6,27 +6,14 @@ import { navigationRef } from '../../core/navigation/navigationRef';
 import { closeAllModals } from '../../core/ui';
 import { cancelAllToast, currentToast } from '../../core/ui/toast';
 import { openCartApp, stackNames } from '../cart/__fixtures__/cartApp';
+import { mockPay, type FakePaySdks } from '../../native/__fixtures__/fakePaySdks';
 
-const mockPay: { ok?: () => void; fail?: () => void; platform: 'android' | 'ios'; alipay: boolean } = {
-  platform: 'android',
-  alipay: true,
-};
-
-jest.mock('../../native/wechat', () => ({
-  WechatManager: {
-    type: 1,
-    WECHAT_APPID: 'wx-test',
-    init: jest.fn(),
-    sendPayRequest: jest.fn(async (_params: unknown, ok: () => void, fail: () => void) => {
-      mockPay.ok = ok;
-      mockPay.fail = fail;
-    }),
-  },
-}));
-jest.mock('../../native/alipay', () => ({
-  AlipayManager: { sendPayRequest: jest.fn(async () => mockPay.alipay), authAliPay: jest.fn() },
-  payPlatform: () => mockPay.platform,
-}));
+jest.mock('../../native/wechat', () =>
+  jest.requireActual<FakePaySdks>('../../native/__fixtures__/fakePaySdks').wechatModule(),
+);
+jest.mock('../../native/alipay', () =>
+  jest.requireActual<FakePaySdks>('../../native/__fixtures__/fakePaySdks').alipayModule(),
+);
 
 const RECORD = '/api/serviceRecord/findByName';
 const OFFER = '/api/memberService/findById';

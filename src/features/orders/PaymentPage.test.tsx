@@ -9,27 +9,14 @@ import { closeAllModals } from '../../core/ui';
 import { cancelAllToast, currentToast, showComplexToast, showToast, ToastType } from '../../core/ui/toast';
 import { openCartApp, stackNames } from '../cart/__fixtures__/cartApp';
 import type { PaymentPageParams } from './types';
+import { mockPay, type FakePaySdks } from '../../native/__fixtures__/fakePaySdks';
 
-const mockPay: { ok?: () => void; fail?: () => void; platform: 'android' | 'ios'; alipay: boolean } = {
-  platform: 'android',
-  alipay: true,
-};
-
-jest.mock('../../native/wechat', () => ({
-  WechatManager: {
-    type: 1,
-    WECHAT_APPID: 'wx-test',
-    init: jest.fn(),
-    sendPayRequest: jest.fn(async (_params: unknown, ok: () => void, fail: () => void) => {
-      mockPay.ok = ok;
-      mockPay.fail = fail;
-    }),
-  },
-}));
-jest.mock('../../native/alipay', () => ({
-  AlipayManager: { sendPayRequest: jest.fn(async () => mockPay.alipay), authAliPay: jest.fn() },
-  payPlatform: () => mockPay.platform,
-}));
+jest.mock('../../native/wechat', () =>
+  jest.requireActual<FakePaySdks>('../../native/__fixtures__/fakePaySdks').wechatModule(),
+);
+jest.mock('../../native/alipay', () =>
+  jest.requireActual<FakePaySdks>('../../native/__fixtures__/fakePaySdks').alipayModule(),
+);
 
 const { WechatManager } = require('../../native/wechat') as { WechatManager: { init: jest.Mock } };
 const { AlipayManager } = require('../../native/alipay') as { AlipayManager: { sendPayRequest: jest.Mock } };
