@@ -132,7 +132,8 @@ describe('the withdrawal form', () => {
     submit();
     expect(toastText()).toBe('请正确填写信息');
 
-    tap('draw-card');
+    // the card row comes with the redraw after the wheel closes
+    fireEvent.press(await screen.findByTestId('draw-card'));
     await screen.findByText('选择到账方式');
     expect(service.bodiesOf(CARDS)).toEqual([{ pageable: { page: 1, size: 99 } }]);
     expect(screen.getByText('未知银行')).toBeTruthy();
@@ -162,7 +163,8 @@ describe('the withdrawal form', () => {
   test('a card without a bank shows "未知" in the row', async () => {
     await openForm({ [CARDS]: ok([{ id: 3, cardNumber: '62220099' }]) });
     await chooseWay('银行卡');
-    tap('draw-card');
+    // the card row comes with the redraw after the wheel closes
+    fireEvent.press(await screen.findByTestId('draw-card'));
     fireEvent.press(await screen.findByText('尾号  20099'));
     await waitFor(() => expect(currentRoute()).toBe('DrawMoneyPage'));
     expect(screen.getByText('未知')).toBeTruthy();
