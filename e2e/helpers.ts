@@ -235,8 +235,8 @@ export async function flow(name: string, body: (app: AppRun) => Promise<void>, o
 
 /**
  * Lets a flow open a page that no built screen opens yet: a dev-tools hook installed before the app starts
- * keeps React's fiber root, and `openPage` pushes through the navigation of the screen on show.
- * Nothing in the app is changed for it. Call before `restart()`.
+ * keeps React's fiber root, and `window.__rootNavigation()` walks it once to the root stack's navigation
+ * (the one walk every reader below uses). Nothing in the app is changed for it. Call before `restart()`.
  */
 export async function installPageOpener(context: BrowserContext): Promise<void> {
   // plain text: a compiled function would carry helpers the page does not have
@@ -246,34 +246,47 @@ export async function installPageOpener(context: BrowserContext): Promise<void> 
       inject: function () { return 1; },
       onCommitFiberRoot: function (id, root) { window.__fiberRoot = root; },
       onCommitFiberUnmount: function () {}, onPostCommitFiberRoot: function () {}, checkDCE: function () {},
+    };
+    window.__rootNavigation = function () {
+      var root = window.__fiberRoot;
+      var stack = [root && root.current];
+      while (stack.length > 0) {
+        var f = stack.pop();
+        if (!f) continue;
+        var nav = f.memoizedProps && f.memoizedProps.navigation;
+        if (nav && nav.getState) {
+          while (nav.getParent && nav.getParent()) nav = nav.getParent();
+          return nav;
+        }
+        stack.push(f.child, f.sibling);
+      }
+      return undefined;
     };`,
   });
 }
+
+/** The root stack's navigation as the page sees it (see `installPageOpener`). */
+export type RootNavigation = {
+  push(name: string, params: object): void;
+  goBack(): void;
+  getState(): { routes: { name: string; key: string; params?: Record<string, unknown> }[] };
+};
+export type PageWindow = Window & {
+  __rootNavigation?: () => RootNavigation | undefined;
+  __userInput?: (at: number) => void;
+};
 
 /** Pushes a page by its route name; false when no screen with navigation is on show. */
 export async function openPage(page: Page, name: string, params: object): Promise<boolean> {
   return page.evaluate(
     ({ name, params }) => {
-      type Fiber = {
-        child?: Fiber;
-        sibling?: Fiber;
-        memoizedProps?: { navigation?: { push?: (name: string, params: object) => void } };
-      };
-      const root = (window as unknown as { __fiberRoot?: { current: Fiber } }).__fiberRoot;
-      const stack: (Fiber | undefined)[] = [root?.current];
-      while (stack.length > 0) {
-        const f = stack.pop();
-        if (!f) continue;
-        const nav = f.memoizedProps?.navigation;
-        if (nav?.push) {
-          // stands in for the user's tap
-          (window as unknown as { __userInput?: (at: number) => void }).__userInput?.(Date.now());
-          nav.push(name, params);
-          return true;
-        }
-        stack.push(f.child, f.sibling);
-      }
-      return false;
+      const w = window as PageWindow;
+      const nav = w.__rootNavigation?.();
+      if (!nav) return false;
+      // stands in for the user's tap
+      w.__userInput?.(Date.now());
+      nav.push(name, params);
+      return true;
     },
     { name, params },
   );
@@ -294,28 +307,14 @@ export type RouteSeen = { name: string; key: string; params: Record<string, unkn
  */
 function rootRoutes(page: Page): Promise<RouteSeen[]> {
   return page.evaluate(() => {
-    type Route = { name: string; key: string; params?: Record<string, unknown> };
-    type Nav = { getState?: () => { routes: Route[] }; getParent?: () => Nav | undefined };
-    type Fiber = { child?: Fiber; sibling?: Fiber; memoizedProps?: { navigation?: Nav } };
-    const root = (window as unknown as { __fiberRoot?: { current: Fiber } }).__fiberRoot;
-    const stack: (Fiber | undefined)[] = [root?.current];
-    while (stack.length > 0) {
-      const f = stack.pop();
-      if (!f) continue;
-      let nav = f.memoizedProps?.navigation;
-      if (nav?.getState) {
-        while (nav.getParent?.()) nav = nav.getParent!()!;
-        return nav.getState!().routes.map((r) => ({
-          name: r.name,
-          key: r.key,
-          params: Object.fromEntries(
-            Object.entries(r.params ?? {}).filter(([k, v]) => !k.startsWith('__') && typeof v !== 'function'),
-          ),
-        }));
-      }
-      stack.push(f.child, f.sibling);
-    }
-    return [];
+    const nav = (window as PageWindow).__rootNavigation?.();
+    return (nav?.getState().routes ?? []).map((r) => ({
+      name: r.name,
+      key: r.key,
+      params: Object.fromEntries(
+        Object.entries(r.params ?? {}).filter(([k, v]) => !k.startsWith('__') && typeof v !== 'function'),
+      ),
+    }));
   });
 }
 
@@ -329,8 +328,50 @@ export async function until(check: () => boolean, timeoutMs = 10_000): Promise<v
   const end = Date.now() + timeoutMs;
   while (!check()) {
     if (Date.now() > end) throw new Error(`condition not met within ${timeoutMs} ms`);
-    await new Promise((r) => setTimeout(r, 50));
+    await new Promise((r) => setTimeout(r, 20));
   }
+}
+
+/** Waits until the stand-in has received `count` requests of `path` (at least), and yields them. */
+export async function requested(app: AppRun, path: string, count = 1, timeoutMs = 10_000) {
+  try {
+    await until(() => app.requests(path).length >= count, timeoutMs);
+  } catch {
+    throw new Error(`${app.requests(path).length} of ${count} requests of ${path} came`);
+  }
+  return app.requests(path);
+}
+
+/** Waits for the browser to draw two frames: what the last event changed is on screen. */
+export async function settledFrame(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
+}
+
+/**
+ * How long an absence is watched for: a request, a page or a text that would follow the last action
+ * comes well within it on the stand-in (each reply takes a few milliseconds).
+ */
+export const QUIET_MS = 800;
+
+/**
+ * The one place a flow waits for time: where the check is that something does NOT happen, `holds` is
+ * read through a stated window after the page has drawn, and the flow fails the moment it stops holding.
+ */
+export async function staysSo(
+  page: Page,
+  what: string,
+  holds: () => boolean | Promise<boolean>,
+  windowMs = QUIET_MS,
+): Promise<void> {
+  await settledFrame(page);
+  const end = Date.now() + windowMs;
+  do {
+    assert.ok(await holds(), `${what} (within ${windowMs} ms)`);
+    await new Promise((r) => setTimeout(r, 50));
+  } while (Date.now() < end);
+  assert.ok(await holds(), `${what} (after ${windowMs} ms)`);
 }
 
 /** The page on top of the root stack: its name, key and values. */
@@ -372,23 +413,12 @@ export const tap = (page: Page, testId: string) => onTop(page, testId).click();
 /** Leaves the top page as its back arrow does (the browser's own back leaves the app). */
 export async function backInApp(page: Page): Promise<void> {
   const done = await page.evaluate(() => {
-    type Nav = { canGoBack?: () => boolean; goBack?: () => void; getParent?: () => Nav | undefined };
-    type Fiber = { child?: Fiber; sibling?: Fiber; memoizedProps?: { navigation?: Nav } };
-    const root = (window as unknown as { __fiberRoot?: { current: Fiber } }).__fiberRoot;
-    const stack: (Fiber | undefined)[] = [root?.current];
-    while (stack.length > 0) {
-      const f = stack.pop();
-      if (!f) continue;
-      let nav = f.memoizedProps?.navigation;
-      if (nav?.goBack) {
-        while (nav.getParent?.()) nav = nav.getParent!()!;
-        (window as unknown as { __userInput?: (at: number) => void }).__userInput?.(Date.now());
-        nav.goBack!();
-        return true;
-      }
-      stack.push(f.child, f.sibling);
-    }
-    return false;
+    const w = window as PageWindow;
+    const nav = w.__rootNavigation?.();
+    if (!nav) return false;
+    w.__userInput?.(Date.now());
+    nav.goBack();
+    return true;
   });
   assert.ok(done, 'a shown page has navigation');
 }
