@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { startService, type Service } from './service/server';
 import type { Fault, LoggedRequest } from './service/types';
@@ -409,6 +409,31 @@ export function watchErrors(page: Page): string[] {
 export const onTop = (page: Page, testId: string) =>
   page.getByTestId(testId).filter({ visible: true }).last();
 export const tap = (page: Page, testId: string) => onTop(page, testId).click();
+
+/** A finger's travel that pulls a list well past its refresh threshold. */
+export const PULL_PAST = 200;
+
+/**
+ * Pulls a list down as a finger does: a touch drag from near the top of `scope` (the list, something
+ * inside it at its top, or the test id of the one on top) down by `distance` CSS pixels, then lifted.
+ */
+export async function pullDown(page: Page, scope: Locator | string, distance = PULL_PAST): Promise<void> {
+  const box = await (typeof scope === 'string' ? onTop(page, scope) : scope).boundingBox();
+  assert.ok(box, 'the list has a box');
+  const x = box.x + box.width / 2;
+  const y = box.y + Math.min(20, box.height / 2);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', to: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: to }] });
+    await touch('touchStart', y);
+    const steps = 10;
+    for (let i = 1; i <= steps; i++) await touch('touchMove', y + (distance * i) / steps);
+    await touch('touchEnd', y + distance);
+  } finally {
+    await cdp.detach();
+  }
+}
 
 /** Leaves the top page as its back arrow does (the browser's own back leaves the app). */
 export async function backInApp(page: Page): Promise<void> {

@@ -3,7 +3,19 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, CURRENT_VERSION, flow, installPageOpener, openPage, type AppRun } from './helpers';
+import {
+  closeBrowser,
+  CURRENT_VERSION,
+  flow,
+  installPageOpener,
+  openPage,
+  pullDown,
+  PULL_PAST,
+  requested,
+  staysSo,
+  visible,
+  type AppRun,
+} from './helpers';
 import { KIT_ROWS_PATH } from './service/routes/core';
 
 after(closeBrowser);
@@ -48,6 +60,62 @@ describe('the paging list in the browser', () => {
         assert.deepEqual(pagesAsked(requests), [1, 2, 3, 4]);
       },
       { seed: { appVersion: CURRENT_VERSION, isAgreeService: 'true' } },
+    );
+  });
+
+  test('the pull-down shows only while pulled at the top, and reloads once past its threshold', async () => {
+    await flow(
+      'paged list pull-down',
+      async (app) => {
+        const { page, context, restart, requests } = app;
+        await installPageOpener(context);
+        await restart();
+        await page.getByText('随便逛逛').waitFor();
+        assert.ok(await openPage(page, 'PagedListDemoPage', { path: KIT_ROWS_PATH }), 'a screen is shown');
+        const list = page.getByTestId('paged-list-demo');
+        const row = page.getByTestId('paged-list-refresh');
+        await page.getByTestId('paged-list-demo-row-20').waitFor();
+        await requested(app, KIT_ROWS_PATH, 2);
+        assert.equal(await page.getByText(/刷新/).count(), 0);
+        assert.equal((await row.boundingBox())?.height, 0);
+
+        // a tap opens a row; a drag that starts on one does not
+        await page.getByTestId('paged-list-demo-row-2').tap();
+        await visible(page, '打开第 2 行').waitFor();
+        const asked = requests(KIT_ROWS_PATH).length;
+        await pullDown(page, page.getByTestId('paged-list-demo-row-1'), PULL_PAST / 2);
+        await staysSo(
+          page,
+          'a drag short of the threshold reloads nothing and opens no row',
+          async () =>
+            requests(KIT_ROWS_PATH).length === asked &&
+            (await visible(page, '打开第 1 行').count()) === 0 &&
+            (await row.boundingBox())?.height === 0,
+        );
+
+        // the reply waits, so the spinner is seen while the list reloads
+        app.fault({ path: KIT_ROWS_PATH, delayMs: 1500 });
+        await pullDown(page, page.getByTestId('paged-list-demo-row-1'));
+        await page.getByTestId('paged-list-refreshing').waitFor();
+        assert.deepEqual(pagesAsked(requests).slice(asked), [1]);
+        await page.getByTestId('paged-list-refreshing').waitFor({ state: 'detached' });
+        // the first page does not fill the screen: the list brings the second itself
+        await page.getByTestId('paged-list-demo-row-20').waitFor();
+        assert.deepEqual(pagesAsked(requests).slice(asked), [1, 2]);
+        assert.equal((await row.boundingBox())?.height, 0);
+        assert.equal(await visible(page, '打开第 1 行').count(), 0);
+
+        const box = await list.boundingBox();
+        assert.ok(box, 'the list has a box');
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        // two notches of a mouse wheel up at the top pass the threshold; a notch is 100 CSS pixels,
+        // which the phone context's scale of 3 makes 300 here
+        await page.mouse.wheel(0, -300);
+        await page.mouse.wheel(0, -300);
+        await requested(app, KIT_ROWS_PATH, asked + 3);
+        assert.deepEqual(pagesAsked(requests).slice(asked, asked + 3), [1, 2, 1]);
+      },
+      { seed: { appVersion: CURRENT_VERSION, isAgreeService: 'true' }, repeats: [KIT_ROWS_PATH] },
     );
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { asInteger, asRecordJson, asText, readField } from '../../models/fields';
 import { Adapt } from '../Adapt';
@@ -9,6 +9,7 @@ import { MyAppBar } from './MyAppBar';
 import { PagedList } from './PagedList';
 import { pageFromReply } from './pageFromReply';
 import { Text } from './Text';
+import { showToast } from './toast';
 import { usePagedList } from './usePagedList';
 
 export type PagedListDemoPageParams = {
@@ -28,7 +29,8 @@ function readDemoRow(json: unknown): DemoRow {
 
 /**
  * The kit's paging list over a real service road, for the browser checks of the kit: no screen of
- * the app opens it. Its rows are low, so a first page does not fill a phone's screen.
+ * the app opens it. Its rows are low, so a first page does not fill a phone's screen; a tap on one
+ * toasts its name.
  */
 // a page of the development build only, so outside the typed route table
 export function PagedListDemoPage({ route }: { route: { params: PagedListDemoPageParams } }) {
@@ -49,9 +51,14 @@ export function PagedListDemoPage({ route }: { route: { params: PagedListDemoPag
         testID="paged-list-demo"
         keyExtractor={(row) => String(row.id)}
         renderItem={({ item }) => (
-          <View style={styles.row} testID={`paged-list-demo-row-${item.id}`}>
+          // a tap names the row, so the checks can tell a tap from a drag
+          <Pressable
+            style={styles.row}
+            onPress={() => showToast(`打开${item.name}`)}
+            testID={`paged-list-demo-row-${item.id}`}
+          >
             <Text style={styles.name}>{item.name}</Text>
-          </View>
+          </Pressable>
         )}
       />
     </View>
