@@ -16,6 +16,7 @@ import {
   watchErrors,
   setNextEditorReport,
   pullUpUntil,
+  pullDown,
   topRoute as shownTop,
 } from './helpers';
 import {
@@ -161,7 +162,7 @@ describe('template selection', () => {
         assert.deepEqual(await categoryNames(page), []);
         assert.equal(await cards(page).count(), 0);
         assert.equal(app.requests(TEMPLATES).length, 0);
-        await page.getByTestId('paged-list-refresh').last().click();
+        await pullDown(page, 'template-grid');
         await cards(page).nth(9).waitFor();
         assert.deepEqual(await categoryNames(page), ['全部', 'A', 'B']);
         assert.equal(app.requests(CATEGORIES).length, 2);

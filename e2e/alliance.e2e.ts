@@ -10,6 +10,7 @@ import {
   flow,
   onTop,
   openPage,
+  pullDown,
   pullUpUntil,
   tap,
   visible,
@@ -289,7 +290,7 @@ describe('the alliance scan', () => {
           .count(),
         1,
       );
-      await onTop(page, 'paged-list-refresh').click();
+      await pullDown(page, 'alliance-body');
       await onTop(page, 'contact-5820').waitFor();
       await onTop(page, 'contact-5821').waitFor();
       await onTop(page, 'contact-5815').waitFor();
@@ -327,7 +328,7 @@ describe('the alliances when the service fails', () => {
         await open(app, 'MerchantAlliance', {});
         await toastSays(page, '服务器业务异常');
         await tap(page, 'alliance-tab-2');
-        await tap(page, 'paged-list-refresh');
+        await pullDown(page, 'all-alliances');
         await shown(page, '影楼联盟7号');
 
         await tap(page, 'alliance-tab-1');

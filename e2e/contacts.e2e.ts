@@ -10,6 +10,7 @@ import {
   flow,
   onTop,
   openPage,
+  pullDown,
   tap,
   visible,
   waitForTop,
@@ -280,7 +281,7 @@ describe('the address book when the service fails', () => {
         await tap(page, 'contacts-new-friends');
         await toastSays(page, '查询失败');
         assert.equal(await visible(page, '我是小李').count(), 0);
-        await tap(page, 'paged-list-refresh');
+        await pullDown(page, 'friend-requests');
         await shown(page, '我是小李');
 
         // the browser sends again on another kept-alive connection when one drops: every try is dropped,

@@ -9,6 +9,7 @@ import {
   closeBrowser,
   installPageOpener,
   openPage,
+  pullDown,
   signedInSeed,
   stored,
   topRoute,
@@ -424,7 +425,7 @@ describe('faults', () => {
         await waitForTop(page, 'RScanCameraDialog', 10_000);
         await backInApp(page);
         await waitForTop(page, 'LeadPage', 10_000);
-        await shown(page, 'catergory-parents').getByTestId('paged-list-refresh').click();
+        await pullDown(page, shown(page, 'catergory-parents'));
         await shown(page, `catergory-parent-${enabledFirst[0]!.id}`).waitFor();
         await shown(page, `catergory-child-${enabledFirst[0]!.id * 10 + 1}`).waitFor();
         assert.deepEqual(errors, []);

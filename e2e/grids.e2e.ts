@@ -3,7 +3,17 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type AppRun, closeBrowser, flow, onTop, tap, until, visible, watchErrors } from './helpers';
+import {
+  type AppRun,
+  closeBrowser,
+  flow,
+  onTop,
+  pullDown,
+  tap,
+  until,
+  visible,
+  watchErrors,
+} from './helpers';
 import {
   BIG_STORE_ID,
   FILTER_CATEGORY_IDS,
@@ -307,7 +317,7 @@ describe('product grid faults', () => {
         app.fault({ path: CATEGORY, code: 200, data: [{ id: 'seven', name: 7 }] });
         await open(app, 'productCategory', { id: LIST_CATEGORY_ID });
         await shown(page, '刷新失败！请检查网络...');
-        await tap(page, 'paged-list-refresh');
+        await pullDown(page, 'category-products');
         await cards(page).nth(9).waitFor();
         assert.equal(app.requests(CATEGORY).length, 2);
         assert.deepEqual(errors, []);
@@ -327,7 +337,7 @@ describe('product grid faults', () => {
         await open(app, 'SelectPlatformProduct', { albumId: PICKER_ALBUM_ID });
         await toastSays(page, '相册还在制作中');
         await shown(page, '刷新失败！请检查网络...');
-        await tap(page, 'paged-list-refresh');
+        await pullDown(page, 'select-platform-product');
         await cards(page).nth(9).waitFor();
         assert.deepEqual(errors, []);
       },

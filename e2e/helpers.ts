@@ -418,10 +418,15 @@ export const PULL_PAST = 200;
  * inside it at its top, or the test id of the one on top) down by `distance` CSS pixels, then lifted.
  */
 export async function pullDown(page: Page, scope: Locator | string, distance = PULL_PAST): Promise<void> {
-  const box = await (typeof scope === 'string' ? onTop(page, scope) : scope).boundingBox();
-  assert.ok(box, 'the list has a box');
-  const x = box.x + box.width / 2;
-  const y = box.y + Math.min(20, box.height / 2);
+  const list = typeof scope === 'string' ? onTop(page, scope) : scope;
+  const size = await list.boundingBox();
+  assert.ok(size, 'the list has a box');
+  const from = { x: size.width / 2, y: Math.min(20, size.height / 2) };
+  // as a click does: wait for a page that slides in to come to rest, with the list under the finger
+  await list.tap({ trial: true, position: from });
+  const box = (await list.boundingBox())!;
+  const x = box.x + from.x;
+  const y = box.y + from.y;
   const cdp = await page.context().newCDPSession(page);
   try {
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', to: number) =>

@@ -9,6 +9,7 @@ import {
   flow,
   installPageOpener,
   onTop,
+  pullDown,
   signedInSeed,
   until,
   visible,
@@ -239,7 +240,7 @@ describe('income in the browser', () => {
         await onTop(page, 'grades-收益明细').click();
         await visible(page, '刷新失败！请检查网络...').waitFor();
         book.statsRecords.income[1] = good;
-        await onTop(page, 'paged-list-refresh').click();
+        await pullDown(page, 'stats-list');
         await onTop(page, 'record-row').waitFor();
         await backInApp(page);
 

@@ -11,6 +11,7 @@ import {
   flow,
   installPageOpener,
   onTop,
+  pullDown,
   pullUpUntil,
   signedInSeed,
   stackNames,
@@ -289,7 +290,7 @@ describe('the message box from "我的"', () => {
           .getByText('服务器连接超时', { exact: true })
           .waitFor({ timeout: 25_000 });
         assert.equal(await page.getByTestId('packet-11').count(), 0);
-        await tap(page, 'paged-list-refresh');
+        await pullDown(page, 'news-packets');
         await onTop(page, 'packet-11').waitFor();
         assert.deepEqual(errors, []);
       },
@@ -468,7 +469,7 @@ describe('coupons from "我的"', () => {
         await stackIs(page, ['LeadPage', 'MyCardRoll', 'CommodityPage', 'MyArtworkPage', 'ResultPage']);
         for (let i = 0; i < 3; i++) await backInApp(page);
         await topIs(page, 'MyCardRoll');
-        await tap(page, 'paged-list-refresh');
+        await pullDown(page, 'coupon-list');
         await until(async () => (await page.getByTestId('coupon-66').count()) === 0, 'coupon 66 gone');
 
         setProperty(state, '基本邮费', '0');
@@ -560,7 +561,7 @@ describe('coupons from "我的"', () => {
         await tap(page, 'mine-coupons');
         await toastSays(page, '服务器业务异常');
         assert.equal(await page.getByTestId('coupon-68').count(), 0);
-        await tap(page, 'paged-list-refresh');
+        await pullDown(page, 'coupon-list');
         await onTop(page, 'coupon-68').waitFor();
         assert.deepEqual(errors, []);
       },

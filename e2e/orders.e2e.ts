@@ -13,7 +13,7 @@ import {
   startApp,
   toastSays,
 } from './cartHelpers';
-import { closeBrowser, flow, visible, type AppRun } from './helpers';
+import { closeBrowser, flow, pullDown, visible, type AppRun } from './helpers';
 
 after(closeBrowser);
 
@@ -214,7 +214,7 @@ describe('my orders', () => {
         await openOrders(app, 1);
         await toastSays(page, '服务繁忙');
         await shownList(page, '待付款').getByText('空空如也...').waitFor();
-        await shownList(page, '待付款').getByTestId('paged-list-refresh').click();
+        await pullDown(page, shownList(page, '待付款'));
         await shownList(page, '待付款').getByTestId('order-card-6001').waitFor();
         assert.deepEqual(errors, []);
       },

@@ -10,6 +10,7 @@ import {
   flow,
   installPageOpener,
   openPage,
+  pullDown,
   signedInSeed,
   stackNames,
   waitForTop,
@@ -413,7 +414,7 @@ describe('product page faults in the browser', () => {
         await page.getByText('查看全部').click();
         await page.getByText('全部评论').waitFor();
         await page.getByText('加载失败').waitFor();
-        await top(page, 'paged-list-refresh').click();
+        await pullDown(page, top(page, 'all-comments'));
         await top(page, 'all-comments').getByText('买家23').waitFor();
         assert.deepEqual(errors, []);
       },

@@ -8,6 +8,7 @@ import {
   flow,
   installPageOpener,
   openPage,
+  pullDown,
   pullUpUntil,
   signedInSeed,
   stackNames,
@@ -282,7 +283,7 @@ describe('my events', () => {
         await open(app, 'MyEvent');
         await toast(page, '赛事查询失败').waitFor();
         await visible(page, '你还没有参加的赛事哦！').last().waitFor();
-        await shown(page, 'paged-list-refresh').click();
+        await pullDown(page, shown(page, 'event-contests'));
         await shown(page, 'event-contest-3').waitFor();
         assert.deepEqual(errors, []);
       },

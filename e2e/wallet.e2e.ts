@@ -10,6 +10,7 @@ import {
   installPageOpener,
   onTop,
   openPage,
+  pullDown,
   signedInSeed,
   until,
   visible,
@@ -267,7 +268,7 @@ describe('the wallet in the browser', () => {
         await onTop(page, 'wallet-row-提现记录').click();
         await visible(page, '刷新失败！请检查网络...').waitFor();
         book.withdrawals = good;
-        await onTop(page, 'paged-list-refresh').click();
+        await pullDown(page, 'history-list');
         await visible(page, '审核中').waitFor();
         await backInApp(page);
         await backInApp(page);
@@ -277,7 +278,7 @@ describe('the wallet in the browser', () => {
         await visible(page, '钱包助手').waitFor();
         await toast(page, '服务器连接超时').waitFor({ timeout: 20_000 });
         await visible(page, '刷新失败！请检查网络...').waitFor();
-        await onTop(page, 'paged-list-refresh').click();
+        await pullDown(page, 'assistant-list');
         await visible(page, '提现助手').waitFor();
         assert.deepEqual(errors, []);
       },
