@@ -400,7 +400,7 @@ describe('product page faults in the browser', () => {
     );
   });
 
-  test('reviews page 1 with a malformed record: the refresh row asks again', async () => {
+  test('reviews page 1 with a malformed record: a pull-down asks again', async () => {
     await flow(
       'reviews malformed',
       async (app) => {
