@@ -53,6 +53,27 @@ type CodeStep = {
   codePath: string;
 };
 
+const CODE_STEPS = {
+  phoneChange: {
+    row: 'phone',
+    title: '验证手机号',
+    field: '原手机号',
+    send: 'check-phone',
+    wrong: '12345',
+    refusal: '请输入正确的手机号码！',
+    codePath: '/api/user/oldPhoneCaptcha',
+  },
+  cancellation: {
+    row: 'cancel-account',
+    title: '身份验证',
+    field: '请输入手机号',
+    send: 'authentication',
+    wrong: '13800138000',
+    refusal: '请输入原手机号',
+    codePath: '/api/user/sendBindingCaptcha',
+  },
+} satisfies Record<string, CodeStep>;
+
 /**
  * Opens "账号与安全" with its phone shown, then the code step behind `row`: a phone that is not the
  * bound one gets `refusal`, and no code is asked for.
@@ -160,15 +181,7 @@ describe('account security in the browser', () => {
       'security phone change',
       async (app) => {
         const { page, requests, fault } = app;
-        await openCodeStep(app, {
-          row: 'phone',
-          title: '验证手机号',
-          field: '原手机号',
-          send: 'check-phone',
-          wrong: '12345',
-          refusal: '请输入正确的手机号码！',
-          codePath: '/api/user/oldPhoneCaptcha',
-        });
+        await openCodeStep(app, CODE_STEPS.phoneChange);
 
         // a lost reply: the client's toast, and the box stays usable. The browser sends a request
         // again on a dropped connection, so every try is dropped until the stand-in starts afresh
@@ -265,15 +278,7 @@ describe('account security in the browser', () => {
       'security cancellation',
       async (app) => {
         const { page, requests, fault } = app;
-        await openCodeStep(app, {
-          row: 'cancel-account',
-          title: '身份验证',
-          field: '请输入手机号',
-          send: 'authentication',
-          wrong: '13800138000',
-          refusal: '请输入原手机号',
-          codePath: '/api/user/sendBindingCaptcha',
-        });
+        await openCodeStep(app, CODE_STEPS.cancellation);
         await page.getByPlaceholder('请输入手机号').fill(PHONE);
         await sendCode(page, 'authentication');
         await visible(page, '60 s').waitFor();
