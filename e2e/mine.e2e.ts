@@ -3,24 +3,32 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, flow, installPageOpener, signedInSeed, stored, type AppRun } from './helpers';
+import {
+  closeBrowser,
+  flow,
+  installPageOpener,
+  requested,
+  staysSo,
+  stored,
+  until,
+  type AppRun,
+} from './helpers';
 import {
   closeTop,
   decodeQr,
   decodeQrIn,
   dialled,
   installDialler,
-  requestsOf,
+  MERCHANT,
+  merchantSeed,
+  seed,
+  toast,
+  USER,
   waitForTop,
 } from './mineHelpers';
 import { PLATFORM_PHONE, setOrderCounts, giveGrade } from './service/routes/mine';
 
 after(closeBrowser);
-
-const USER = 1001;
-const MERCHANT = 1002;
-const seed = { ...signedInSeed(USER, 'token-1001', '普通用户'), isAgreeService: 'true' };
-const merchantSeed = { ...signedInSeed(MERCHANT, 'merchant-token', '批发商城'), isAgreeService: 'true' };
 
 // the loads of one visit, in the order the tab sends them
 const VISIT = [
@@ -35,9 +43,22 @@ const VISIT = [
   '/api/order/findStatusNumByUserId',
 ];
 
+const PARENT = '/api/store/findParentStoreWithUserId';
+
+/**
+ * Waits until `times` visits' loads have reached the stand-in: the paths only a visit asks for by their
+ * counts, and every request of the visit's paths the browser has sent so far (start-up asks for the
+ * parent store too).
+ */
+async function visitsLanded(app: AppRun, times: number) {
+  for (const path of new Set(VISIT))
+    if (path !== PARENT) await requested(app, path, times * VISIT.filter((p) => p === path).length);
+  const sent = (path: string) => app.record!.sent.filter((r) => r.path === path).length;
+  await until(() => VISIT.every((path) => app.requests(path).length >= sent(path)));
+}
+
 const figure = (page: Page, id: string) => page.getByTestId(`mine-${id}-value`);
 const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name });
-const toast = (page: Page, text: string) => page.getByTestId('toast').getByText(text, { exact: true });
 
 /**
  * Starts the signed-in app and opens "我的" from the tab frame; yields the page's uncaught errors
@@ -100,18 +121,22 @@ describe('"我的" in the browser', () => {
         giveGrade(service.state, USER, '普通用户');
         const errors = await openMine(app);
         await page.getByTestId('mine-badge-text').getByText('商家入驻').waitFor();
-        await requestsOf(app, '/api/user/findWalletWithUserId', 1);
+        await visitsLanded(app, 1);
         for (const title of ['店铺订单', '结佣订单', '会员服务'])
           assert.equal(await page.getByText(title, { exact: true }).count(), 0, title);
         await tab(page, /联盟自营/).click();
         await page.getByTestId('mine-page').waitFor({ state: 'detached' });
-        await page.waitForTimeout(500);
         const from = service.log.length;
         await tab(page, /我的/).click();
         await page.getByTestId('mine-page').waitFor();
-        await requestsOf(app, '/api/user/findWalletWithUserId', 2);
-        await page.waitForTimeout(500);
+        await visitsLanded(app, 2);
         const mine = new Set(VISIT);
+        const loadsNow = service.log.filter((r) => mine.has(r.path)).length;
+        await staysSo(
+          page,
+          'no load of the visit is sent a second time',
+          () => service.log.filter((r) => mine.has(r.path)).length === loadsNow,
+        );
         const sent = service.log.slice(from).filter((r) => mine.has(r.path));
         // every load again, once each; requests sent side by side may reach the service in any order
         // (the order they go out in is checked in Jest)
@@ -164,15 +189,15 @@ describe('"我的" in the browser', () => {
 
         // "客服咨询" twice: two asks, each dialled
         await page.getByTestId('mine-customerService').click();
-        await requestsOf(app, '/api/property/getString', 1);
+        await requested(app, '/api/property/getString', 1);
         await page.getByTestId('mine-customerService').click();
-        const asks = await requestsOf(app, '/api/property/getString', 2);
+        const asks = await requested(app, '/api/property/getString', 2);
         assert.deepEqual(
           asks.map((r) => r.body),
           [{ key: '平台联系电话' }, { key: '平台联系电话' }],
         );
-        for (let i = 0; i < 40 && (await dialled(page)).length < 2; i++) await page.waitForTimeout(50);
-        assert.deepEqual(await dialled(page), [`tel:${PLATFORM_PHONE}`, `tel:${PLATFORM_PHONE}`]);
+        await until(() => dialled(page).length >= 2);
+        assert.deepEqual(dialled(page), [`tel:${PLATFORM_PHONE}`, `tel:${PLATFORM_PHONE}`]);
         assert.deepEqual(errors, []);
       },
       { seed },
@@ -185,14 +210,17 @@ describe('"我的" in the browser', () => {
       async (app) => {
         const { page, fault } = app;
         const errors = await openMine(app);
-        await requestsOf(app, '/api/order/findStatusNumByUserId', 2);
-        await page.waitForTimeout(300);
+        // the visit's own loads are past the fault
+        await visitsLanded(app, 1);
         fault({ path: '/api/user/getWithId', code: 500, message: '用户信息获取失败' });
         await page.getByTestId('mine-qrCode').click();
         await page.getByText('我的二维码', { exact: true }).waitFor();
         await toast(page, '用户信息获取失败').waitFor();
-        await page.waitForTimeout(500);
-        assert.equal(await page.getByTestId('my-qr-code').locator('svg').count(), 0);
+        await staysSo(
+          page,
+          'no code is drawn for a refused record',
+          async () => (await page.getByTestId('my-qr-code').locator('svg').count()) === 0,
+        );
         await closeTop(page);
         // the toast would lie over the code that is read off the screen
         await toast(page, '用户信息获取失败').waitFor({ state: 'hidden' });
@@ -223,13 +251,14 @@ describe('"我的" in the browser', () => {
 
         fault({ path: '/api/store/findWithUserId', code: 500, message: '您还没有店铺' });
         await page.getByTestId('mine-storeQrCode').click();
-        await requestsOf(app, '/api/store/findWithUserId', 2);
-        await page.waitForTimeout(800);
-        assert.equal(
-          await page.getByTestId('store-qr-code').filter({ visible: true }).locator('svg').count(),
-          0,
+        await requested(app, '/api/store/findWithUserId', 2);
+        await staysSo(
+          page,
+          'a refused store draws no code and shows no toast',
+          async () =>
+            (await page.getByTestId('store-qr-code').filter({ visible: true }).locator('svg').count()) ===
+              0 && (await page.getByTestId('toast').count()) === 0,
         );
-        assert.equal(await page.getByTestId('toast').count(), 0);
         assert.deepEqual(errors, []);
       },
       { seed: merchantSeed },
@@ -330,10 +359,13 @@ describe('"我的" in the browser', () => {
         fault({ path: '/api/user/getWithId', status: 500, times: 2 });
         await tab(page, /我的/).click();
         await toast(page, '服务器业务异常').waitFor();
-        await requestsOf(app, '/api/user/findWalletWithUserId', 2);
-        await page.waitForTimeout(500);
+        await visitsLanded(app, 2);
         await page.getByTestId('mine-badge-text').getByText('商家入驻').waitFor();
-        assert.deepEqual(await figures(page), ['0.00', '0', '0', '0.0']);
+        await staysSo(
+          page,
+          'the initial figures stay',
+          async () => JSON.stringify(await figures(page)) === JSON.stringify(['0.00', '0', '0', '0.0']),
+        );
         assert.equal(await page.getByText('会员服务', { exact: true }).count(), 0);
 
         await tab(page, /联盟自营/).click();

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
-import type { AppRun } from './helpers';
+import { signedInSeed } from './helpers';
 
 // The QR decoder runs here in Node, from the package's own wasm file: nothing is fetched.
 let ready = false;
@@ -31,11 +31,16 @@ export async function decodeQrIn(element: Locator): Promise<string[]> {
   return decodeQr(await element.screenshot());
 }
 
-/** Waits until the stand-in has seen this many requests of a path. */
-export async function requestsOf(app: AppRun, path: string, count: number) {
-  for (let i = 0; i < 100 && app.requests(path).length < count; i++) await app.page.waitForTimeout(50);
-  return app.requests(path);
-}
+export const USER = 1001;
+export const MERCHANT = 1002;
+/** The ordinary user and the merchant signed in, the service terms agreed to. */
+export const seed = { ...signedInSeed(USER, 'token-1001', '普通用户'), isAgreeService: 'true' };
+export const merchantSeed = {
+  ...signedInSeed(MERCHANT, 'merchant-token', '批发商城'),
+  isAgreeService: 'true',
+};
+
+export const toast = (page: Page, text: string) => page.getByTestId('toast').getByText(text, { exact: true });
 
 const dials = new WeakMap<BrowserContext, string[]>();
 
@@ -51,6 +56,6 @@ export async function installDialler(context: BrowserContext): Promise<void> {
   });
 }
 
-export const dialled = async (page: Page): Promise<string[]> => [...(dials.get(page.context()) ?? [])];
+export const dialled = (page: Page): string[] => [...(dials.get(page.context()) ?? [])];
 
 export { backInApp as closeTop, topRoute, waitForTop } from './helpers';

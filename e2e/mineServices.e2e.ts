@@ -13,13 +13,16 @@ import {
   onTop,
   pullDown,
   pullUpUntil,
-  signedInSeed,
+  requested,
   stackNames,
   tap,
   topRoute,
+  until,
   visible,
+  waitForTop,
   type AppRun,
 } from './helpers';
+import { MERCHANT, merchantSeed, seed as userSeed, USER } from './mineHelpers';
 import { albumsOfUser, deleteAlbums } from './service/routes/album';
 import { giveAlbums } from './service/routes/albumWorks';
 import { PRODUCT_ID } from './service/routes/discovery';
@@ -33,11 +36,6 @@ import {
 import { setProperty } from './service/routes/platformOrders';
 
 after(closeBrowser);
-
-const USER = 1001;
-const MERCHANT = 1002;
-const userSeed = { ...signedInSeed(USER, 'token-1001', '普通用户'), isAgreeService: 'true' };
-const merchantSeed = { ...signedInSeed(MERCHANT, 'merchant-token', '批发商城'), isAgreeService: 'true' };
 
 const LOAD = '/api/user/getWithId';
 const SUBMIT = '/api/user/updateByStore';
@@ -58,14 +56,6 @@ const PICTURE = Buffer.from(
 
 const bodies = (app: AppRun, path: string) => app.requests(path).map((r) => r.body);
 
-async function until(check: () => boolean | Promise<boolean>, what: string) {
-  for (let i = 0; i < 200; i++) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  assert.fail(`waited for ${what}`);
-}
-
 /** The signed-in app on "我的"; yields the page's uncaught errors from now on. */
 async function openMine(app: AppRun): Promise<string[]> {
   const errors = pageErrors(app.page);
@@ -74,18 +64,13 @@ async function openMine(app: AppRun): Promise<string[]> {
   await app.page.getByRole('tab', { name: /我的/ }).click();
   await app.page.getByTestId('mine-page').waitFor();
   // every load of the visit has gone out: a fault set now meets the page under test
-  await until(
-    () =>
-      app.requests('/api/user/findWalletWithUserId').length > 0 &&
-      app.requests(LOAD).length >= 2 &&
-      app.requests('/api/order/findStatusNumByUserId').length >= 2,
-    'the visit',
-  );
+  await requested(app, '/api/user/findWalletWithUserId');
+  await requested(app, LOAD, 2);
+  await requested(app, '/api/order/findStatusNumByUserId', 2);
   return errors;
 }
 
-const topIs = (page: Page, name: string) =>
-  until(async () => (await topRoute(page))?.name === name, `${name} on top`);
+const topIs = (page: Page, name: string) => waitForTop(page, name, 10_000);
 
 describe('the merchant application from "我的"', () => {
   async function editRow(page: Page, row: string, title: string, text: string) {
@@ -113,7 +98,7 @@ describe('the merchant application from "我的"', () => {
         await page.getByTestId('mine-badge-text').getByText('商家入驻').waitFor();
         await tap(page, 'mine-badge');
         await visible(page, '个人资料').waitFor();
-        await until(() => app.requests(LOAD).length >= 3, 'the form load');
+        await requested(app, LOAD, 3);
         await tap(page, 'merchant-submit');
         await toastSays(page, '请填写真实姓名');
         await editRow(page, 'merchant-name', '真实姓名', '周悦');
@@ -143,7 +128,7 @@ describe('the merchant application from "我的"', () => {
         assert.equal(body!.province, '浙江省');
         assert.match(body!.businessLicense!, /\/attachment\/upload\//);
         // "我的" hears "更新" and asks for the grade again
-        await until(() => app.requests(LOAD).length > visits, 'the grade reloaded');
+        await requested(app, LOAD, visits + 1);
         assert.equal(bodies(app, SUBMIT).length, 1);
         assert.deepEqual(errors, []);
       },
@@ -170,10 +155,8 @@ describe('the merchant application from "我的"', () => {
         setStoreApplication(service.state, USER, { storeStatus: '审核中' });
         await tap(page, 'mine-badge');
         await visible(page, '审核中').waitFor();
-        await until(
-          async () => !(await onTop(page, 'merchant-store-detail').isEditable()),
-          'a read-only detail',
-        );
+        await page.locator('[data-testid="merchant-store-detail"][readonly]').last().waitFor();
+        assert.equal(await onTop(page, 'merchant-store-detail').isEditable(), false);
         const sent = app.requests(SUBMIT).length;
         await tap(page, 'merchant-submit');
         await tap(page, 'identity-photo-0');
@@ -261,7 +244,7 @@ describe('the message box from "我的"', () => {
         await visible(page, '第25条').waitFor();
         await visible(page, '感谢您使用悦影集。').waitFor();
         // the list beneath starts over from page 1 as the message opens
-        await until(() => app.requests(MESSAGES).length > sent, 'the list reloaded');
+        await requested(app, MESSAGES, sent + 1);
         assert.equal((bodies(app, MESSAGES).at(-1) as { pageable: { page: number } }).pageable.page, 1);
         await backInApp(page);
         await topIs(page, 'MyNewsDetial');
@@ -270,7 +253,7 @@ describe('the message box from "我的"', () => {
         await onTop(page, 'message-1124-unread').waitFor();
         await backInApp(page);
         await topIs(page, 'MyNewsPage');
-        await until(() => app.requests(PACKETS).length === 2, 'the box reloaded');
+        await until(() => app.requests(PACKETS).length === 2);
         assert.deepEqual(errors, []);
       },
       { seed: userSeed },
@@ -470,7 +453,7 @@ describe('coupons from "我的"', () => {
         for (let i = 0; i < 3; i++) await backInApp(page);
         await topIs(page, 'MyCardRoll');
         await pullDown(page, 'coupon-list');
-        await until(async () => (await page.getByTestId('coupon-66').count()) === 0, 'coupon 66 gone');
+        await page.getByTestId('coupon-66').first().waitFor({ state: 'detached' });
 
         setProperty(state, '基本邮费', '0');
         const loads = app.requests(COUPONS).length;
@@ -482,7 +465,7 @@ describe('coupons from "我的"', () => {
           67,
         );
         // the free order's coupon event has reloaded the list beneath
-        await until(() => app.requests(COUPONS).length > loads, 'the coupon list reloaded');
+        await requested(app, COUPONS, loads + 1);
         await backInApp(page);
         await backInApp(page);
         await topIs(page, 'MyCardRoll');
@@ -537,7 +520,7 @@ describe('coupons from "我的"', () => {
         await page.getByTestId('cupertino-alert').getByText('确认', { exact: true }).click();
         await toastSays(page, '已赠送');
         await topIs(page, 'MyCardRoll');
-        await until(() => app.requests(COUPONS).length > loads, 'the list reloaded');
+        await requested(app, COUPONS, loads + 1);
         await onTop(page, 'coupon-68').waitFor();
         assert.equal(await page.getByTestId('coupon-69').count(), 0);
         assert.deepEqual(bodies(app, GIVE).at(-1), { userCouponId: 69, userId: MERCHANT });

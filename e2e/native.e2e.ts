@@ -3,7 +3,7 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, CURRENT_VERSION, flow, installPageOpener, openPage } from './helpers';
+import { closeBrowser, CURRENT_VERSION, flow, installPageOpener, openPage, settledFrame } from './helpers';
 import { withCamera } from './camera';
 
 after(closeBrowser);
@@ -66,13 +66,19 @@ async function openCropPage(page: Page): Promise<boolean> {
   return openPage(page, 'PhotoCrop', { image });
 }
 
-/** The box of an element once the page's slide-in has ended. */
+/**
+ * The box of an element once the page's slide-in has ended: the picture spans the screen from its left
+ * edge and the box is the same on two drawn frames in a row.
+ */
 async function settledBox(page: Page, testId: string) {
-  let last = await page.getByTestId(testId).boundingBox();
-  for (let i = 0; i < 40; i++) {
-    await page.waitForTimeout(100);
-    const now = await page.getByTestId(testId).boundingBox();
-    if (now && last && now.x === last.x && now.y === last.y) return now;
+  const box = () => page.getByTestId(testId).boundingBox();
+  let last = await box();
+  for (let i = 0; i < 300; i++) {
+    await settledFrame(page);
+    const now = await box();
+    const picture = await page.getByTestId('crop-picture').boundingBox();
+    if (now && last && picture && Math.abs(picture.x) < 0.5 && now.x === last.x && now.y === last.y)
+      return now;
     last = now;
   }
   return last;

@@ -13,7 +13,16 @@ import {
   startApp,
   toastSays,
 } from './cartHelpers';
-import { closeBrowser, flow, pullDown, visible, type AppRun } from './helpers';
+import {
+  closeBrowser,
+  flow,
+  pullDown,
+  requested,
+  settledFrame,
+  until,
+  visible,
+  type AppRun,
+} from './helpers';
 
 after(closeBrowser);
 
@@ -51,14 +60,13 @@ async function scrollListToEnd(page: Page, status: string) {
   await page.mouse.wheel(0, 20000);
 }
 
-/** Waits until the bar holds exactly these buttons. */
+/** Waits until the bar holds exactly these buttons, reading it again on each drawn frame. */
 async function barIs(page: Page, labels: string[]) {
   const deadline = Date.now() + 5000;
-  let now: string[] = [];
-  while (Date.now() < deadline) {
+  let now = await barLabels(page);
+  while (JSON.stringify(now) !== JSON.stringify(labels) && Date.now() < deadline) {
+    await settledFrame(page);
     now = await barLabels(page);
-    if (JSON.stringify(now) === JSON.stringify(labels)) return;
-    await page.waitForTimeout(50);
   }
   assert.deepEqual(now, labels);
 }
@@ -97,11 +105,16 @@ describe('my orders', () => {
       async (app) => {
         const { page } = app;
         await openOrders(app, 1);
-        await shownList(page, '待付款').getByTestId('order-card-6001').waitFor();
-        const deadline = Date.now() + 8000;
-        while (!(await visible(page, '没有更多数据了').count()) && Date.now() < deadline) {
+        const cards = shownList(page, '待付款').locator('[data-testid^="order-card-status-"]');
+        // each page is asked for once the one before it is drawn and the list is scrolled to its end
+        for (const [drawn, next] of [
+          [10, 2],
+          [20, 3],
+          [25, 4],
+        ]) {
+          await cards.nth(drawn - 1).waitFor();
           await scrollListToEnd(page, '待付款');
-          await page.waitForTimeout(300);
+          await until(() => pagesOf(app, '待付款').includes(next));
         }
         await visible(page, '没有更多数据了').waitFor();
         assert.equal(
@@ -477,10 +490,7 @@ describe('"查看订单" after a payment', () => {
         await page.getByTestId('payment-wechat').last().click();
         await page.getByTestId('payment-confirm').last().click();
         await page.getByTestId('result-view-order').last().click();
-        await page.waitForFunction(() => true);
-        const deadline = Date.now() + 5000;
-        while (Date.now() < deadline && app.requests(DETAIL).length === 0) await page.waitForTimeout(50);
-        const asked = app.requests(DETAIL).at(-1)?.body as { id: number } | undefined;
+        const asked = (await requested(app, DETAIL)).at(-1)?.body as { id: number } | undefined;
         assert.ok(asked && asked.id !== undefined, 'the detail asks for the paid order');
         await visible(page, '订单详情').last().waitFor();
         assert.deepEqual(errors, []);

@@ -47,17 +47,20 @@ describe('the paging list in the browser', () => {
         assert.ok(await openPage(page, 'PagedListDemoPage', { path: KIT_ROWS_PATH }), 'a screen is shown');
         // ten rows of 40 fill about half of the 812 high screen; twenty fill it
         await page.getByTestId('paged-list-demo-row-20').waitFor();
-        // time for a wrong third request or a repeated second one to show up
-        await page.waitForTimeout(1500);
-        assert.deepEqual(pagesAsked(requests), [1, 2]);
+        // a wrong third request or a repeated second one would show up within the window
+        const askedTwice = () => JSON.stringify(pagesAsked(requests)) === '[1,2]';
+        await staysSo(page, 'pages 1 and 2 asked, once each', askedTwice, 1500);
         assert.equal(await page.getByTestId('paged-list-demo-row-21').count(), 0);
         // from here on only a pull-up asks for more
         await scrollToEnd(page);
         await page.getByTestId('paged-list-demo-row-30').waitFor();
         await scrollToEnd(page);
         await page.getByText('没有更多数据了').waitFor();
-        await page.waitForTimeout(500);
-        assert.deepEqual(pagesAsked(requests), [1, 2, 3, 4]);
+        await staysSo(
+          page,
+          'pages 1 to 4 asked, once each',
+          () => JSON.stringify(pagesAsked(requests)) === '[1,2,3,4]',
+        );
       },
       { seed: { appVersion: CURRENT_VERSION, isAgreeService: 'true' } },
     );

@@ -8,7 +8,9 @@ import {
   flow,
   installPageOpener,
   openPage,
+  requested,
   signedInSeed,
+  staysSo,
   stored,
   until,
   type AppRun,
@@ -67,18 +69,17 @@ async function pick(page: Page, numbers: number[]) {
 
 const tiles = (page: Page) => page.getByTestId('photo-tile').filter({ visible: true });
 
+/** Waits until the grid shows exactly this many tiles. */
 async function waitForTiles(page: Page, count: number) {
-  for (let i = 0; i < 100 && (await tiles(page).count()) !== count; i++) await page.waitForTimeout(50);
+  if (count > 0)
+    await tiles(page)
+      .nth(count - 1)
+      .waitFor();
+  await tiles(page).nth(count).waitFor({ state: 'detached' });
   assert.equal(await tiles(page).count(), count);
 }
 
 const dialog = (page: Page) => page.getByTestId('my-alert');
-
-/** Waits until the stand-in has seen this many requests of a path. */
-async function untilRequests(app: AppRun, path: string, count: number) {
-  for (let i = 0; i < 200 && app.requests(path).length < count; i++) await app.page.waitForTimeout(25);
-  assert.ok(app.requests(path).length >= count, `${count} requests of ${path}`);
-}
 
 /** Waits until the viewer has slid in and its page view rests at this page. */
 async function untilPage(page: Page, index: number) {
@@ -103,7 +104,7 @@ describe('photo viewer', () => {
         await page.mouse.move(187, 400);
         await page.mouse.wheel(375, 0);
         await waitForText(page, 'photo-index', '4/5');
-        await page.waitForTimeout(400);
+        await untilPage(page, 3);
 
         await page.mouse.dblclick(187, 400);
         await page.waitForFunction(() =>
@@ -122,8 +123,13 @@ describe('photo viewer', () => {
         assert.notEqual(panned, zoomed, 'the picture moved');
         // and the pages are locked: a swipe no longer turns the page
         await page.mouse.wheel(375, 0);
-        await page.waitForTimeout(500);
-        await waitForText(page, 'photo-index', '4/5');
+        await staysSo(
+          page,
+          'the zoomed picture keeps page 4/5',
+          async () =>
+            (await text(page, 'photo-index').innerText()) === '4/5' &&
+            (await page.getByTestId('photo-pages').evaluate((e) => e.scrollLeft)) === 3 * 375,
+        );
 
         // a double tap resets, then a single tap closes the viewer after 300 ms
         await page.mouse.dblclick(187, 400);
@@ -133,7 +139,13 @@ describe('photo viewer', () => {
               e.style.transform.includes('scale(2)'),
             ),
         );
-        await page.waitForTimeout(400);
+        // past the double tap's 300 ms a single tap is a tap of its own; the double tap closed nothing
+        await staysSo(
+          page,
+          'the viewer stays open after a double tap',
+          async () => (await topRoute(page))?.name === 'ShowPhotoDetails',
+          400,
+        );
         await page.mouse.click(187, 400);
         await waitForTop(page, 'LeadPage');
       },
@@ -352,7 +364,7 @@ describe('photo upload', () => {
 
         app.fault({ path: '/api/attachment/upload', status: 500 });
         await button(page).click();
-        await untilRequests(app, '/api/attachment/upload', 1);
+        await requested(app, '/api/attachment/upload', 1);
         await button(page).getByText('上传图片').waitFor();
         await status(page, '等待上传...');
 
@@ -361,7 +373,7 @@ describe('photo upload', () => {
         // and the leftovers are cleared once the app has given up.
         app.fault({ path: '/api/attachment/upload', drop: true, times: 20 });
         await button(page).click();
-        await untilRequests(app, '/api/attachment/upload', 2);
+        await requested(app, '/api/attachment/upload', 2);
         await button(page).getByText('上传图片').waitFor();
         await status(page, '等待上传...');
         await fetch(`${app.service.url}__control/reset`, { method: 'POST' });

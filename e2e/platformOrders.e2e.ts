@@ -16,7 +16,17 @@ import {
   startApp,
   toastSays,
 } from './cartHelpers';
-import { closeBrowser, flow, openPage, stackNames, visible, type AppRun } from './helpers';
+import {
+  closeBrowser,
+  flow,
+  openPage,
+  stackNames,
+  staysSo,
+  until,
+  visible,
+  waitForTop,
+  type AppRun,
+} from './helpers';
 import { deleteAlbums, albumsOfUser } from './service/routes/album';
 import { giveAlbums } from './service/routes/albumWorks';
 import { PRODUCT_ID } from './service/routes/discovery';
@@ -79,16 +89,9 @@ const onTop = (page: Page, testId: string) => page.getByTestId(testId).last();
 const tap = (page: Page, testId: string) => onTop(page, testId).click();
 const bodies = (app: AppRun, path: string) => app.requests(path).map((r) => r.body);
 
-async function waitTop(page: Page, name: string) {
-  const deadline = Date.now() + 8000;
-  let names: string[] = [];
-  while (Date.now() < deadline) {
-    names = await stackNames(page);
-    if (names.at(-1) === name) return;
-    await page.waitForTimeout(50);
-  }
-  assert.equal(names.at(-1), name);
-}
+const waitTop = (page: Page, name: string) => waitForTop(page, name, 8000);
+const staysOn = (page: Page, name: string) =>
+  staysSo(page, `${name} stays on top`, async () => (await stackNames(page)).at(-1) === name);
 
 async function checkout(app: AppRun, params: object) {
   await open(app, 'PlaceAnOrder', params);
@@ -380,7 +383,7 @@ describe('submission in the browser', () => {
         await field.pressSequentially('1234', { delay: 30 });
         await requestsReach(app, CHECK, 1);
         await field.pressSequentially('5');
-        await page.waitForTimeout(300);
+        await staysSo(page, 'a fifth digit is not checked', () => app.requests(CHECK).length === 1);
         assert.deepEqual(bodies(app, CHECK), [{ inviteCode: '1234' }]);
         await onTop(page, 'place-order-comment').click();
         await requestsReach(app, CHECK, 2);
@@ -474,12 +477,11 @@ describe('payment in the browser', () => {
         await scriptPay(page, { alipay: 'success', platform: 'ios', delayMs: 50 });
         await payWith(page, 'alipay');
         await requestsReach(app, ALIPAY_SIGN, 1);
-        await page.waitForTimeout(400);
-        assert.equal((await stackNames(page)).at(-1), 'PaymentPage');
+        await staysOn(page, 'PaymentPage');
         await resume(page);
         await requestsReach(app, DETAIL, 1);
-        await page.waitForTimeout(300);
-        assert.equal((await stackNames(page)).at(-1), 'PaymentPage');
+        // the order still reads unpaid: the payment page stays
+        await staysOn(page, 'PaymentPage');
         setPlatformOrderStatus(app.service.state, saved!.id, '待发货');
         await resume(page);
         await visible(page, '订单付款成功').last().waitFor();
@@ -559,23 +561,20 @@ describe('scanning an invite code', () => {
         { timeout: 15000 },
       );
       const checks = () => service.log.filter((r) => r.path === CHECK);
-      const deadline = Date.now() + 5000;
-      while (checks().length === 0 && Date.now() < deadline) await page.waitForTimeout(50);
+      await until(() => checks().length > 0);
       assert.deepEqual(
         checks().map((r) => r.body),
         [{ inviteCode: 'YX1002' }],
       );
       // valid: no question
+      // a question would hold the payment page back until it is answered
       await onTop(page, 'place-order-submit').click();
-      await page.waitForTimeout(300);
-      assert.equal(await page.getByTestId('cupertino-alert').count(), 0);
       await visible(page, '需支付').last().waitFor();
+      assert.equal(await page.getByTestId('cupertino-alert').count(), 0);
       await scriptPay(page, { wechat: 'absent' });
       await page.getByTestId('payment-wechat').last().click();
       await page.getByTestId('payment-confirm').last().click();
-      const deadline2 = Date.now() + 5000;
-      while (!service.log.some((r) => r.path === WECHAT_SIGN) && Date.now() < deadline2)
-        await page.waitForTimeout(50);
+      await until(() => service.log.some((r) => r.path === WECHAT_SIGN));
       const sign = service.log.find((r) => r.path === WECHAT_SIGN)?.body as Record<string, unknown>;
       assert.equal(sign.inviteCode, 'YX1002');
     });

@@ -13,6 +13,7 @@ import {
   pullDown,
   signedInSeed,
   stackNames,
+  staysSo,
   waitForTop,
   watchErrors,
 } from './helpers';
@@ -368,9 +369,13 @@ describe('store product page in the browser', () => {
         const bar = top(page, 'bar-store');
         await bar.getByText('添加购物车').click({ force: true });
         await bar.getByText('立即购买').click({ force: true });
-        await page.waitForTimeout(300);
-        assert.equal(sent(app, '/api/shopCart/addShopCart').length, 0);
-        assert.equal((await stackNames(page)).at(-1), 'CommodityPage');
+        await staysSo(
+          page,
+          'an off-shelf product adds nothing and opens nothing',
+          async () =>
+            sent(app, '/api/shopCart/addShopCart').length === 0 &&
+            (await stackNames(page)).at(-1) === 'CommodityPage',
+        );
       },
       { seed: buyer },
     );

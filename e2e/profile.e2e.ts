@@ -3,7 +3,16 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, flow, installPageOpener, openPage, signedInSeed, type AppRun } from './helpers';
+import {
+  closeBrowser,
+  flow,
+  installPageOpener,
+  openPage,
+  requested,
+  signedInSeed,
+  staysSo,
+  type AppRun,
+} from './helpers';
 
 after(closeBrowser);
 
@@ -29,12 +38,6 @@ const waitForToast = (page: Page, text: string) =>
   page.getByTestId('toast').getByText(text, { exact: true }).waitFor();
 
 const row = (page: Page, id: string) => page.getByTestId(`profile-${id}`);
-
-/** Waits until the stand-in has seen this many requests of a path. */
-async function requestsOf(app: AppRun, path: string, count: number) {
-  for (let i = 0; i < 100 && app.requests(path).length < count; i++) await app.page.waitForTimeout(50);
-  return app.requests(path);
-}
 
 describe('profile', () => {
   test('nickname by grade, region and birthday are edited on the page and sent with "完成"', async () => {
@@ -128,7 +131,7 @@ describe('profile', () => {
           pageable: { page: 1, size: 99999 },
           systemImage: { type: 'AVATAR', status: '已启用' },
         });
-        const [saved] = await requestsOf(app, '/api/user/updateByAvatar', 1);
+        const [saved] = await requested(app, '/api/user/updateByAvatar', 1);
         assert.match(
           String((saved.body as { avatar: string }).avatar),
           /\/attachment\/system\/avatar-2\.png$/,
@@ -152,7 +155,7 @@ describe('profile', () => {
         await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
         await page.getByTestId('crop-area').waitFor();
         await page.getByText('确定', { exact: true }).click();
-        const [saved] = await requestsOf(app, '/api/user/updateByAvatar', 1);
+        const [saved] = await requested(app, '/api/user/updateByAvatar', 1);
         assert.equal(app.requests('/api/attachment/upload').length, 1);
         const avatar = String((saved.body as { avatar: string }).avatar);
         assert.match(avatar, new RegExp(`^${service.url}attachment/upload/`));
@@ -170,14 +173,21 @@ describe('profile', () => {
         const { page } = app;
         app.fault({ path: '/api/user/get', code: 200, data: { id: USER.id, nickname: 42 } });
         await openProfile(app);
-        await requestsOf(app, '/api/user/get', 1);
-        await page.waitForTimeout(300);
-        assert.equal(await row(page, 'nickname').getByText('小悦').count(), 0);
-        assert.equal(await row(page, 'region').getByText('浙江省杭州市西湖区').count(), 0);
+        await requested(app, '/api/user/get', 1);
+        await staysSo(
+          page,
+          'the unreadable record fills no row',
+          async () =>
+            (await row(page, 'nickname').getByText('小悦').count()) === 0 &&
+            (await row(page, 'region').getByText('浙江省杭州市西湖区').count()) === 0,
+        );
         await page.getByTestId('profile-done').click();
-        await page.waitForTimeout(500);
-        assert.equal(app.requests('/api/user/update').length, 0);
-        await page.getByText('个人资料').waitFor();
+        await staysSo(
+          page,
+          '"完成" sends nothing and the page stays',
+          async () =>
+            app.requests('/api/user/update').length === 0 && (await page.getByText('个人资料').count()) === 1,
+        );
       },
       { seed },
     );

@@ -11,6 +11,7 @@ import {
   signedInSeed,
   type AppRun,
   stored,
+  staysSo,
   visible,
   stackNames,
 } from './helpers';
@@ -40,6 +41,53 @@ async function openSecurity(app: AppRun) {
   await app.page.getByTestId('store-id').waitFor();
   assert.ok(await openPage(app.page, 'AccountSecurityPage', {}), 'a screen with navigation is shown');
   await visible(app.page, '账号与安全').waitFor();
+}
+
+type CodeStep = {
+  row: string;
+  title: string;
+  field: string;
+  send: string;
+  wrong: string;
+  refusal: string;
+  codePath: string;
+};
+
+const CODE_STEPS = {
+  phoneChange: {
+    row: 'phone',
+    title: '验证手机号',
+    field: '原手机号',
+    send: 'check-phone',
+    wrong: '12345',
+    refusal: '请输入正确的手机号码！',
+    codePath: '/api/user/oldPhoneCaptcha',
+  },
+  cancellation: {
+    row: 'cancel-account',
+    title: '身份验证',
+    field: '请输入手机号',
+    send: 'authentication',
+    wrong: '13800138000',
+    refusal: '请输入原手机号',
+    codePath: '/api/user/sendBindingCaptcha',
+  },
+} satisfies Record<string, CodeStep>;
+
+/**
+ * Opens "账号与安全" with its phone shown, then the code step behind `row`: a phone that is not the
+ * bound one gets `refusal`, and no code is asked for.
+ */
+async function openCodeStep(app: AppRun, step: CodeStep) {
+  const { page } = app;
+  await openSecurity(app);
+  await row(page, 'phone').getByText(PHONE).waitFor();
+  await row(page, step.row).click();
+  await visible(page, step.title).waitFor();
+  await page.getByPlaceholder(step.field).fill(step.wrong);
+  await sendCode(page, step.send);
+  await toastSays(page, step.refusal);
+  assert.equal(app.requests(step.codePath).length, 0);
 }
 
 describe('account security in the browser', () => {
@@ -82,9 +130,11 @@ describe('account security in the browser', () => {
         await toastSays(page, '请先安装支付宝');
         const sent = requests().length;
         await row(page, 'weibo').click();
-        await page.waitForTimeout(300);
-        assert.equal(await page.getByTestId('cupertino-alert').count(), 0);
-        assert.equal(requests().length, sent, 'the unbound Weibo row sends nothing');
+        await staysSo(
+          page,
+          'the unbound Weibo row asks nothing and sends nothing',
+          async () => (await page.getByTestId('cupertino-alert').count()) === 0 && requests().length === sent,
+        );
         assert.deepEqual(
           requests()
             .map((r) => r.path)
@@ -110,8 +160,11 @@ describe('account security in the browser', () => {
         assert.equal(await row(page, 'phone').getByText(/\d/).count(), 0);
         // "注销账号" waits for the phone
         await row(page, 'cancel-account').click();
-        await page.waitForTimeout(300);
-        assert.deepEqual((await stackNames(page)).slice(-1), ['AccountSecurityPage']);
+        await staysSo(
+          page,
+          'no phone: "注销账号" opens nothing',
+          async () => (await stackNames(page)).at(-1) === 'AccountSecurityPage',
+        );
 
         await page.getByTestId('appbar-back').last().click();
         await page.getByTestId('store-id').waitFor();
@@ -128,15 +181,7 @@ describe('account security in the browser', () => {
       'security phone change',
       async (app) => {
         const { page, requests, fault } = app;
-        await openSecurity(app);
-        await row(page, 'phone').getByText(PHONE).waitFor();
-        await row(page, 'phone').click();
-        await visible(page, '验证手机号').waitFor();
-
-        await page.getByPlaceholder('原手机号').fill('12345');
-        await sendCode(page, 'check-phone');
-        await toastSays(page, '请输入正确的手机号码！');
-        assert.equal(requests('/api/user/oldPhoneCaptcha').length, 0);
+        await openCodeStep(app, CODE_STEPS.phoneChange);
 
         // a lost reply: the client's toast, and the box stays usable. The browser sends a request
         // again on a dropped connection, so every try is dropped until the stand-in starts afresh
@@ -233,15 +278,7 @@ describe('account security in the browser', () => {
       'security cancellation',
       async (app) => {
         const { page, requests, fault } = app;
-        await openSecurity(app);
-        await row(page, 'phone').getByText(PHONE).waitFor();
-        await row(page, 'cancel-account').click();
-        await visible(page, '身份验证').waitFor();
-
-        await page.getByPlaceholder('请输入手机号').fill('13800138000');
-        await sendCode(page, 'authentication');
-        await toastSays(page, '请输入原手机号');
-        assert.equal(requests('/api/user/sendBindingCaptcha').length, 0);
+        await openCodeStep(app, CODE_STEPS.cancellation);
         await page.getByPlaceholder('请输入手机号').fill(PHONE);
         await sendCode(page, 'authentication');
         await visible(page, '60 s').waitFor();

@@ -3,7 +3,18 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type AppRun, closeBrowser, flow, onTop, stored, tap, visible, watchErrors } from './helpers';
+import {
+  type AppRun,
+  closeBrowser,
+  flow,
+  onTop,
+  requested,
+  staysSo,
+  stored,
+  tap,
+  visible,
+  watchErrors,
+} from './helpers';
 import { storeState } from './service/routes/store';
 import {
   backInApp,
@@ -322,9 +333,13 @@ describe('merchant codes', () => {
       await topIs(page, 'RScanCameraDialog');
       // the scanner reads the code and closes
       await topIs(page, 'LeadPage', 15000);
-      await page.waitForTimeout(1000);
-      const asked = service.log.filter((r) => r.path === DETAIL).map((r) => JSON.stringify(r.body));
-      assert.ok(!asked.some((b) => b.includes('12')), `asked ${asked.join(', ')}`);
+      const asked = () => service.log.filter((r) => r.path === DETAIL).map((r) => JSON.stringify(r.body));
+      await staysSo(
+        page,
+        'no store is asked for by "12ab"',
+        () => !asked().some((b) => b.includes('12')),
+        1000,
+      );
     });
   });
 });
@@ -439,51 +454,55 @@ describe('pages by route', () => {
 describe('faults', () => {
   async function faultAfterLaunch(app: AppRun, fault: Parameters<AppRun['fault']>[0]) {
     // the launch screen asks first; the page asks 600 ms later, and meets the fault
-    const deadline = Date.now() + 10000;
-    while (app.requests(PARENT).length < 1 && Date.now() < deadline) await app.page.waitForTimeout(10);
+    await requested(app, PARENT, 1);
     app.fault(fault);
   }
 
-  test('parent store HTTP 500: the failure toast, defaults, "宝贝" lists, a follow tap loads the store', async () => {
-    await flow(
-      'parent store 500',
-      async (app) => {
-        const { page } = app;
-        const errors = watchErrors(page);
+  // a follow tap on a store that did not load loads it, and follows nothing
+  for (const { title, name, meetFault } of [
+    {
+      title: 'parent store HTTP 500: the failure toast, defaults, "宝贝" lists, a follow tap loads the store',
+      name: 'parent store 500',
+      meetFault: async (app: AppRun) => {
         await faultAfterLaunch(app, { path: PARENT, status: 500 });
-        await frontShown(page);
-        await toastSays(page, '服务器业务异常');
-        await shown(page, ' 粉丝数：0');
-        await productsTab(page);
-        await tap(page, 'store-follow');
-        await shown(page, '星光影像馆');
-        assert.equal(app.requests(SUBSCRIBE).length, 0);
-        assert.deepEqual(errors, []);
+        await frontShown(app.page);
+        await toastSays(app.page, '服务器业务异常');
+        await shown(app.page, ' 粉丝数：0');
+        await productsTab(app.page);
       },
-      { seed: buyerSeed },
-    );
-  });
-
-  test('details code 500: no toast; a follow tap loads the store', async () => {
-    await flow(
-      'details 500',
-      async (app) => {
-        const { page } = app;
-        const errors = watchErrors(page);
+    },
+    {
+      title: 'details code 500: no toast; a follow tap loads the store',
+      name: 'details 500',
+      meetFault: async (app: AppRun) => {
         await startWithOpener(app);
         app.fault({ path: DETAIL, code: 500, message: '店铺不存在' });
+        const asked = app.requests(DETAIL).length;
         await open(app, 'StoreDetailsPage', { storeId: 88, storeName: '', text: '首页' });
-        await topIs(page, 'StoreDetailsPage');
-        await page.waitForTimeout(800);
-        assert.equal(await page.getByTestId('toast').count(), 0);
-        await tap(page, 'store-follow');
-        await shown(page, '星光影像馆');
-        assert.equal(app.requests(SUBSCRIBE).length, 0);
-        assert.deepEqual(errors, []);
+        await topIs(app.page, 'StoreDetailsPage');
+        await requested(app, DETAIL, asked + 1);
+        await staysSo(
+          app.page,
+          'a refused store shows no toast',
+          async () => (await app.page.getByTestId('toast').count()) === 0,
+        );
       },
-      { seed: buyerSeed },
-    );
-  });
+    },
+  ])
+    test(title, async () => {
+      await flow(
+        name,
+        async (app) => {
+          const errors = watchErrors(app.page);
+          await meetFault(app);
+          await tap(app.page, 'store-follow');
+          await shown(app.page, '星光影像馆');
+          assert.equal(app.requests(SUBSCRIBE).length, 0);
+          assert.deepEqual(errors, []);
+        },
+        { seed: buyerSeed },
+      );
+    });
 
   test('"宝贝" page 1 HTTP 500: "空空如也..."; a sort tab asks again', async () => {
     await flow(

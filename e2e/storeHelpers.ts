@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { installPageOpener, openPage, signedInSeed, stackNames, type AppRun } from './helpers';
+import { installPageOpener, openPage, requested, signedInSeed, waitForTop, type AppRun } from './helpers';
 import { withCamera } from './camera';
 import type { Service } from './service/server';
 
@@ -28,21 +28,13 @@ export const toastSays = (page: Page, text: string) =>
 
 /** Waits until the stand-in has had this many requests of a path. */
 export async function requestsReach(app: AppRun, path: string, count: number) {
-  const deadline = Date.now() + 5000;
-  while (Date.now() < deadline && app.requests(path).length < count) await app.page.waitForTimeout(25);
+  await requested(app, path, count, 5000);
   assert.equal(app.requests(path).length, count, `${path} requests`);
 }
 
 /** Waits until the root stack ends with this page. */
 export async function topIs(page: Page, name: string, timeoutMs = 5000) {
-  const deadline = Date.now() + timeoutMs;
-  let now: string[] = [];
-  while (Date.now() < deadline) {
-    now = await stackNames(page);
-    if (now[now.length - 1] === name) return;
-    await page.waitForTimeout(50);
-  }
-  assert.equal(now[now.length - 1], name, `stack ${JSON.stringify(now)}`);
+  await waitForTop(page, name, timeoutMs);
 }
 
 /**

@@ -10,7 +10,6 @@ import {
   openPage,
   pullDown,
   pullUpUntil,
-  signedInSeed,
   stackNames,
   stored,
   visible,
@@ -18,17 +17,12 @@ import {
   watchErrors,
   type AppRun,
 } from './helpers';
+import { MERCHANT, merchantSeed, seed, toast, USER } from './mineHelpers';
 import { setEventCount } from './service/routes/events';
 import { giveGrade, setOrderCounts } from './service/routes/mine';
 
 after(closeBrowser);
 
-const USER = 1001;
-const MERCHANT = 1002;
-const seed = { ...signedInSeed(USER, 'token-1001', '普通用户'), isAgreeService: 'true' };
-const merchantSeed = { ...signedInSeed(MERCHANT, 'merchant-token', '批发商城'), isAgreeService: 'true' };
-
-const toast = (page: Page, text: string) => page.getByTestId('toast').getByText(text, { exact: true });
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
 const figure = (page: Page, id: string) => shown(page, `user-${id}-figure`);
 const user = (app: AppRun, id: number) => app.service.state.users.find((u) => u.id === id)!;

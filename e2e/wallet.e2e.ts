@@ -11,26 +11,20 @@ import {
   onTop,
   openPage,
   pullDown,
-  signedInSeed,
   until,
   visible,
   waitForTop,
   watchErrors,
   type AppRun,
 } from './helpers';
+import { MERCHANT, merchantSeed, seed, toast, USER } from './mineHelpers';
 import { giveGrade } from './service/routes/mine';
 import { WALLET_PACKET_ID, walletBook } from './service/routes/wallet';
 
 after(closeBrowser);
 
-const USER = 1001;
-const MERCHANT = 1002;
-const seed = { ...signedInSeed(USER, 'token-1001', '普通用户'), isAgreeService: 'true' };
-const merchantSeed = { ...signedInSeed(MERCHANT, 'merchant-token', '批发商城'), isAgreeService: 'true' };
-
 const NOT_VERIFIED = '您尚未进行实名认证，认证通过后即可使用提现功能哦~';
 
-const toast = (page: Page, text: string) => page.getByTestId('toast').getByText(text, { exact: true });
 const shown = (page: Page, testId: string) => onTop(page, testId).innerText();
 
 /** Starts the signed-in app on "我的"; yields the run's page errors and unhandled rejections. */

@@ -11,6 +11,8 @@ import {
   openPage,
   signedInSeed,
   stackNames,
+  staysSo,
+  until,
   visible,
   waitForTop,
   watchErrors,
@@ -51,19 +53,26 @@ async function openWorks(app: AppRun, params: object) {
   const before = app.requests(WORKS).length;
   assert.ok(await openPage(app.page, 'MyArtwork', params));
   await visible(app.page, '欢迎大家来看我的作品哦~').waitFor();
-  await waitFor(() => app.requests(WORKS).length > before);
+  await until(() => app.requests(WORKS).length > before);
 }
 
-async function waitFor(check: () => boolean, ms = 5000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
+/** Late requests and reports show up well within this before a flow says that nothing happened. */
+const QUIET = 1500;
 
-/** Lets late requests and reports show up before a flow says that nothing happened. */
-const quiet = (page: Page) => page.waitForTimeout(1500);
+/** A flow on the first tab of my works, with `count` albums of the user; the page shows no error throughout. */
+const onMyWorks = (name: string, count: number, body: (app: AppRun) => Promise<void>) =>
+  flow(
+    name,
+    async (app) => {
+      const errors = watchErrors(app.page);
+      await start(app);
+      setWorks(app, count);
+      await openWorks(app, { initialIndex: 0, type: 1 });
+      await body(app);
+      assert.deepEqual(errors, []);
+    },
+    { seed: USER },
+  );
 
 const tiles = (page: Page) =>
   page.locator('[data-testid^="works-tile-"][data-testid$="-play"]').filter({ visible: true });
@@ -121,84 +130,66 @@ describe('my works', () => {
   });
 
   test('"管理" with no albums toasts; with 7 "全选" and "设为私密" change them all and the list reloads', async () => {
-    await flow(
-      'works manage',
-      async (app) => {
-        const errors = watchErrors(app.page);
-        const { page } = app;
-        await start(app);
-        setWorks(app, 0);
-        await openWorks(app, { initialIndex: 0, type: 1 });
-        await visible(page, '管理').click();
-        await visible(page, '还没有作品，请先制作相册').waitFor();
-        assert.equal(await visible(page, '取消').count(), 0);
-        await page.getByTestId('works-back').last().click();
+    await onMyWorks('works manage', 0, async (app) => {
+      const { page } = app;
+      await visible(page, '管理').click();
+      await visible(page, '还没有作品，请先制作相册').waitFor();
+      assert.equal(await visible(page, '取消').count(), 0);
+      await page.getByTestId('works-back').last().click();
 
-        setWorks(app, 7);
-        await openWorks(app, { initialIndex: 0, type: 1 });
-        await page.waitForFunction(() => document.querySelectorAll('[data-testid$="-play"]').length >= 7);
-        await visible(page, '管理').click();
-        await visible(page, '取消').waitFor();
-        await visible(page, '全选').click();
-        const reloadsBefore = pagesAsked(app).length;
-        await visible(page, '设为私密').click();
-        await visible(page, '管理').waitFor();
-        assert.deepEqual(
-          app.requests('/api/album/privateList').map((r) => r.body),
-          [{ idList: [506, 505, 504, 503, 502, 501, 500] }],
-        );
-        await waitFor(() => pagesAsked(app).length > reloadsBefore);
-        assert.equal(pagesAsked(app).at(-1), 1);
-        await page.waitForFunction(
-          () => [...document.querySelectorAll('div')].filter((d) => d.textContent === '私密').length >= 7,
-        );
-        assert.equal(await visible(page, '公开').count(), 0);
-        assert.equal(await page.getByTestId('album-batch-bar').count(), 0);
-        assert.deepEqual(errors, []);
-      },
-      { seed: USER },
-    );
+      setWorks(app, 7);
+      await openWorks(app, { initialIndex: 0, type: 1 });
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid$="-play"]').length >= 7);
+      await visible(page, '管理').click();
+      await visible(page, '取消').waitFor();
+      await visible(page, '全选').click();
+      const reloadsBefore = pagesAsked(app).length;
+      await visible(page, '设为私密').click();
+      await visible(page, '管理').waitFor();
+      assert.deepEqual(
+        app.requests('/api/album/privateList').map((r) => r.body),
+        [{ idList: [506, 505, 504, 503, 502, 501, 500] }],
+      );
+      await until(() => pagesAsked(app).length > reloadsBefore);
+      assert.equal(pagesAsked(app).at(-1), 1);
+      await page.waitForFunction(
+        () => [...document.querySelectorAll('div')].filter((d) => d.textContent === '私密').length >= 7,
+      );
+      assert.equal(await visible(page, '公开').count(), 0);
+      assert.equal(await page.getByTestId('album-batch-bar').count(), 0);
+    });
   });
 
   test('a tile opens its album as a preview; "删除" there and a save after "修改" each reload the list from page 1', async () => {
-    await flow(
-      'works preview',
-      async (app) => {
-        const errors = watchErrors(app.page);
-        const { page } = app;
-        await start(app);
-        setWorks(app, 3);
-        await openWorks(app, { initialIndex: 0, type: 1 });
-        // the short list asks for page 2 by itself, which ends it
-        await visible(page, '没有更多数据了').waitFor();
-        await page.getByTestId('works-tile-502').click();
-        await page.getByTestId('artwork-detail').last().waitFor();
-        assert.deepEqual((await stackNames(page)).slice(-2), ['MyArtwork', 'ArtWorkDetailPage']);
-        // a preview: the owner's column has no comments
-        await page.getByTestId('detail-more').last().waitFor();
-        assert.equal(await page.getByTestId('detail-comments').filter({ visible: true }).count(), 0);
+    await onMyWorks('works preview', 3, async (app) => {
+      const { page } = app;
+      // the short list asks for page 2 by itself, which ends it
+      await visible(page, '没有更多数据了').waitFor();
+      await page.getByTestId('works-tile-502').click();
+      await page.getByTestId('artwork-detail').last().waitFor();
+      assert.deepEqual((await stackNames(page)).slice(-2), ['MyArtwork', 'ArtWorkDetailPage']);
+      // a preview: the owner's column has no comments
+      await page.getByTestId('detail-more').last().waitFor();
+      assert.equal(await page.getByTestId('detail-comments').filter({ visible: true }).count(), 0);
 
-        // "删除" there: back on the list, reloaded from page 1
-        let asked = pagesAsked(app).length;
-        await page.getByTestId('detail-more').last().click();
-        await visible(page, '删除').click();
-        await waitFor(() => pagesAsked(app).length > asked);
-        assert.equal(pagesAsked(app)[asked], 1);
-        await page.waitForFunction(() => document.querySelectorAll('[data-testid$="-play"]').length === 2);
-        assert.equal((await stackNames(page)).at(-1), 'MyArtwork');
+      // "删除" there: back on the list, reloaded from page 1
+      let asked = pagesAsked(app).length;
+      await page.getByTestId('detail-more').last().click();
+      await visible(page, '删除').click();
+      await until(() => pagesAsked(app).length > asked);
+      assert.equal(pagesAsked(app)[asked], 1);
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid$="-play"]').length === 2);
+      assert.equal((await stackNames(page)).at(-1), 'MyArtwork');
 
-        // "修改": the editor saves, the detail page takes its own place and the album bus reloads the list
-        await page.getByTestId('works-tile-501').click();
-        await page.getByTestId('artwork-detail').last().waitFor();
-        asked = pagesAsked(app).length;
-        await page.getByTestId('detail-more').last().click();
-        await visible(page, '修改').click();
-        await waitFor(() => pagesAsked(app).length > asked);
-        assert.equal(pagesAsked(app)[asked], 1);
-        assert.deepEqual(errors, []);
-      },
-      { seed: USER },
-    );
+      // "修改": the editor saves, the detail page takes its own place and the album bus reloads the list
+      await page.getByTestId('works-tile-501').click();
+      await page.getByTestId('artwork-detail').last().waitFor();
+      asked = pagesAsked(app).length;
+      await page.getByTestId('detail-more').last().click();
+      await visible(page, '修改').click();
+      await until(() => pagesAsked(app).length > asked);
+      assert.equal(pagesAsked(app)[asked], 1);
+    });
   });
 
   test('a collection tile opens the editor, and its report opens nothing', async () => {
@@ -214,8 +205,12 @@ describe('my works', () => {
         // the editor's next save reports this album; once the tile has opened the editor it is used up
         await setNextEditorReport(page, String(VISITOR_ALBUM_ID));
         await page.getByTestId('collect-tile-12').click();
-        await quiet(page);
-        assert.deepEqual(await stackNames(page), stack);
+        await staysSo(
+          page,
+          'a collected tile opens no editor',
+          async () => JSON.stringify(await stackNames(page)) === JSON.stringify(stack),
+          QUIET,
+        );
 
         // a template card's editor now reports the usual new album, not the one set above
         assert.ok(await openPage(page, 'TemplateSelectPage', { productId: ALBUM_PRODUCT_ID }));
@@ -272,11 +267,13 @@ describe('my works', () => {
         await page.getByTestId('collect-tile-2').last().waitFor();
         app.fault({ path: COLLECT, malformed: true });
         await visible(page, '上拉加载更多').click();
-        await waitFor(() => app.requests(COLLECT).length >= 2);
-        await quiet(page);
-        assert.equal(
-          await page.locator('[data-testid^="collect-tile-"]').filter({ visible: true }).count(),
-          2,
+        await until(() => app.requests(COLLECT).length >= 2);
+        await staysSo(
+          page,
+          'a malformed page keeps the two collected tiles',
+          async () =>
+            (await page.locator('[data-testid^="collect-tile-"]').filter({ visible: true }).count()) === 2,
+          QUIET,
         );
         assert.deepEqual(errors, []);
       },
@@ -406,8 +403,12 @@ describe('my designs', () => {
         const asked = app.requests(WORKS).length;
         await openDesigns(app, BUY);
         await visible(page, '你还没有作品哦！').waitFor();
-        await quiet(page);
-        assert.equal(app.requests(WORKS).length, asked);
+        await staysSo(
+          page,
+          'no category: no works are asked for',
+          () => app.requests(WORKS).length === asked,
+          QUIET,
+        );
         await page.getByTestId('appbar-back').last().click();
         setWorks(app, 2, ALBUM_PRODUCT_ID);
         await openDesigns(app, BUY);
