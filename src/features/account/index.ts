@@ -34,6 +34,6 @@ export { useSendCodeCountdown } from './useSendCodeCountdown';
 export { PictureTile, tileGridStyle, type PictureTileProps } from './userAuthentication/PictureTile';
 export { ApplicantRows, ReviewButton, type ApplicantRowsProps } from './userAuthentication/ApplicantRows';
 export { useApplicationInputs, type ApplicationInputs } from './userAuthentication/useApplicationInputs';
-export { isEditable, ReviewStep, SUBMIT_TEXT } from './userAuthentication/identityForm';
+export { identityBody, isEditable, ReviewStep, SUBMIT_TEXT } from './userAuthentication/identityForm';
 export { sendApplication } from './userAuthentication/sendApplication';
 export { pickCroppedPicture, pickSystemAvatar, showAvatarSheet } from './avatarPicking';

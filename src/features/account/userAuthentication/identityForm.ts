@@ -171,8 +171,14 @@ export type IdentityBody = {
   businessLicense: string | null;
 };
 
+/** What an application (the identity's, the merchant entry's) sends of its form. */
+export type ApplicantFields = Pick<
+  IdentityForm,
+  'name' | 'idNumber' | 'phone' | 'addressDetail' | 'province' | 'city' | 'district' | 'pictures'
+>;
+
 /** The submission, keys in the service's order; the store keys go for every grade, an empty slot as null. */
-export function identityBody(form: IdentityForm): IdentityBody {
+export function identityBody(form: ApplicantFields): IdentityBody {
   return {
     realName: form.name,
     identityNumber: form.idNumber,
