@@ -1,1 +1,0 @@
-export type { PlatformSearchResultParams, TemplateDetailParams, TemplatePageParams } from './types';
