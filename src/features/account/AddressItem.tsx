@@ -7,7 +7,7 @@ import type { AddressModel } from '../../models/AddressModel';
 import { addressLine, ManageAddressAction, type ManageAddressAction as Action } from './addressBook';
 import { IconButton } from './IconButton';
 
-export type AddressItemProps = {
+type AddressItemProps = {
   address: AddressModel;
   dispatch: (action: Action) => void;
   /** the book is open for picking: no edit icon */

@@ -3,7 +3,7 @@ import { Pressable } from 'react-native';
 import { Adapt } from '../../core/Adapt';
 import { LocalImageSelecter } from '../../native/localImages';
 
-export type IconButtonProps = {
+type IconButtonProps = {
   /** the local picture's name */
   image: string;
   /** the square's side before scaling */

@@ -34,9 +34,9 @@ export function useAllianceView() {
   };
 }
 
-export type AllianceView = ReturnType<typeof useAllianceView>;
+type AllianceView = ReturnType<typeof useAllianceView>;
 
-export type AllianceScreenProps = {
+type AllianceScreenProps = {
   view: AllianceView;
   /** the title bar's action at the right */
   barAction?: ReactNode;

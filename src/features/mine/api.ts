@@ -34,7 +34,7 @@ export async function findUnreadMessage(): Promise<boolean | undefined> {
 }
 
 /** The member figures of the profile reply, which the user record does not declare. */
-export type MemberFigures = {
+type MemberFigures = {
   rogress: number;
   memberProgress: number;
   referralQuantity: number;
@@ -42,7 +42,7 @@ export type MemberFigures = {
 };
 
 /** The user record with what the same reply carries beside it: the parent store's name, the figures. */
-export type UserWithStore = { user: UserInfoModel; parentStoreName?: string; figures: MemberFigures };
+type UserWithStore = { user: UserInfoModel; parentStoreName?: string; figures: MemberFigures };
 
 const readFigures = (map: JsonMap): MemberFigures => ({
   rogress: readField(map, 'rogress', asNumber) ?? 0,
@@ -66,7 +66,7 @@ export const findUserWithId = (body: Record<string, unknown>): Promise<UserWithS
   });
 
 /** What the tab takes from the order-count reply. */
-export type StatusNum = {
+type StatusNum = {
   nickname: string;
   avatar: string;
   balance: number;
@@ -79,7 +79,7 @@ export type StatusNum = {
 const COUNT_KEYS = ['paidNum', 'pendingNum', 'deliveredNum', 'receivedNum'] as const;
 
 /** The counts of the reply, or undefined when one that is present is not a decimal text. */
-export function readCounts(map: JsonMap): number[] | undefined {
+function readCounts(map: JsonMap): number[] | undefined {
   const counts: number[] = [];
   for (const key of COUNT_KEYS) {
     const value = map[key] ?? '0';
@@ -110,7 +110,7 @@ export async function findParentStoreId(): Promise<number | undefined> {
 export const findEstimatedIncome = (): Promise<{ income?: number } | undefined> => findIncomeEstimate();
 
 /** The fields of "/api/user/get" that these pages read. */
-export type UserDetail = { inviteCode?: string; phone?: string; memberBalance?: number };
+type UserDetail = { inviteCode?: string; phone?: string; memberBalance?: number };
 
 export async function getUser(id: number): Promise<UserDetail | undefined> {
   return findUser(id, (json) => {
@@ -246,7 +246,7 @@ export type ServiceRecord = {
   memberServiceId?: number;
 };
 
-export const SMS_SERVICE = '短信服务';
+const SMS_SERVICE = '短信服务';
 
 export async function findServiceRecord(): Promise<ServiceRecord | undefined> {
   return readReplyMap(await post('/api/serviceRecord/findByName', { name: SMS_SERVICE }), (map) => ({

@@ -5,7 +5,7 @@ import { identityBody, ReviewStep } from '../account';
 // the checks of a submission in their order and the body that goes to the service.
 
 /** The review state of a record's "storeStatus"; any text not named is in review. */
-export function applicationOf(storeStatus: string | null | undefined): ReviewStep {
+function applicationOf(storeStatus: string | null | undefined): ReviewStep {
   if (storeStatus == null || storeStatus === '待提交资料' || storeStatus === '待购买')
     return ReviewStep.SUBMIT;
   if (storeStatus === '通过') return ReviewStep.PASSED;

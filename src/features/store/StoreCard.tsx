@@ -6,7 +6,7 @@ import { MyNetworkImage } from '../../core/ui/MyNetworkImage';
 import { Text } from '../../core/ui/Text';
 import { NoBanner, StoreBannerPager } from './StoreBanner';
 
-export type StoreCardProps = {
+type StoreCardProps = {
   storeId: number | undefined;
   storeName: string | undefined;
   cover: string | undefined;

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Adapt } from '../../core/Adapt';
 import { StoreCard } from './StoreCard';
 
-export type StoreIntroCardProps = {
+type StoreIntroCardProps = {
   storeId: number | undefined;
   storeName: string | undefined;
   cover: string | undefined;

@@ -35,7 +35,7 @@ const readNumber = (res: HttpResponseModel<unknown>, whenNull?: number): number 
 
 const figure = (map: JsonMap, key: string) => readField(map, key, asNumber) ?? 0;
 
-export type WalletFigures = { userCouponCount: number; totalPoint: number; balance: number };
+type WalletFigures = { userCouponCount: number; totalPoint: number; balance: number };
 
 /** The wallet's three figures, each 0 when the reply has none. */
 export const findWallet = (): Promise<WalletFigures | undefined> =>

@@ -30,7 +30,7 @@ function Reached({ route }: { route: { name: string } }) {
   return <Text testID={`reached-${route.name}`}>{route.name}</Text>;
 }
 
-export const REACHED = ['ArtWorkDetailPage', 'PlaceAnOrder', 'TemplateSelectPage', 'LoginPage'] as const;
+const REACHED = ['ArtWorkDetailPage', 'PlaceAnOrder', 'TemplateSelectPage', 'LoginPage'] as const;
 
 /** The pages of a test over an opener page, with the root view's hosts. */
 export function renderPages(

@@ -7,7 +7,7 @@ import { Text } from '../../../core/ui/Text';
 import { BarButton, barRowStyle, OffShelfBand, ServiceEntry } from '../barParts';
 import type { BarKind } from './commodityRules';
 
-export type CommodityBarsProps = {
+type CommodityBarsProps = {
   bar: BarKind;
   onSale: boolean;
   cartBusy: boolean;

@@ -5,7 +5,7 @@ import { Colors } from '../../../core/colors';
 import { BarButton, barRowStyle, OffShelfBand, ServiceEntry } from '../barParts';
 import type { GoodsBar } from './goodsRules';
 
-export type GoodsBarsProps = {
+type GoodsBarsProps = {
   bar: GoodsBar;
   /** the record's "type" is "cloud" (the cloud bar is inert until then) */
   cloudGoods: boolean;

@@ -5,7 +5,7 @@ import { Colors } from '../../../core/colors';
 import { TextInput } from '../../../core/ui/Text';
 import { LocalImageSelecter } from '../../../native/localImages';
 
-export type GoodsSearchFieldProps = {
+type GoodsSearchFieldProps = {
   value: string;
   onChangeText: (text: string) => void;
   placeholder: string;
