@@ -82,7 +82,7 @@ export const findBannersReply = (advertisementLocation: string): Promise<HttpRes
 export const findKitPage = (path: string, page: number): Promise<HttpResponseModel<unknown>> =>
   HttpManager.normalRequest(path, { pageable: { page, size: 10 } });
 
-export const FRAME_DELAY_MS = 600;
+const FRAME_DELAY_MS = 600;
 // the store of a user whose parent store is unknown
 const NO_STORE_ID = 1234543;
 

@@ -11,7 +11,7 @@ export type FieldsOf<S extends Schema> = { -readonly [K in keyof S]?: FieldValue
 /** A record written back as JSON: every key present, an absent field as null. */
 export type JsonOf<S extends Schema> = { [K in keyof S]: FieldValue<S[K]> | null };
 
-export type RecordBase<S extends Schema> = {
+type RecordBase<S extends Schema> = {
   /** Builds a record from the given fields; those left out stay undefined. */
   new (init?: FieldsOf<S>): FieldsOf<S>;
   readonly recordName: string;

@@ -1,4 +1,5 @@
 import { debugLog } from '../core/log';
+import { asRecordJson, type JsonMap } from './fields';
 import type { HttpResponseModel } from './HttpResponseModel';
 import { jsonKind, RecordReadError } from './RecordReadError';
 
@@ -51,4 +52,9 @@ export function readReply<T>(res: HttpResponseModel<unknown>, read: RecordReader
 /** The records of a successful reply whose data is a list, or undefined as for readReply. */
 export function readReplyList<T>(res: HttpResponseModel<unknown>, read: RecordReader<T>): T[] | undefined {
   return res.isSuccess ? tryReadList(res.data, read) : undefined;
+}
+
+/** The data map of a successful reply read by `read`; undefined when refused or unreadable. */
+export function readReplyMap<T>(res: HttpResponseModel<unknown>, read: (map: JsonMap) => T): T | undefined {
+  return readReply(res, (json) => read(asRecordJson(json, 'reply')));
 }

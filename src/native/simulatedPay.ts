@@ -1,5 +1,5 @@
 /** What a simulated pay app answers: paid, refused or cancelled, or the app is not installed. */
-export type SimulatedPayAnswer = 'success' | 'failure' | 'absent';
+type SimulatedPayAnswer = 'success' | 'failure' | 'absent';
 
 /**
  * The script of the simulated pay apps of development web builds, set by a browser flow on
@@ -14,7 +14,7 @@ export type SimulatedPayScript = {
   delayMs?: number;
 };
 
-export const SIMULATED_PAY_DELAY_MS = 300;
+const SIMULATED_PAY_DELAY_MS = 300;
 
 export function simulatedPayScript(): SimulatedPayScript {
   const script = (globalThis as { __simulatedPay?: unknown }).__simulatedPay;

@@ -57,7 +57,7 @@ function tabsFor(role: string | undefined, brandLabel: string): TabDef[] {
 }
 
 /** The store shown in the first tab: the opener's, else the parent store, else the official one, else 2. */
-export function firstTabStoreId(storeId: number | undefined): number {
+function firstTabStoreId(storeId: number | undefined): number {
   for (const v of [storeId, LocalStorage.get('ParentStoreId'), LocalStorage.get('OfficialStoreId')]) {
     if (typeof v === 'number') return v;
   }

@@ -33,7 +33,7 @@ export class RefreshEvent<D extends string = string> {
 }
 
 /** A bus whose events are one of its own texts `D`; any other text does not compile. */
-export type TopicBus<D extends string = string> = Bus<RefreshEvent<D>> & { fire(data: D): void };
+type TopicBus<D extends string = string> = Bus<RefreshEvent<D>> & { fire(data: D): void };
 
 export function createTopicBus<D extends string>(): TopicBus<D> {
   const bus = createBus<RefreshEvent<D>>();

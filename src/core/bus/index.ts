@@ -1,6 +1,6 @@
 import { createBus, createTopicBus } from './createBus';
 
-export { RefreshEvent, type Bus, type TopicBus, type Unsubscribe } from './createBus';
+export { RefreshEvent } from './createBus';
 export { useBus } from './useBus';
 
 // Each topic bus carries only its own texts, fired and compared through these constants.
@@ -45,7 +45,7 @@ export const AppEvent = {
   updataContestList: 'updataContestList',
   updateIsMemberState: 'updateIsMemberState',
 } as const;
-export type AppEventText = (typeof AppEvent)[keyof typeof AppEvent];
+type AppEventText = (typeof AppEvent)[keyof typeof AppEvent];
 
 /** The app-wide bus of the texts of `AppEvent`. */
 export const eventBus = createBus<AppEventText>();

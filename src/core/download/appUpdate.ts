@@ -12,7 +12,7 @@ import { downloadNotice } from './downloadNotice';
 import type { DownloadNotice } from './downloadNotice.types';
 import { UrlLauncherManager } from './UrlLauncherManager';
 
-export const APK_FILE = 'mirabo.apk';
+const APK_FILE = 'mirabo.apk';
 const FAILED = '下载异常，请稍后重试';
 
 type Deps = {
@@ -35,7 +35,7 @@ const defaults: Omit<Deps, 'os'> = {
  * A package comes over https only, from whatever host the service names (packages are often on a
  * download server of their own); the installer checks the package's signature before it installs.
  */
-export function isTrustedPackageAddress(url: string): boolean {
+function isTrustedPackageAddress(url: string): boolean {
   try {
     return new URL(url).protocol === 'https:';
   } catch {

@@ -10,10 +10,10 @@ import type { ModalHandle } from '../ui/modalHost';
 import { startAppUpdate } from './appUpdate';
 
 /** What a version check found: nothing to offer, the running version is the newest, or another one. */
-export type VersionOffer =
+type VersionOffer =
   { kind: 'unknown' } | { kind: 'latest' } | { kind: 'newer'; number: string; path: string | undefined };
 
-export const NO_VERSION_OFFER: VersionOffer = { kind: 'unknown' };
+const NO_VERSION_OFFER: VersionOffer = { kind: 'unknown' };
 
 /**
  * Any version text other than the running one is offered, a lower one too; a reply without a
@@ -27,7 +27,7 @@ export function versionOffer(reply: AppVersionReply | undefined, running: string
 }
 
 /** The version dialog: "确认" alone, or "稍后更新" and "立即更新", which starts the update. */
-export function showVersionDialog(offer: VersionOffer): ModalHandle {
+function showVersionDialog(offer: VersionOffer): ModalHandle {
   if (offer.kind !== 'newer') {
     return showCupertinoAlert({
       content: offer.kind === 'latest' ? '当前已是最新版' : '未获取到新版本信息',
@@ -46,7 +46,7 @@ export function showVersionDialog(offer: VersionOffer): ModalHandle {
   });
 }
 
-export type AppVersionCheck = {
+type AppVersionCheck = {
   offer: VersionOffer;
   /** the red dot: another version is offered */
   hasNewVersion: boolean;

@@ -1,11 +1,3 @@
-export { APK_FILE, isTrustedPackageAddress, startAppUpdate } from './appUpdate';
-export {
-  NO_VERSION_OFFER,
-  showVersionDialog,
-  useAppVersionCheck,
-  versionOffer,
-  type AppVersionCheck,
-  type VersionOffer,
-} from './appVersionCheck';
-export { DownLoader, DownLoadFileType } from './DownLoader';
+export { startAppUpdate } from './appUpdate';
+export { versionOffer } from './appVersionCheck';
 export { UrlLauncherManager } from './UrlLauncherManager';

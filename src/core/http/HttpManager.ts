@@ -11,7 +11,7 @@ import { hasNetwork } from './connectivity';
 import { startDeadlines, type Deadlines, type Limits } from './deadlines';
 import { appendFile } from './formFile';
 
-export type RequestParams = Record<string, unknown> | undefined;
+type RequestParams = Record<string, unknown> | undefined;
 
 const QUIET_PATHS = new Set([
   '/api/store/findWithUserId',

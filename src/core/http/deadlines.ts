@@ -7,7 +7,7 @@ export type Limits = {
   receiveMs: number;
 };
 
-export type TimeoutKind = 'sendTimeout' | 'connectTimeout' | 'receiveTimeout';
+type TimeoutKind = 'sendTimeout' | 'connectTimeout' | 'receiveTimeout';
 
 export type Deadlines = {
   /** ends the call when a limit passes or when the client's own cancellation fires */

@@ -1,7 +1,7 @@
 import { HttpManager } from '../http/HttpManager';
 import { LocalStorage } from '../storage/LocalStorage';
 
-export type QueryPart = readonly [key: string, value: unknown];
+type QueryPart = readonly [key: string, value: unknown];
 
 // Values are encoded so that a name holding "&" or "#" cannot change what the link opens;
 // an unknown value is left empty rather than written as "null".
@@ -32,7 +32,7 @@ export function userLoginShareLink(
 }
 
 /** What a link share sends to WeChat. */
-export type LinkShare = { title: string; description: string; link?: string; thumbnail?: string | null };
+type LinkShare = { title: string; description: string; link?: string; thumbnail?: string | null };
 
 export type ShareItem = {
   id?: number | string | null;
@@ -66,7 +66,7 @@ export function linkShareOf(item: ShareItem): LinkShare {
   };
 }
 
-export type ShopGoodsCode = {
+type ShopGoodsCode = {
   id?: number | string | null;
   goodsName?: string | null;
   saleUserId?: number | string | null;

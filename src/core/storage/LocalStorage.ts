@@ -7,7 +7,7 @@ import { readAppVersion } from './appVersion';
 import { tokenSignedIn, tokenSignedOut } from './tokenSink';
 import { tokenStore } from './tokenStore';
 
-export type StoredValue = string | number | boolean | string[];
+type StoredValue = string | number | boolean | string[];
 
 const TOKEN = 'token';
 const memory = new Map<string, StoredValue>();

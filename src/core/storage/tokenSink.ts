@@ -2,7 +2,7 @@
  * Hands the signed-in token from the settings store to the service client, without either
  * importing the other. The client registers when it loads; the latest token is replayed to it then.
  */
-export type TokenSink = { onLogin(token: string | undefined): void; onLogout(): void };
+type TokenSink = { onLogin(token: string | undefined): void; onLogout(): void };
 
 let sink: TokenSink | undefined;
 let latest: { token: string | undefined } | 'signedOut' | undefined;

@@ -33,7 +33,7 @@ function createGlobalStore() {
   return configureStore({ reducer: slice.reducer });
 }
 
-export type AppStore = ReturnType<typeof createGlobalStore>;
+type AppStore = ReturnType<typeof createGlobalStore>;
 
 export class GlobalStore {
   private static _globalStore: AppStore | undefined;

@@ -4,7 +4,7 @@ import { Adapt } from '../Adapt';
 import { Colors } from '../colors';
 import { Text } from './Text';
 
-export type AppBarTextActionProps = {
+type AppBarTextActionProps = {
   text: string;
   onPress: () => void;
   /** its request is on its way: dimmed, and the page's guard ignores further taps */

@@ -3,8 +3,6 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import type { AppWebViewProps } from './AppWebView.types';
 
-export type { AppWebViewController, AppWebViewProps } from './AppWebView.types';
-
 /** The in-app web view: scripts allowed, its own back history reachable through the controller. */
 export function AppWebView({ uri, style, testID, onController, onLoadEnd }: AppWebViewProps) {
   const view = useRef<WebView>(null);

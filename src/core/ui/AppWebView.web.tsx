@@ -3,8 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AppWebViewProps } from './AppWebView.types';
 
-export type { AppWebViewController, AppWebViewProps } from './AppWebView.types';
-
 /** The browser's web view is a frame; its history is reachable only for pages of our own origin. */
 export function AppWebView({ uri, style, testID, onController, onLoadEnd }: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);

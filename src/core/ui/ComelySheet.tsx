@@ -9,7 +9,7 @@ import { MyLine } from './MyLine';
 import { Text } from './Text';
 import { Colors } from '../colors';
 
-export type ComelySheetProps = {
+type ComelySheetProps = {
   titles: string[];
   /** one per title; a tap runs only the action, which closes the sheet itself when it should */
   callbacks: (() => void)[];
@@ -18,7 +18,7 @@ export type ComelySheetProps = {
 };
 
 /** The action sheet: a card of choices and a separate "取消" card. */
-export function ComelySheet({ titles, callbacks, onCancel }: ComelySheetProps) {
+function ComelySheet({ titles, callbacks, onCancel }: ComelySheetProps) {
   const styles = sheet();
   return (
     <View style={styles.outer} testID="comely-sheet">

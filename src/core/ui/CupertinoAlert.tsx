@@ -5,7 +5,7 @@ import { openModal, type ModalHandle } from './modalHost';
 import { Text } from './Text';
 import { Colors } from '../colors';
 
-export type CupertinoAction = {
+type CupertinoAction = {
   text: string;
   /** runs after the dialog has closed; a missing one only closes it */
   onPress?: () => void;
@@ -14,7 +14,7 @@ export type CupertinoAction = {
   isDefault?: boolean;
 };
 
-export type CupertinoAlertOptions = {
+type CupertinoAlertOptions = {
   title?: string | null;
   content?: string | null;
   /** a view under the title in place of the message (e.g. a text field) */
@@ -31,7 +31,7 @@ type ViewProps = Omit<CupertinoAlertOptions, 'barrierDismissible' | 'backDismiss
 };
 
 /** The iOS-style alert: a title, a message and plain buttons side by side. */
-export function CupertinoAlertView({ title, content, body, actions, close }: ViewProps) {
+function CupertinoAlertView({ title, content, body, actions, close }: ViewProps) {
   const press = (a: CupertinoAction) => {
     if (!a.keepOpen) close();
     a.onPress?.();

@@ -21,7 +21,7 @@ export const EMPTY_PAGE_KINDS: readonly { picture: string; text: string }[] = [
   { picture: 'ShopCartTips', text: '正在加载...' },
 ];
 
-export type EmptyPageProps = {
+type EmptyPageProps = {
   /** 0 to 11; any other kind is an empty box */
   type: number;
   top?: number;

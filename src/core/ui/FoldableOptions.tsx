@@ -11,7 +11,7 @@ import { shopShareLink } from '../share/shareLinks';
 import type { AppWebViewController } from './AppWebView.types';
 import { closeComelySheet, showComelySheet } from './ComelySheet';
 
-export type FoldableOptionsProps = {
+type FoldableOptionsProps = {
   /** the web view's controller; absent until the web view exists */
   controller?: AppWebViewController | null;
   /** the controller can be used */

@@ -17,7 +17,7 @@ const TEXT: Record<FooterState, string> = {
   failed: '加载失败',
 };
 
-export type ListFooterProps = {
+type ListFooterProps = {
   state?: FooterState;
   /** a tap on the footer while it fails or waits asks for the page again */
   onRetry?: () => void;

@@ -17,7 +17,7 @@ export const MyAlertType = {
 
 export type MyAlertType = (typeof MyAlertType)[keyof typeof MyAlertType];
 
-export type MyAlertProps = {
+type MyAlertProps = {
   type: MyAlertType;
   title?: string | null;
   /** the message; `body` takes its place when given */
@@ -33,7 +33,7 @@ export type MyAlertProps = {
 };
 
 /** The confirmation dialog: an optional title, the message and one or two buttons. */
-export function MyAlertView({
+function MyAlertView({
   type,
   title,
   content,
@@ -74,7 +74,7 @@ export function MyAlertView({
   );
 }
 
-export type CustomAlertOptions = {
+type CustomAlertOptions = {
   type?: MyAlertType;
   title?: string | null;
   content?: string | null;

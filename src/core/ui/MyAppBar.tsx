@@ -8,7 +8,7 @@ import { goBack } from '../navigation/navigationRef';
 import { Text } from './Text';
 import { Colors } from '../colors';
 
-export type MyAppBarProps = {
+type MyAppBarProps = {
   title?: string;
   /** 20 when not given; the normal bar only */
   titleSize?: number | null;

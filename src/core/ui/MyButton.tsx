@@ -21,7 +21,7 @@ export const MyButtonType = {
 
 export type MyButtonType = (typeof MyButtonType)[keyof typeof MyButtonType];
 
-export type MyButtonProps = {
+type MyButtonProps = {
   type?: MyButtonType;
   /** the caller's lengths, used as they are */
   height?: number;

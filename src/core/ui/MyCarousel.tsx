@@ -21,8 +21,8 @@ export type Banner = {
   link?: string;
 };
 
-export const BANNER_INTERVAL_MS = 4000;
-export const BANNER_SLIDE_MS = 800;
+const BANNER_INTERVAL_MS = 4000;
+const BANNER_SLIDE_MS = 800;
 
 const readBanner: (value: unknown) => Banner = mapReader('Banner', {
   advertisementImage: asText,
@@ -33,13 +33,13 @@ const readBanner: (value: unknown) => Banner = mapReader('Banner', {
 });
 
 /** The home banners; an empty list when the load failed or the reply cannot be read. */
-export async function loadHomeBanners(): Promise<Banner[]> {
+async function loadHomeBanners(): Promise<Banner[]> {
   const res = await findBannersReply('首页banner图');
   return (res.isSuccess ? tryReadList(res.data, readBanner) : undefined) ?? [];
 }
 
 /** What a banner's tap does, by its kind. */
-export type BannerTarget =
+type BannerTarget =
   | { kind: 'page'; open: () => void }
   | { kind: 'browser'; link: string }
   | { kind: 'invalidLink' }
@@ -48,7 +48,7 @@ export type BannerTarget =
 // Only web pages leave for the browser: any other scheme could run a script or start another app.
 const WEB_ADDRESS = /^https?:\/\/\S+$/i;
 
-export function bannerTarget(banner: Banner): BannerTarget {
+function bannerTarget(banner: Banner): BannerTarget {
   const id = banner.typeId;
   switch (banner.advertisementType) {
     case '商品详情':
@@ -91,7 +91,7 @@ export function onClickPicBehavir(banner: Banner): void {
   else if (target.kind === 'invalidLink') showToast('当前链接无效');
 }
 
-export type MyCarouselProps = {
+type MyCarouselProps = {
   height: number;
   /** corner radius 4 when true, 18 when false */
   rounded: boolean;

@@ -3,7 +3,7 @@ import { View, type ImageStyle, type StyleProp } from 'react-native';
 
 import { fullPictureAddress } from '../pictureAddress';
 
-export type MyImageWidgetProps = {
+type MyImageWidgetProps = {
   /** an address as the service gives it, possibly a short path */
   url?: string | null;
   style?: StyleProp<ImageStyle>;

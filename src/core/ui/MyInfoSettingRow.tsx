@@ -6,7 +6,7 @@ import { lazyStyles } from './lazyStyles';
 import { Text } from './Text';
 import { Colors } from '../colors';
 
-export type MyInfoSettingRowProps = {
+type MyInfoSettingRowProps = {
   label: string;
   /** "" shows no value at all; null shows an empty value text */
   value?: string | null;

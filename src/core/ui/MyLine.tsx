@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { Adapt } from '../Adapt';
 import { Colors } from '../colors';
 
-export type MyLineProps = { color?: string; horizontal?: boolean };
+type MyLineProps = { color?: string; horizontal?: boolean };
 
 /** A separator one scaled unit thick: across its parent when horizontal, else down it. */
 export function MyLine({ color = Colors.line, horizontal = true }: MyLineProps) {

@@ -13,7 +13,7 @@ const TEXT = new Map<string, string>([
   ['noMore', '没有更多数据了'],
 ]);
 
-export type MyListFootProps = {
+type MyListFootProps = {
   /** the list's load state; inside a PagedList it is read from the list */
   state?: FooterState | (string & {});
   /** a tap while it waits or failed loads the next page (there is no pull-up on a short list) */

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import type { StyleProp, ImageStyle } from 'react-native';
 
-export type MyNetworkImageProps = {
+type MyNetworkImageProps = {
   /** a complete address; no address rule is applied here */
   url?: string | null;
   /** true stretches the picture over its box; false covers the box, cutting what overflows */

@@ -16,7 +16,7 @@ export const ProgressDialogType = {
 
 export type ProgressDialogType = (typeof ProgressDialogType)[keyof typeof ProgressDialogType];
 
-export type ProgressUpdate = {
+type ProgressUpdate = {
   /** null: the share done is not known, the count is left out */
   progress?: number | null;
   message?: string;

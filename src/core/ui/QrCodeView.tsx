@@ -3,7 +3,7 @@ import { lazyComponent } from '../navigation/lazyPage';
 import { afterSharedCode } from '../navigation/sharedCode';
 import type { QRCode } from './vectorArt';
 
-export type QrCodeViewProps = ComponentProps<typeof QRCode>;
+type QrCodeViewProps = ComponentProps<typeof QRCode>;
 
 let art: Promise<typeof import('./vectorArt')> | undefined;
 

@@ -28,5 +28,3 @@ export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextIn
 ) {
   return <RNTextInput ref={ref} allowFontScaling={false} {...props} style={face ? [face, style] : style} />;
 });
-
-export type { TextProps, TextInputProps };

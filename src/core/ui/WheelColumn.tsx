@@ -5,8 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '../colors';
 import type { WheelColumnProps } from './WheelColumn.types';
 
-export type { WheelColumnProps } from './WheelColumn.types';
-
 /** A wheel of texts; three rows show, the middle one is the choice. */
 export function WheelColumn({
   items,

@@ -4,8 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '../colors';
 import type { WheelColumnProps } from './WheelColumn.types';
 
-export type { WheelColumnProps } from './WheelColumn.types';
-
 // Browsers scroll and tap a wheel unreliably; a `<select>` chooses the same rows.
 export function WheelColumn({
   items,

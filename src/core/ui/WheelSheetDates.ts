@@ -2,7 +2,7 @@
 
 export const pad2 = (n: number) => String(n).padStart(2, '0');
 
-export function daysInMonth(year: number, month: number): number {
+function daysInMonth(year: number, month: number): number {
   return new Date(year, month, 0).getDate();
 }
 

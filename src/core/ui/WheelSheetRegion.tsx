@@ -6,7 +6,7 @@ import { WheelColumn } from './WheelColumn';
 import type { RegionChoice } from './WheelSheet';
 import { openWheelSheet, wheelRow, WheelSheetBody } from './WheelSheetView';
 
-export type RegionNode = { text: string; value: string; children?: RegionNode[] };
+type RegionNode = { text: string; value: string; children?: RegionNode[] };
 
 let tree: RegionNode[] | undefined;
 

@@ -5,9 +5,9 @@ import { navigationRef } from '../navigation/navigationRef';
 import { Colors } from '../colors';
 
 /** What a layer is; `closeTopModal(kind)` closes the newest layer of one kind. */
-export type ModalKind = 'alert' | 'sheet' | 'progress' | 'loading';
+type ModalKind = 'alert' | 'sheet' | 'progress' | 'loading';
 
-export type ModalOptions = {
+type ModalOptions = {
   kind: ModalKind;
   /** the layer's content; it receives the function that closes this very layer */
   render: (close: () => void) => ReactNode;
@@ -79,7 +79,7 @@ export function openModal(options: ModalOptions): ModalHandle {
   return { close: () => closeModal(id), isOpen: () => entries.some((e) => e.id === id), closed };
 }
 
-export function closeModal(id: number): boolean {
+function closeModal(id: number): boolean {
   const entry = entries.find((e) => e.id === id);
   if (!entry) return false;
   entries = entries.filter((e) => e !== entry);

@@ -11,7 +11,7 @@ let lib: MotionLib | undefined;
 let pending: Promise<MotionLib> | undefined;
 
 /** Loads the gesture and animation libraries once; a refused chunk may load on the next try. */
-export function loadMotion(): Promise<MotionLib> {
+function loadMotion(): Promise<MotionLib> {
   if (lib) return Promise.resolve(lib);
   return (pending ??= afterSharedCode(() => import('./motionLib')).then(
     (m) => (lib = m.motionLib),

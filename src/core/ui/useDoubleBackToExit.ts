@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 
 import { showToast } from './toast';
 
-export const EXIT_WINDOW_MS = 2000;
+const EXIT_WINDOW_MS = 2000;
 
 type Nav = { canGoBack(): boolean; goBack(): void };
 

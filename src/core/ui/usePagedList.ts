@@ -25,7 +25,7 @@ export type UsePagedListOptions<T> = {
 };
 
 /** How the first page went: still loading, shown (maybe empty), or failed with nothing to show. */
-export type FirstPageState = 'loading' | 'loaded' | 'failed';
+type FirstPageState = 'loading' | 'loaded' | 'failed';
 
 export type PagedList<T> = {
   items: T[];

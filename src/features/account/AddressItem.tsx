@@ -1,13 +1,13 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
 import { Colors } from '../../core/colors';
 import { Text } from '../../core/ui';
 import type { AddressModel } from '../../models/AddressModel';
-import { LocalImageSelecter } from '../../native/localImages';
 import { addressLine, ManageAddressAction, type ManageAddressAction as Action } from './addressBook';
+import { IconButton } from './IconButton';
 
-export type AddressItemProps = {
+type AddressItemProps = {
   address: AddressModel;
   dispatch: (action: Action) => void;
   /** the book is open for picking: no edit icon */
@@ -40,19 +40,14 @@ export function AddressItem({ address, dispatch, pickMode, testID }: AddressItem
       {pickMode ? null : (
         <>
           <View style={styles.divider} />
-          <Pressable
+          <IconButton
+            image="xiugai"
+            size={18}
+            label="编辑"
             onPress={() => dispatch(ManageAddressAction.pushToAddOrChange(address))}
-            accessibilityRole="button"
-            accessibilityLabel="编辑"
             hitSlop={10}
             testID="address-edit"
-          >
-            {LocalImageSelecter.getLocalImage('xiugai', {
-              imageFit: 'contain',
-              imageWidth: Adapt.dp(18),
-              imageHeight: Adapt.dp(18),
-            })}
-          </Pressable>
+          />
         </>
       )}
     </View>

@@ -5,6 +5,7 @@ import { goBack, push } from '../../core/navigation/navigationRef';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { ok } from '../../core/http/__fixtures__/fakeService';
 import type { AddressModel } from '../../models/AddressModel';
+import { STORED_ADDRESSES } from './__fixtures__/addressBook';
 import { currentRoute } from './__fixtures__/openApp';
 import { BASE, openSignedIn } from './__fixtures__/profileApp';
 import { AddressSelector } from './AddressSelector';
@@ -13,28 +14,8 @@ afterEach(() => {
   LocalStorage.selectAddressFlag = false;
 });
 
-const BOOK = [
-  {
-    id: 501,
-    realName: '张三',
-    phone: '13800138000',
-    province: '浙江省',
-    city: '杭州市',
-    district: '西湖区',
-    detail: '文三路90号',
-    isdefault: true,
-  },
-  {
-    id: 502,
-    realName: '李四',
-    phone: '13900139000',
-    province: '上海市',
-    city: '上海市',
-    district: '徐汇区',
-    detail: null,
-    isdefault: false,
-  },
-];
+// the second record has no detail: it still comes back as it was stored
+const BOOK = [STORED_ADDRESSES[0], { ...STORED_ADDRESSES[1], detail: null }];
 
 const picked = jest.fn<void, [AddressModel]>();
 

@@ -10,7 +10,7 @@ import type { AddressModel } from '../../models/AddressModel';
 import { LocalImageSelecter } from '../../native/localImages';
 import { addressLine } from './addressBook';
 
-export type AddressSelectorProps = {
+type AddressSelectorProps = {
   /** the address to show; absent while the order has none */
   address?: AddressModel | null;
   /** receives the address picked in the address book */

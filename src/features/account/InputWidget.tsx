@@ -17,7 +17,7 @@ export type InputFormatter = (next: string, previous: string) => string;
 /** Blocks line breaks in a one-line field. */
 export const singleLineFormatter: InputFormatter = (next) => next.replace(/[\r\n]/g, '');
 
-export type InputWidgetProps = {
+type InputWidgetProps = {
   controller?: TextController;
   focusNode?: Ref<ComponentRef<typeof TextInput>>;
   hintText?: string;
@@ -43,10 +43,7 @@ export type InputWidgetProps = {
 };
 
 /** The filters a field applies: a one-line field blocks line breaks before the caller's own filters. */
-export function formattersFor(
-  maxLines: number,
-  inputFormatters: InputFormatter[] | undefined,
-): InputFormatter[] {
+function formattersFor(maxLines: number, inputFormatters: InputFormatter[] | undefined): InputFormatter[] {
   return maxLines === 1 ? [singleLineFormatter, ...(inputFormatters ?? [])] : [...(inputFormatters ?? [])];
 }
 

@@ -5,6 +5,7 @@ import { LocalStorage } from '../../core/storage/LocalStorage';
 import { closeAllModals } from '../../core/ui';
 import { cancelAllToast, currentToast } from '../../core/ui/toast';
 import { ok, refused, type Reply } from '../../core/http/__fixtures__/fakeService';
+import { STORED_ADDRESSES } from './__fixtures__/addressBook';
 import { currentRoute, held } from './__fixtures__/openApp';
 import { openSignedIn } from './__fixtures__/profileApp';
 import { pickRegion } from './__fixtures__/wheels';
@@ -16,28 +17,7 @@ afterEach(() => {
 });
 
 const hidden = { includeHiddenElements: true };
-const STORED = [
-  {
-    id: 501,
-    realName: '张三',
-    phone: '13800138000',
-    province: '浙江省',
-    city: '杭州市',
-    district: '西湖区',
-    detail: '文三路90号',
-    isdefault: true,
-  },
-  {
-    id: 502,
-    realName: '李四',
-    phone: '13900139000',
-    province: '上海市',
-    city: '上海市',
-    district: '徐汇区',
-    detail: '漕溪北路1号',
-    isdefault: false,
-  },
-];
+const STORED = STORED_ADDRESSES;
 
 type Handler = Reply | ((b: Record<string, unknown>) => Reply | Promise<Reply>);
 

@@ -9,7 +9,6 @@ import { useIsMounted } from '../../core/navigation/usePageLife';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { MyAppBar } from '../../core/ui';
 import type { AddressModel } from '../../models/AddressModel';
-import { LocalImageSelecter } from '../../native/localImages';
 import {
   initState,
   ManageAddressAction,
@@ -20,6 +19,7 @@ import {
 } from './addressBook';
 import { AddressItem } from './AddressItem';
 import { findAddresses } from './api';
+import { IconButton } from './IconButton';
 
 /**
  * The address book. While `LocalStorage.selectAddressFlag` is set a tap on an entry pops the book
@@ -63,19 +63,14 @@ export function ManageAddressPage({ route }: PageProps<'ManageAddressPage'>) {
         title="收货地址管理"
         withLine
         action={
-          <Pressable
+          <IconButton
+            image="tianjia1"
+            size={20}
+            label="添加"
             onPress={() => dispatch(ManageAddressAction.pushToAddOrChange(null))}
-            accessibilityRole="button"
-            accessibilityLabel="添加"
             hitSlop={10}
             testID="address-add"
-          >
-            {LocalImageSelecter.getLocalImage('tianjia1', {
-              imageFit: 'contain',
-              imageWidth: Adapt.dp(20),
-              imageHeight: Adapt.dp(20),
-            })}
-          </Pressable>
+          />
         }
       />
       <ScrollView contentContainerStyle={styles.list} testID="address-list">

@@ -25,7 +25,7 @@ export const MyTextFormFieldActionType = {
 export type MyTextFormFieldActionType =
   (typeof MyTextFormFieldActionType)[keyof typeof MyTextFormFieldActionType];
 
-export type MyTextFormFieldProps = {
+type MyTextFormFieldProps = {
   textControlle: TextController;
   type: MyTextFormFieldActionType;
   /** the label kind of `IconWidget.buildFieldText` */

@@ -7,7 +7,7 @@ import { InputWidget } from './InputWidget';
 import { ScreenSendCodeBox } from './SendCodeBox';
 import type { TextController } from './TextController';
 
-export type PhoneCodeConfirmProps = {
+type PhoneCodeConfirmProps = {
   /** the verified phone, shown as given */
   phone: string;
   code: TextController;

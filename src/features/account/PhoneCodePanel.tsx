@@ -7,7 +7,7 @@ import { MyTextFormField, MyTextFormFieldActionType } from './MyTextFormField';
 import type { TextController } from './TextController';
 import type { SendCode } from './useSendCode';
 
-export type PhoneCodePanelProps = {
+type PhoneCodePanelProps = {
   phone: TextController;
   code: TextController;
   /** the page's send-code hook */

@@ -1,14 +1,14 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
 import { Colors } from '../../core/colors';
 import { useScreenResult } from '../../core/navigation/pushForResult';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { MyAppBar, showToast, AppBarTextAction } from '../../core/ui';
-import { LocalImageSelecter } from '../../native/localImages';
 import { maxLengthFor, singleInfoProblem } from './infoRules';
 import { InputWidget } from './InputWidget';
 import { useTextController } from './TextController';
+import { IconButton } from './IconButton';
 
 /** Edits one text value; "完成" checks it by the title and pops with it, back pops with nothing. */
 export function SetSingleInfoPage({ route }: PageProps<'SetSingleInfoPage'>) {
@@ -44,19 +44,14 @@ export function SetSingleInfoPage({ route }: PageProps<'SetSingleInfoPage'>) {
           maxLength={maxLengthFor(title)}
           testID="single-info-input"
         />
-        <Pressable
+        <IconButton
+          image="d2_ic_del"
+          size={18}
+          label="清除"
           onPress={() => field.clear()}
-          accessibilityRole="button"
-          accessibilityLabel="清除"
           hitSlop={8}
           testID="single-info-clear"
-        >
-          {LocalImageSelecter.getLocalImage('d2_ic_del', {
-            imageFit: 'contain',
-            imageWidth: Adapt.dp(18),
-            imageHeight: Adapt.dp(18),
-          })}
-        </Pressable>
+        />
       </View>
     </View>
   );

@@ -104,7 +104,7 @@ export function editableAddress(json: unknown): AddressModel {
   return address;
 }
 
-export type AddressTexts = { realName: string; phone: string; detail: string };
+type AddressTexts = { realName: string; phone: string; detail: string };
 
 /** The toast of the editor's first failing check, in the order the user meets them; else undefined. */
 export function addressProblem(texts: AddressTexts, district: string | undefined): string | undefined {

@@ -63,7 +63,7 @@ export const sendUpdatePasswordCaptcha = (phone: string) =>
   post('/api/user/sendUpdatePasswordCaptcha', { phone });
 
 /** A confirmed SMS code; in bind mode `hasAccount` tells that the phone already has an account. */
-export type CodeCheck = { hasAccount: boolean };
+type CodeCheck = { hasAccount: boolean };
 
 // the service answers the text "true" for a phone with an account; anything else is a new one
 const codeCheck = (res: HttpResponseModel<unknown>): CodeCheck | undefined =>
@@ -134,7 +134,7 @@ export const sendConfirmCaptcha = (phone: string) => post('/api/user/sendConfirm
 export const verifyOldPhoneCaptcha = async (oldPhone: string, captcha: string): Promise<boolean> =>
   (await post('/api/user/verifyOldPhoneCaptcha', { oldPhone, captcha })).isSuccess;
 
-export type BindPhoneChange = { oldPhone: string; oldCaptcha: string; newPhone: string; newCaptcha: string };
+type BindPhoneChange = { oldPhone: string; oldCaptcha: string; newPhone: string; newCaptcha: string };
 
 export const updateBindPhone = async (change: BindPhoneChange): Promise<boolean> =>
   (
@@ -175,7 +175,7 @@ export const uploadPicture = async (path: string): Promise<string | undefined> =
 // profile and addresses
 
 /** What the profile's "完成" sends, in the service's key order. */
-export type ProfileBody = {
+type ProfileBody = {
   id: number | undefined;
   nickname: string;
   /** null while the user has none */

@@ -7,10 +7,10 @@ import { asInteger, asText } from '../../models/fields';
 import type { HttpResponseModel } from '../../models/HttpResponseModel';
 import { dataField } from '../../models/dataField';
 
-export type Session = { id: number; token: string };
+type Session = { id: number; token: string };
 
 /** The user id and session token of an accepted sign-in reply, when it carries both. */
-export function readSession(reply: HttpResponseModel<unknown>): Session | undefined {
+function readSession(reply: HttpResponseModel<unknown>): Session | undefined {
   const id = dataField(reply, 'id', asInteger);
   const token = dataField(reply, 'token', asText);
   if (id !== undefined && Number.isSafeInteger(id) && token !== undefined && token !== '') {
@@ -22,7 +22,7 @@ export function readSession(reply: HttpResponseModel<unknown>): Session | undefi
 }
 
 /** Stores the session; a guest who signs in is no longer a guest. */
-export function storeSession(session: Session): void {
+function storeSession(session: Session): void {
   LocalStorage.updateLoginState(session.id, session.token);
   LocalStorage.remove(LocalStorage.ISTOURE);
 }

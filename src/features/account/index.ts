@@ -1,20 +1,10 @@
-export { InputWidget, type InputFormatter, type InputWidgetProps } from './InputWidget';
-export { MyTextFormField, MyTextFormFieldActionType, type MyTextFormFieldProps } from './MyTextFormField';
-export { PhoneCodePanel, type PhoneCodePanelProps } from './PhoneCodePanel';
+export { InputWidget } from './InputWidget';
 export { isPhone } from './rules';
 export { TextController, useTextController } from './TextController';
-export {
-  IntentionType,
-  type ImageTextDetailsParams,
-  type RegisterOrBindParams,
-  type SetPasswordParams,
-} from './types';
-export { useSendCode, type SendCode, type SendCodeOptions } from './useSendCode';
-export { CheckPhoneType, type AuthenticationParams, type CheckPhoneParams } from './types';
+export { CheckPhoneType } from './types';
 export { IdentityState, identityStateOf } from './userAuthentication/identityState';
-export { AddressSelector, type AddressSelectorProps } from './AddressSelector';
-export { ProfileBus, type ProfileChange } from './profileEvents';
-export { type ManageAddressParams, type SetSingleInfoParams } from './types';
+export { AddressSelector } from './AddressSelector';
+export { ProfileBus } from './profileEvents';
 export { userIdFromScan } from './rules';
 export {
   aliPayBindAccount,
@@ -29,11 +19,11 @@ export {
   sendAuthenticationCaptcha,
   wechatBindAccount,
 } from './api';
-export { PhoneCodeConfirm, type PhoneCodeConfirmProps } from './PhoneCodeConfirm';
+export { PhoneCodeConfirm } from './PhoneCodeConfirm';
 export { useSendCodeCountdown } from './useSendCodeCountdown';
-export { PictureTile, tileGridStyle, type PictureTileProps } from './userAuthentication/PictureTile';
-export { ApplicantRows, ReviewButton, type ApplicantRowsProps } from './userAuthentication/ApplicantRows';
-export { useApplicationInputs, type ApplicationInputs } from './userAuthentication/useApplicationInputs';
-export { isEditable, ReviewStep, SUBMIT_TEXT } from './userAuthentication/identityForm';
+export { PictureTile, tileGridStyle } from './userAuthentication/PictureTile';
+export { ApplicantRows, ReviewButton } from './userAuthentication/ApplicantRows';
+export { useApplicationInputs } from './userAuthentication/useApplicationInputs';
+export { identityBody, isEditable, ReviewStep } from './userAuthentication/identityForm';
 export { sendApplication } from './userAuthentication/sendApplication';
 export { pickCroppedPicture, pickSystemAvatar, showAvatarSheet } from './avatarPicking';

@@ -11,7 +11,7 @@ import { alwaysCurrent, completeSignIn, type IsCurrent, type SignInResult } from
 
 const TIMEOUT_MS = 10000;
 
-export type OneTapOptions = {
+type OneTapOptions = {
   /** with either id the page offers binding instead of sign-in; the requests stay the same */
   openid?: string;
   qqId?: string;

@@ -86,7 +86,7 @@ export type SetSingleInfoParams = {
 export type ManageAddressParams = { purpose?: 2 } | undefined;
 
 /** An address as its record writes it: the editor's params, so the editor works on a copy. */
-export type AddressJson = ReturnType<AddressModel['toJson']>;
+type AddressJson = ReturnType<AddressModel['toJson']>;
 
 /** Opened with `pushForResult` by the book: pops with the book's changes once the service took them. */
 export type AddOrChangeAddressParams = {

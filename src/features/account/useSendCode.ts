@@ -7,7 +7,7 @@ import { isPhone } from './rules';
 import type { TextController } from './TextController';
 import { useSendCodeCountdown } from './useSendCodeCountdown';
 
-export type SendCodeOptions = {
+type SendCodeOptions = {
   /** the field holding the phone, sent as typed */
   phone: TextController;
   /** asks the service to send the code to this phone */

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-export const SEND_CODE_SECONDS = 60;
+const SEND_CODE_SECONDS = 60;
 
 /**
  * The send-code countdown of a screen: 60 after a successful send, one second off per tick, idle

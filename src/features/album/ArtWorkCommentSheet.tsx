@@ -51,7 +51,7 @@ function useKeyboardHeight(): number {
 }
 
 /** The comments on one album, newest first, with their number and a field to write one. */
-export function ArtWorkCommentSheet({ albumId }: { albumId: number }) {
+function ArtWorkCommentSheet({ albumId }: { albumId: number }) {
   const isMounted = useIsMounted();
   const [count, setCount] = useState(0);
   const [text, setText] = useState('');

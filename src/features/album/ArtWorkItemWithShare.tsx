@@ -8,7 +8,7 @@ import { showShareSheet } from '../../core/share/showShareSheet';
 import { MyNetworkImage } from '../../core/ui/MyNetworkImage';
 import { Text } from '../../core/ui/Text';
 
-export type ArtWorkItemWithShareProps = {
+type ArtWorkItemWithShareProps = {
   albumName?: string | null;
   albumCover?: string | null;
   userName?: string | null;

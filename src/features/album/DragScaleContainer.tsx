@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { TouchableContainer } from './TouchableContainer';
 
-export type DragScaleContainerProps = {
+type DragScaleContainerProps = {
   children?: ReactNode;
   doubleTapStillScale?: boolean;
   onTap?: () => void;

@@ -4,7 +4,7 @@ import { Adapt } from '../../core/Adapt';
 import { Colors } from '../../core/colors';
 import { Text } from '../../core/ui/Text';
 
-export type ListTypeSelecterProps = {
+type ListTypeSelecterProps = {
   names: string[];
   selected: number;
   selectType: (index: number) => void;

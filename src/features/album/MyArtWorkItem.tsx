@@ -10,7 +10,7 @@ import { MyNetworkImage } from '../../core/ui/MyNetworkImage';
 import { Text } from '../../core/ui/Text';
 import { LocalImageSelecter } from '../../native/localImages';
 
-export type MyArtWorkItemProps = {
+type MyArtWorkItemProps = {
   /** the page's kind: 1 lets the play mark open the album too */
   type?: number;
   id: number;
@@ -28,7 +28,7 @@ export type MyArtWorkItemProps = {
 };
 
 /** Card and play-mark taps of a works tile; the play mark opens the album only for kind 1. */
-export function tapWorksTile(props: MyArtWorkItemProps, on: 'card' | 'play'): void {
+function tapWorksTile(props: MyArtWorkItemProps, on: 'card' | 'play'): void {
   if (LocalStorage.get(LocalStorage.ISTOURE) !== undefined) {
     void showLoginToast();
     return;

@@ -8,7 +8,7 @@ import { Text } from '../../core/ui/Text';
 import { worksTileStyles } from './MyArtWorkItem';
 import { useEditorHandOff } from './useEditorHandOff';
 
-export type MyCollectItemProps = {
+type MyCollectItemProps = {
   /** the page's kind; only a kind-2 card would act on the editor's report, and this page never gives 2 */
   type?: number;
   /** the template's id */

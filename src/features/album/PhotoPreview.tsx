@@ -7,7 +7,7 @@ import { MyNetworkImage } from '../../core/ui';
 import type { SystemImageModel } from '../../models/SystemImageModel';
 import { PhotoType } from './types';
 
-export type PhotoPreviewProps = (
+type PhotoPreviewProps = (
   | { photoType: typeof PhotoType.LOCAL; photos: readonly string[] }
   | { photoType: typeof PhotoType.NETWORK; photos: readonly SystemImageModel[] }
 ) & {

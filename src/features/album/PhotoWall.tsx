@@ -10,7 +10,7 @@ import { openPhotoViewer } from './openPhotoViewer';
 /** One dated group: its heading and its photos' complete addresses. */
 export type PhotoWallGroup = { dateTime: unknown; photos: readonly string[] };
 
-export type PhotoWallProps = { groups: readonly PhotoWallGroup[] };
+type PhotoWallProps = { groups: readonly PhotoWallGroup[] };
 
 const COLUMNS = 5;
 const ACROSS = 6;
@@ -18,7 +18,7 @@ const DOWN = 8;
 const SIDE = 12;
 
 /** Every photo of the wall, group after group: the list the viewer opens over. */
-export const wallPhotos = (groups: readonly PhotoWallGroup[]) => groups.flatMap((g) => [...g.photos]);
+const wallPhotos = (groups: readonly PhotoWallGroup[]) => groups.flatMap((g) => [...g.photos]);
 
 /** Photos in dated groups, five square thumbnails a row; a tap opens the viewer over all of them. */
 export function PhotoWall({ groups }: PhotoWallProps) {

@@ -4,7 +4,7 @@ import { goBack } from '../../core/navigation/navigationRef';
 import { motion, withMotion } from '../../core/ui/motion';
 import { ZoomController } from './zoomController';
 
-export type TouchableContainerProps = {
+type TouchableContainerProps = {
   children?: ReactNode;
   /** every double tap zooms in a further step instead of toggling */
   doubleTapStillScale?: boolean;

@@ -7,7 +7,7 @@ import { debugLog } from '../../core/log';
 export type MusicState = 'none' | 'playing' | 'paused' | 'completed' | 'stopped';
 
 /** What a tap on the disc did. */
-export type DiscTap = 'paused' | 'resumed' | 'replayed' | 'nothing';
+type DiscTap = 'paused' | 'resumed' | 'replayed' | 'nothing';
 
 /** the music starts this long after the player has told the track's length */
 export const MUSIC_DELAY_MS = 1000;

@@ -25,7 +25,7 @@ export const searchSystemImages = async (): Promise<SystemImageModel[] | undefin
   );
 
 /** The filter of "我的设计": the platform product's albums and one category ("全部" has no id). */
-export type AlbumFilter = { productId?: number | null; categoryId?: number | null };
+type AlbumFilter = { productId?: number | null; categoryId?: number | null };
 
 /** One page (of 10, newest first) of the signed-in user's albums. */
 export async function findMyAlbums(page: number, filter: AlbumFilter = {}): Promise<PageReply<AlbumModel>> {

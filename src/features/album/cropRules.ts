@@ -4,9 +4,9 @@ import type { Size } from './zoomRules';
 export type Turn = 0 | 90 | 180 | 270;
 export type Rect = { left: number; top: number; width: number; height: number };
 
-export const MAX_ZOOM = 8.0;
+const MAX_ZOOM = 8.0;
 /** the frame keeps this far from each edge of the editor */
-export const FRAME_MARGIN = 20;
+const FRAME_MARGIN = 20;
 /** after the user lets go, the picture settles back under the frame after this … */
 export const SETTLE_DELAY_MS = 400;
 /** … in this long */
@@ -15,7 +15,7 @@ export const SETTLE_MS = 200;
 export const nextTurn = (turn: Turn): Turn => ((turn + 90) % 360) as Turn;
 
 /** The photo's size as it shows after the turn (a quarter turn swaps width and height). */
-export const turnedSize = (photo: Size, turn: Turn): Size =>
+const turnedSize = (photo: Size, turn: Turn): Size =>
   turn % 180 === 0 ? photo : { width: photo.height, height: photo.width };
 
 /** The frame: the largest rectangle of the ratio inside the area less its margins, centred. */

@@ -27,7 +27,7 @@ export function buyLine(
   };
 }
 
-export type BuyChoice = {
+type BuyChoice = {
   albumId: number;
   productId?: number | null;
   commodityType?: PlatformProductCommodityType;

@@ -6,7 +6,7 @@ import { gallery } from './gallery';
 import type { GalleryPermission } from './gallery.types';
 import { fullSizeAddress } from './photoAddress';
 
-export type DownloadStep = { kind: 'save' } | { kind: 'ask'; text: string } | { kind: 'toast'; text: string };
+type DownloadStep = { kind: 'save' } | { kind: 'ask'; text: string } | { kind: 'toast'; text: string };
 
 /** What "下载原图" does for each state of the gallery permission. */
 export function downloadStep(permission: GalleryPermission): DownloadStep {

@@ -4,22 +4,22 @@
 export type Point = { x: number; y: number };
 
 /** A second press must come this soon after the first release. */
-export const DOUBLE_TAP_TIMEOUT_MS = 300;
+const DOUBLE_TAP_TIMEOUT_MS = 300;
 /** A second press farther than this from the first press is no double tap. */
-export const DOUBLE_TAP_SLOP = 100;
+const DOUBLE_TAP_SLOP = 100;
 /** A press that moves farther than this from where it went down is no tap. */
-export const TAP_SLOP = 18;
+const TAP_SLOP = 18;
 /** The scale gesture wins once the span changes by more than this … */
-export const SPAN_SLOP = 18;
+const SPAN_SLOP = 18;
 /** … or the focal point moves by more than this. */
-export const FOCAL_SLOP = 36;
+const FOCAL_SLOP = 36;
 
-export const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
 
-export const isWithin = (a: Point, b: Point, tolerance: number) => distance(a, b) <= tolerance;
+const isWithin = (a: Point, b: Point, tolerance: number) => distance(a, b) <= tolerance;
 
 /** The mean of the points (the origin when there are none). */
-export function focalPoint(points: readonly Point[]): Point {
+function focalPoint(points: readonly Point[]): Point {
   if (points.length === 0) return { x: 0, y: 0 };
   const x = points.reduce((s, p) => s + p.x, 0) / points.length;
   const y = points.reduce((s, p) => s + p.y, 0) / points.length;
@@ -41,7 +41,7 @@ export const scaleDecided = (initialSpan: number, currentSpan: number, initialFo
 export const relativeScale = (initialSpan: number, currentSpan: number) =>
   initialSpan > 0 ? currentSpan / initialSpan : 1.0;
 
-export type TapCallbacks = {
+type TapCallbacks = {
   onTap?: () => void;
   /** the release point of the second tap */
   onDoubleTap?: (at: Point) => void;
@@ -123,7 +123,7 @@ export class TapTracker {
 export type ScaleStart = { focalPoint: Point };
 export type ScaleUpdate = { focalPoint: Point; scale: number; pointCount: number };
 
-export type ScaleCallbacks = {
+type ScaleCallbacks = {
   onStart?: (d: ScaleStart) => void;
   onUpdate?: (d: ScaleUpdate) => void;
 };

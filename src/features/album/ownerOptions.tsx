@@ -8,7 +8,7 @@ import { MyLine } from '../../core/ui/MyLine';
 import { Text } from '../../core/ui/Text';
 import { LocalImageSelecter } from '../../native/localImages';
 
-export type OwnerActions = {
+type OwnerActions = {
   /** the visibility when the sheet opened: it names the choice */
   isPublic: boolean;
   onDelete: (closeSheet: () => void) => void;
@@ -51,7 +51,7 @@ export function showMoreOption(actions: OwnerActions): ModalHandle {
 }
 
 /** The visibility confirmation over the sheet: "取消" returns to the sheet, "确认" confirms. */
-export function showOKDialog(isPublic: boolean, onConfirm: () => void): ModalHandle {
+function showOKDialog(isPublic: boolean, onConfirm: () => void): ModalHandle {
   const now = isPublic ? '公开' : '私密';
   const next = isPublic ? '私密' : '公开';
   return openModal({

@@ -1,6 +1,6 @@
 import { firstHeldItem, uploadStatus } from './uploadStatus';
 
-export type UploadSnapshot = {
+type UploadSnapshot = {
   itemIndex: number;
   uploaded: number;
   isPaused: boolean;

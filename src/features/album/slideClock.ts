@@ -1,8 +1,8 @@
-export const SLIDE_INTERVAL_MS = 6000;
+const SLIDE_INTERVAL_MS = 6000;
 /** how long a touch holds the automatic moves back before they start again */
-export const TOUCH_PAUSE_MS = 6000;
+const TOUCH_PAUSE_MS = 6000;
 
-export type SlideClock = {
+type SlideClock = {
   start(): void;
   /** a touch on the pictures: no moves now; 6 s later they start again, the first one an interval later */
   touch(): void;

@@ -1,4 +1,4 @@
-export type UploadState = {
+type UploadState = {
   /** nothing is being sent (waiting, paused, failed or finished) */
   isPaused: boolean;
   /** photos of the current item uploaded */

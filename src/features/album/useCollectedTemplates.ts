@@ -5,7 +5,7 @@ import type { FooterState } from '../../core/ui/ListFooter';
 import type { TemplateWithPriceModel } from '../../models/TemplateWithPriceModel';
 import { findCollectedTemplates } from './api';
 
-export type CollectedTemplates = {
+type CollectedTemplates = {
   items: TemplateWithPriceModel[];
   /** "idle" after a load that came, "loading" while one runs, "failed" after one that did not */
   footer: FooterState;

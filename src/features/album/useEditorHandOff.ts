@@ -23,7 +23,7 @@ export type HandOffScreen = {
   updateList?: (() => void) | null;
 };
 
-export type HandOffMove = {
+type HandOffMove = {
   move: 'push' | 'replace';
   albumId: number;
   updateList?: () => void;
@@ -56,7 +56,7 @@ export function handOffMove({
   return { move: editing ? 'replace' : 'push', albumId, updateList };
 }
 
-export type EditorHandOff = {
+type EditorHandOff = {
   /**
    * Opens the editor on a template or an album with the login token; the screen then waits for its
    * report. Settles when the editor call has been answered (never rejects).

@@ -6,7 +6,7 @@ import { ScaleTracker, TapTracker, type Point, type ScaleStart, type ScaleUpdate
 import { pageControlStream } from './pageControlStream';
 import { clampOffset, doubleTapZoom, lockDecision, nextScale, type Size } from './zoomRules';
 
-export type ZoomOptions = { doubleTapStillScale: boolean; onTap: () => void };
+type ZoomOptions = { doubleTapStillScale: boolean; onTap: () => void };
 
 const at = (t: { x: number; y: number }): Point => ({ x: t.x, y: t.y });
 

@@ -2,10 +2,10 @@ import type { Point } from './gestureRules';
 
 export type Size = { width: number; height: number };
 
-export const MIN_SCALE = 0.5;
-export const MAX_SCALE = 2.0;
+const MIN_SCALE = 0.5;
+const MAX_SCALE = 2.0;
 /** each double tap of a still-scaling container zooms in by this */
-export const STILL_SCALE_STEP = 1.2;
+const STILL_SCALE_STEP = 1.2;
 
 /** Where the child's top-left corner may lie: enlarged it always covers the box, else it is centred. */
 export function clampOffset(proposed: Point, box: Size, scale: number): Point {
@@ -38,7 +38,7 @@ export function lockDecision(scaleBefore: number, lastScale: number): PageLock |
   return undefined;
 }
 
-export type Zoom = { scale: number; offset: Point };
+type Zoom = { scale: number; offset: Point };
 
 /** A double tap at `at`: zoom in there (from 1.0, or always when still-scaling), else back to 1.0. */
 export function doubleTapZoom(

@@ -10,7 +10,7 @@ import type { MerchantCoupon } from './api';
 /** The figure a coupon without "discount" shows in its row. */
 const MISSING_DISCOUNT = 1000;
 
-export type CouponSheetOptions = {
+type CouponSheetOptions = {
   list: readonly MerchantCoupon[];
   onCommitId: (id: number | undefined) => void;
   onCommitName: (name: string) => void;
@@ -22,11 +22,11 @@ const numberOf = (value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
 /** "满￥" + the condition + "减" + the discount, as the checkout's coupon row shows the choice. */
-export const couponName = (coupon: MerchantCoupon) =>
+const couponName = (coupon: MerchantCoupon) =>
   `满￥${figureAsSent(coupon.usingCondition)}减${figureAsSent(coupon.discount)}`;
 
 /** The merchant coupons of the checkout; a tap reports the coupon and closes the sheet. */
-export function MyCouponSheet({
+function MyCouponSheet({
   list,
   onCommitId,
   onCommitName,

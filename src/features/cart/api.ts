@@ -11,7 +11,7 @@ import {
 import { readReply, readReplyList } from '../../models/readReply';
 import type { HttpResponseModel } from '../../models/HttpResponseModel';
 import { getStoreOrder } from '../orders';
-import type { CartLine, ExpiredLine, StoreGroup } from './cartLines';
+import type { ExpiredLine, StoreGroup } from './cartLines';
 
 const post = (path: string, body: Record<string, unknown>): Promise<HttpResponseModel<unknown>> =>
   HttpManager.normalRequest(path, body);
@@ -52,7 +52,7 @@ export { findDefaultAddress, isHaveDirectParent } from '../account';
 /** A merchant coupon as the service sent it: "id", "usingCondition", "discount", "effectAt", "expireAt". */
 export type MerchantCoupon = JsonMap;
 
-export type CouponLookup = { ok: true; coupons: MerchantCoupon[] } | { ok: false; message: string };
+type CouponLookup = { ok: true; coupons: MerchantCoupon[] } | { ok: false; message: string };
 
 /** The merchant coupons usable for these cart lines; a refusal carries the service's message. */
 export async function findMerchantCoupons(storeItemList: { id: unknown }[]): Promise<CouponLookup> {
@@ -126,5 +126,3 @@ export async function storeOrderStatus(id: number): Promise<string | undefined> 
 /** Puts a line into the cart: a store product's body (see `cartAddBody`) or `{ productId }` for goods. */
 export const addShopCart = async (body: Record<string, unknown>): Promise<boolean> =>
   (await post('/api/shopCart/addShopCart', body)).isSuccess;
-
-export type { CartLine };

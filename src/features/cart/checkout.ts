@@ -73,7 +73,7 @@ export const amountToPay = (payCents: Cents, discountCents: Cents): Cents =>
 export const piecesOf = (checkout: Checkout, buyCount: number): number =>
   checkout.isSingle ? buyCount : checkout.lines.reduce((sum, l) => sum + l.count, 0);
 
-export type SubmitCall =
+type SubmitCall =
   | { kind: 'cart'; body: CartSubmitBody }
   | { kind: 'buyNow'; body: BuyNowBody }
   | { kind: 'coupon'; body: BuyByCouponBody };

@@ -1,2 +1,1 @@
-export type { BuildOrderPageParams, PaymentsPageParams } from './routes';
 export { addShopCart } from './api';

@@ -7,10 +7,10 @@ import { storeOrderAlipay, storeOrderStatus, storeOrderWechatPay } from './api';
 import type { PaymentsPageParams } from './routes';
 
 /** The time left to pay when the opener gave none. */
-export const DEFAULT_INVALID_TIME = '2小时59分';
+const DEFAULT_INVALID_TIME = '2小时59分';
 
 /** The leave question's sentence around the time left to pay. */
-export const leaveContent = (invalidTime: string | undefined) =>
+const leaveContent = (invalidTime: string | undefined) =>
   `您的订单在${invalidTime ?? DEFAULT_INVALID_TIME}钟内未支付将被取消，请尽快完成支付。`;
 
 /** The store-order payment's settings of the one payment body. */

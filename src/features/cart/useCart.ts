@@ -9,7 +9,7 @@ import { quantityOf, storeItemIdOf, type CartLine } from './cartLines';
 import { CartSelection } from './CartSelection';
 
 /** A cart event reloads the cart this long after it came. */
-export const CART_RELOAD_DELAY_MS = 500;
+const CART_RELOAD_DELAY_MS = 500;
 
 /** The quantity updates of one line: they go out in turn, and a refusal brings back the confirmed quantity. */
 type LineUpdates = { chain: Promise<void>; confirmed: number; epoch: number };

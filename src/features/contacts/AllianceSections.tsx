@@ -50,7 +50,7 @@ export function summaryAction(standing: {
 }
 
 /** The alliance band: picture, name, count and time, and "管理" or "退出". */
-export function AllianceSummary({
+function AllianceSummary({
   info,
   action,
   onAction,
@@ -94,7 +94,7 @@ export const storeRowOf = (m: AlianceMemberModel): StoreRow => ({
 });
 
 /** "创建联盟" with its one row. */
-export function CreatorSection({ creator }: { creator: StoreRow }) {
+function CreatorSection({ creator }: { creator: StoreRow }) {
   return (
     <View>
       <Text style={styles.section}>创建联盟</Text>
@@ -104,7 +104,7 @@ export function CreatorSection({ creator }: { creator: StoreRow }) {
 }
 
 /** The member rows, a line above every row but the first. */
-export function MemberRow({ member, first }: { member: StoreRow; first: boolean }) {
+function MemberRow({ member, first }: { member: StoreRow; first: boolean }) {
   return (
     <View style={styles.memberRow}>
       {first ? null : (
@@ -117,9 +117,9 @@ export function MemberRow({ member, first }: { member: StoreRow; first: boolean 
   );
 }
 
-export const MemberHeader = () => <Text style={styles.section}>联盟店铺</Text>;
+const MemberHeader = () => <Text style={styles.section}>联盟店铺</Text>;
 
-export type AllianceBodyProps = {
+type AllianceBodyProps = {
   info: AllianceSummaryInfo;
   action: '管理' | '退出' | undefined;
   onAction: () => void;

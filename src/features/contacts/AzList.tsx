@@ -16,9 +16,9 @@ import type { ContactModel } from '../../models/ContactModel';
 import { ROW_DIVIDER, ROW_HEIGHT } from './ContactsListItem';
 
 /** A letter header's height, in logical pixels (not scaled). */
-export const HEADER_HEIGHT = 40;
+const HEADER_HEIGHT = 40;
 
-export type LetterSection = { letter: string; data: ContactModel[] };
+type LetterSection = { letter: string; data: ContactModel[] };
 
 /** The runs of equal letters, in list order; the first entry of each run is marked. */
 export function lettersOf(list: ContactModel[]): LetterSection[] {
@@ -33,7 +33,7 @@ export function lettersOf(list: ContactModel[]): LetterSection[] {
   return sections;
 }
 
-export type Slot = { length: number; offset: number };
+type Slot = { length: number; offset: number };
 
 /**
  * Where each slot of the list lies: a section is its header, its rows and an empty footer, as the
@@ -80,7 +80,7 @@ function LetterHeader({ letter }: { letter: string }) {
   );
 }
 
-export type AzListProps = {
+type AzListProps = {
   /** entries already lettered and ordered */
   list: ContactModel[];
   renderRow: (entry: ContactModel) => ReactElement;

@@ -8,7 +8,7 @@ import { Text } from '../../core/ui/Text';
 import { LocalImageSelecter } from '../../native/localImages';
 import { ItemPurpose } from './types';
 
-export type ContactsListItemProps = {
+type ContactsListItemProps = {
   /** a store id on the alliance details, a user id elsewhere */
   id?: number;
   name?: string;

@@ -1,40 +1,21 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../core/colors';
 import { UrlLauncherManager } from '../../core/download';
 import { push } from '../../core/navigation/navigationRef';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { useIsCurrentPage, useIsMounted } from '../../core/navigation/usePageLife';
-import { AppBarTextAction, MyAppBar, showToast, useSubmitGuard, type FooterState } from '../../core/ui';
-import {
-  findAllianceOfUser,
-  findAllianceStoresOfUser,
-  findStanding,
-  joinAlliance,
-  type Standing,
-} from './api';
-import {
-  AllianceBody,
-  askLeave,
-  NO_STANDING,
-  NO_SUMMARY,
-  storeRowOf,
-  summaryAction,
-  summaryOf,
-  type AllianceSummaryInfo,
-  type StoreRow,
-} from './AllianceSections';
+import { AppBarTextAction, showToast, useSubmitGuard } from '../../core/ui';
+import { findAllianceOfUser, findAllianceStoresOfUser, findStanding, joinAlliance } from './api';
+import { askLeave, storeRowOf, summaryOf } from './AllianceSections';
+import { AllianceScreen, useAllianceView } from './AllianceScreen';
 
 /** The alliance of a scanned user, with its creator and members; "加入" joins it. */
 export function JoinAlliance({ route }: PageProps<'JoinAlliance'>) {
   const { userId, refreshCallback } = route.params;
   const [allianceId, setAllianceId] = useState<number | undefined>(undefined);
-  const [info, setInfo] = useState<AllianceSummaryInfo>(NO_SUMMARY);
-  const [standing, setStanding] = useState<Standing>(NO_STANDING);
-  const [creator, setCreator] = useState<StoreRow>({});
-  const [members, setMembers] = useState<StoreRow[]>([]);
-  const [footer, setFooter] = useState<FooterState>('idle');
+  const view = useAllianceView();
+  const { setInfo, setStanding, setCreator, setMembers } = view;
   const isMounted = useIsMounted();
   const isCurrent = useIsCurrentPage();
   const joinGuard = useSubmitGuard();
@@ -51,7 +32,7 @@ export function JoinAlliance({ route }: PageProps<'JoinAlliance'>) {
       const s = await findStanding(id);
       if (s && isMounted()) setStanding(s);
     });
-  }, [userId, isMounted]);
+  }, [userId, isMounted, setInfo, setStanding]);
 
   const getAllianceMember = useCallback(() => {
     const round = ++memberRound.current;
@@ -62,13 +43,13 @@ export function JoinAlliance({ route }: PageProps<'JoinAlliance'>) {
       setCreator({ id: first!.id, name: first!.storeName, head: first!.cover ?? '' });
       setMembers(rest.map(storeRowOf));
     });
-  }, [userId, isMounted]);
+  }, [userId, isMounted, setCreator, setMembers]);
 
   const refreshPersonInfo = useCallback(() => {
     setMembers([]);
     getAllianceInfo();
     getAllianceMember();
-  }, [getAllianceInfo, getAllianceMember]);
+  }, [getAllianceInfo, getAllianceMember, setMembers]);
 
   useEffect(() => {
     getAllianceInfo();
@@ -88,42 +69,29 @@ export function JoinAlliance({ route }: PageProps<'JoinAlliance'>) {
     });
   };
 
-  const action = summaryAction(standing);
-  const onAction = () => {
+  const onAction = (action: '管理' | '退出') => {
     if (allianceId === undefined) return;
     if (action === '管理')
       push('MerchantAllianceManagementPage', { id: allianceId, allianceRefresh: refreshPersonInfo });
-    else if (action === '退出') askLeave(allianceId, leaveGuard, isCurrent);
+    else askLeave(allianceId, leaveGuard, isCurrent);
   };
 
   return (
-    <View style={styles.page}>
-      <MyAppBar
-        title={info.name}
-        action={
-          standing.isMember ? null : (
-            <AppBarTextAction
-              text="加入"
-              onPress={join}
-              busy={joinGuard.busy}
-              color={Colors.storeAccent}
-              testID="join-alliance"
-            />
-          )
-        }
-      />
-      <AllianceBody
-        info={info}
-        action={action}
-        onAction={onAction}
-        creator={creator}
-        members={members}
-        footer={footer}
-        onRefresh={refreshPersonInfo}
-        onEnd={() => setFooter('noMore')}
-      />
-    </View>
+    <AllianceScreen
+      view={view}
+      barAction={
+        view.standing.isMember ? null : (
+          <AppBarTextAction
+            text="加入"
+            onPress={join}
+            busy={joinGuard.busy}
+            color={Colors.storeAccent}
+            testID="join-alliance"
+          />
+        )
+      }
+      onAction={onAction}
+      onRefresh={refreshPersonInfo}
+    />
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.ground } });

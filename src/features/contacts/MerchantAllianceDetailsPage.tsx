@@ -1,32 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
 
-import { Colors } from '../../core/colors';
 import { push } from '../../core/navigation/navigationRef';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { useIsCurrentPage, useIsMounted } from '../../core/navigation/usePageLife';
-import { MyAppBar, useSubmitGuard, type FooterState } from '../../core/ui';
-import { findCreatorStore, findMemberStores, findStanding, getAlliance, type Standing } from './api';
-import {
-  AllianceBody,
-  askLeave,
-  NO_STANDING,
-  NO_SUMMARY,
-  storeRowOf,
-  summaryAction,
-  summaryOf,
-  type AllianceSummaryInfo,
-  type StoreRow,
-} from './AllianceSections';
+import { useSubmitGuard } from '../../core/ui';
+import { findCreatorStore, findMemberStores, findStanding, getAlliance } from './api';
+import { askLeave, storeRowOf, summaryOf } from './AllianceSections';
+import { AllianceScreen, useAllianceView } from './AllianceScreen';
 
 /** One alliance by id: its band, creator store and member stores; the owner manages, a member leaves. */
 export function MerchantAllianceDetailsPage({ route }: PageProps<'MerchantAllianceDetailsPage'>) {
   const { id } = route.params;
-  const [info, setInfo] = useState<AllianceSummaryInfo>(NO_SUMMARY);
-  const [standing, setStanding] = useState<Standing>(NO_STANDING);
-  const [creator, setCreator] = useState<StoreRow>({});
-  const [members, setMembers] = useState<StoreRow[]>([]);
-  const [footer, setFooter] = useState<FooterState>('idle');
+  const view = useAllianceView();
+  const { setInfo, setStanding, setCreator, setMembers, setFooter } = view;
   const isMounted = useIsMounted();
   const isCurrent = useIsCurrentPage();
   const leaveGuard = useSubmitGuard();
@@ -44,12 +30,12 @@ export function MerchantAllianceDetailsPage({ route }: PageProps<'MerchantAllian
         setFooter('idle');
       }
     });
-  }, [id, isMounted]);
+  }, [id, isMounted, setFooter, setMembers]);
 
   const refreshPersonInfo = useCallback(() => {
     setMembers([]);
     loadMembers();
-  }, [loadMembers]);
+  }, [loadMembers, setMembers]);
 
   const loadPage = useCallback(() => {
     void getAlliance(id).then(async (alliance) => {
@@ -62,38 +48,21 @@ export function MerchantAllianceDetailsPage({ route }: PageProps<'MerchantAllian
       if (store && isMounted()) setCreator(storeRowOf(store));
     });
     loadMembers();
-  }, [id, isMounted, loadMembers]);
+  }, [id, isMounted, loadMembers, setCreator, setInfo, setStanding]);
 
   const refreshPage = useCallback(() => {
     setMembers([]);
     loadPage();
-  }, [loadPage]);
+  }, [loadPage, setMembers]);
 
   useEffect(() => {
     loadPage();
   }, [loadPage]);
 
-  const action = summaryAction(standing);
-  const onAction = () => {
+  const onAction = (action: '管理' | '退出') => {
     if (action === '管理') push('MerchantAllianceManagementPage', { id, allianceRefresh: refreshPage });
-    else if (action === '退出') askLeave(id, leaveGuard, isCurrent);
+    else askLeave(id, leaveGuard, isCurrent);
   };
 
-  return (
-    <View style={styles.page}>
-      <MyAppBar title={info.name} />
-      <AllianceBody
-        info={info}
-        action={action}
-        onAction={onAction}
-        creator={creator}
-        members={members}
-        footer={footer}
-        onRefresh={refreshPersonInfo}
-        onEnd={() => setFooter('noMore')}
-      />
-    </View>
-  );
+  return <AllianceScreen view={view} onAction={onAction} onRefresh={refreshPersonInfo} />;
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.ground } });

@@ -6,7 +6,7 @@ import { Colors } from '../../core/colors';
 import { Text, TextInput } from '../../core/ui/Text';
 import { LocalImageSelecter } from '../../native/localImages';
 
-export type SearchFieldProps = {
+type SearchFieldProps = {
   value: string;
   onChangeText: (text: string) => void;
   onSubmit: (text: string) => void;

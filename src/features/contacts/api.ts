@@ -24,7 +24,7 @@ export async function findFriends(): Promise<ContactModel[] | undefined> {
 }
 
 /** A store found by its owner's phone for the member picker. */
-export type FoundStore = { userId?: number; storeName?: string; cover?: string; isjoinAlliance?: boolean };
+type FoundStore = { userId?: number; storeName?: string; cover?: string; isjoinAlliance?: boolean };
 
 const readFoundStore = mapReader('store', {
   userId: asInteger,
@@ -154,7 +154,7 @@ export async function findAllianceBanner(): Promise<string | undefined> {
 }
 
 /** The alliance a user belongs to, read by the scan and the join page. */
-export type UserAlliance = { ok: boolean; alliance?: AllianceInfoModel };
+type UserAlliance = { ok: boolean; alliance?: AllianceInfoModel };
 
 export async function findAllianceOfUser(userId: number): Promise<UserAlliance> {
   const res = await HttpManager.normalRequest('/api/alliance/findByUserId', { userId });

@@ -2,7 +2,7 @@ import { lazyPage } from '../../core/navigation/lazyPage';
 import type { ScreenMap } from '../../core/navigation/routeTypes';
 import type { ItemPurpose } from './types';
 
-export type ContactsPageParams = {
+type ContactsPageParams = {
   purpose: ItemPurpose;
   /** the alliance whose members are picked; the picker only */
   allianceId?: number;

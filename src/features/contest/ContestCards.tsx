@@ -48,7 +48,7 @@ function useParentStore(setStoreId: (id: number) => void) {
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** The contest card's countdown: days in a box, "天", then hours : minutes : seconds in two digits. */
-export function BoxCountdown({ seconds }: { seconds: number }) {
+function BoxCountdown({ seconds }: { seconds: number }) {
   const t = splitSeconds(seconds);
   const box = (text: string, id: string) => (
     <View style={styles.box} testID={`countdown-${id}`}>
@@ -70,7 +70,7 @@ export function BoxCountdown({ seconds }: { seconds: number }) {
 }
 
 /** The leaderboard's countdown: plain numbers in circles, the days only from one day on. */
-export function CircleCountdown({ seconds }: { seconds: number }) {
+function CircleCountdown({ seconds }: { seconds: number }) {
   const t = splitSeconds(seconds);
   const circle = (n: number, id: string) => (
     <View style={styles.circle} testID={`countdown-${id}`}>

@@ -11,7 +11,7 @@ import { showComplexToast, showToast, ToastType } from '../../core/ui/toast';
 import { useSubmitGuard } from '../../core/ui/useSubmitGuard';
 import { voteFor } from './api';
 
-export type ContestPollCardProps = {
+type ContestPollCardProps = {
   /** the entry number, sent with a vote */
   id: number | undefined;
   albumId: number | undefined;

@@ -9,7 +9,7 @@ import { PhotoWall } from '../album';
 import type { WallGroup } from './api';
 import { dateOf } from './types';
 
-export type LiveIntroCardProps = {
+type LiveIntroCardProps = {
   title: string;
   dateTime: string;
   address: string;
@@ -21,7 +21,7 @@ export type LiveIntroCardProps = {
 };
 
 /** Where and when a show is, and its introduction. */
-export function LiveIntroCard({ title, dateTime, address, liveIntro, onClose }: LiveIntroCardProps) {
+function LiveIntroCard({ title, dateTime, address, liveIntro, onClose }: LiveIntroCardProps) {
   return (
     <View style={styles.card} testID="live-intro-card">
       <TitleRow title={title} icon="xia" label="收起" onPress={onClose} testID="live-intro-close" />
@@ -79,14 +79,14 @@ export function PlaceAndTime({ address, dateTime }: { address: string; dateTime:
   );
 }
 
-export type MyDetailSheetProps = Omit<LiveIntroCardProps, 'onClose'> & {
+type MyDetailSheetProps = Omit<LiveIntroCardProps, 'onClose'> & {
   liveShowId: number;
   items: readonly WallGroup[];
   close: () => void;
 };
 
 /** The introduction sheet: the card, "图片墙" and the show's photos by hour. */
-export function MyDetailSheet({ items, close, ...card }: MyDetailSheetProps) {
+function MyDetailSheet({ items, close, ...card }: MyDetailSheetProps) {
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.sheet, { maxHeight: height * 0.8 }]} testID="live-detail-sheet">

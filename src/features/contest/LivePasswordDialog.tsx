@@ -15,9 +15,9 @@ import { findLiveShow } from './api';
  * "page": the show page's own (text shown, blue "确认"; it stays until the password is right, and
  * "取消" or back leave the page too).
  */
-export type PasswordDialogKind = 'list' | 'page';
+type PasswordDialogKind = 'list' | 'page';
 
-export type PasswordDialogOptions = {
+type PasswordDialogOptions = {
   kind: PasswordDialogKind;
   showId: number;
   /** the service took the password; the show is the one its reply carried */

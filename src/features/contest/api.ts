@@ -12,8 +12,8 @@ import { RecordReadError } from '../../models/RecordReadError';
 
 // The contest area's calls to the service, each read into what its page needs.
 
-export const ENTRIES_PATH = '/api/contestAlbum/findByContestIdAndStoreId';
-export const LIVE_DETAIL_PATH = '/api/liveShow/findDetailById';
+const ENTRIES_PATH = '/api/contestAlbum/findByContestIdAndStoreId';
+const LIVE_DETAIL_PATH = '/api/liveShow/findDetailById';
 
 /** One contest; undefined when the call failed or the reply cannot be read. */
 export async function getContest(id: number): Promise<ContestModel | undefined> {
@@ -44,7 +44,7 @@ export async function findApplyAndVote(
   );
 }
 
-export type EntriesQuery = {
+type EntriesQuery = {
   contestId: number;
   /** the store in force; absent for the whole contest */
   storeId?: number;
@@ -54,7 +54,7 @@ export type EntriesQuery = {
 };
 
 /** The body of one page of a contest's entries, its keys in the service's order. */
-export function entriesBody({ contestId, storeId, page, keyWord }: EntriesQuery): Record<string, unknown> {
+function entriesBody({ contestId, storeId, page, keyWord }: EntriesQuery): Record<string, unknown> {
   const body: Record<string, unknown> = { contestId };
   if (storeId !== undefined) body.storeId = storeId;
   body.pageable = { page, size: 10 };
@@ -149,7 +149,7 @@ export async function findLiveShows(page: number): Promise<PageReply<LiveShowMod
  * A live show with a password. `refused`: the service answered and said no (a wrong password);
  * a call that got no answer is neither accepted nor refused.
  */
-export type LiveShowCheck = { show?: LiveShowModel; accepted: boolean; refused: boolean };
+type LiveShowCheck = { show?: LiveShowModel; accepted: boolean; refused: boolean };
 
 export async function findLiveShow(id: number, password: string): Promise<LiveShowCheck> {
   const res = await HttpManager.normalRequest(LIVE_DETAIL_PATH, { id, password });

@@ -1,2 +1,1 @@
 export { LivePage } from './LivePage';
-export type { LiveDetailPageParams } from './routes';

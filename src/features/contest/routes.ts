@@ -6,10 +6,10 @@ import type { Period } from './types';
  * A live show: `encrypted` as its opener knew it (absent from a banner). A password the list had
  * accepted is handed over in memory (`liveShowPasswords`), never in the params.
  */
-export type LiveDetailPageParams = { id: number; encrypted?: boolean };
+type LiveDetailPageParams = { id: number; encrypted?: boolean };
 
 /** What the contest page knows of a contest when it opens its information. */
-export type ContestInfoPageParams = {
+type ContestInfoPageParams = {
   title?: string;
   cover?: string;
   /** the description, HTML */

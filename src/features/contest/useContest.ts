@@ -8,10 +8,10 @@ import { ContestClock } from './contestClock';
 import { hasEnded, parseServiceTime } from './types';
 
 /** The contest as a page loaded it, with its end (when readable) and whether it had ended then. */
-export type LoadedContest = { contest: ContestModel; end: number | undefined; isOver: boolean };
+type LoadedContest = { contest: ContestModel; end: number | undefined; isOver: boolean };
 
 /** Reads the time of a loaded contest and keeps its end for the cards of this contest. */
-export function settleContest(id: number, contest: ContestModel, now: number): LoadedContest {
+function settleContest(id: number, contest: ContestModel, now: number): LoadedContest {
   const end = parseServiceTime(contest.endAt);
   if (end !== undefined) ContestClock.setEnd(id, end);
   return { contest, end, isOver: end !== undefined && hasEnded(end, now) };

@@ -8,7 +8,7 @@ import { LivePage } from '../contest';
 import { AlbumPage } from './AlbumPage';
 import { ImagePage } from './ImagePage';
 
-export const SECTIONS = ['影像制品', '电子相册', '云端相册'] as const;
+const SECTIONS = ['影像制品', '电子相册', '云端相册'] as const;
 
 /** The "影像生活" tab: a section bar over the selected section, which is built anew when selected. */
 export function ImageLivePage() {

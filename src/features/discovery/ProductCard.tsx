@@ -7,10 +7,10 @@ import { Text } from '../../core/ui/Text';
 import { listPriceText, paidText, salePriceText } from './texts';
 import type { ProductMap } from './types';
 
-export const CARD_WIDTH = (Adapt.dp(375) - Adapt.dp(30) - Adapt.dp(10)) / 2;
+const CARD_WIDTH = (Adapt.dp(375) - Adapt.dp(30) - Adapt.dp(10)) / 2;
 
 /** A home product card; a tap opens the product's detail. */
-export function ProductCard({ product, onPress }: { product: ProductMap; onPress: () => void }) {
+function ProductCard({ product, onPress }: { product: ProductMap; onPress: () => void }) {
   const listPrice = listPriceText(product.originalPrice);
   return (
     <Pressable style={styles.card} onPress={onPress} testID={`product-${product.id ?? ''}`}>

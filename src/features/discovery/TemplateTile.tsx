@@ -6,7 +6,7 @@ import { MyNetworkImage } from '../../core/ui/MyNetworkImage';
 import { Text } from '../../core/ui/Text';
 import { LocalImageSelecter } from '../../native/localImages';
 
-export type TemplateTileProps = {
+type TemplateTileProps = {
   cover?: string;
   name?: string;
   /** the template's picture count, 0 when absent */

@@ -1,1 +1,2 @@
-export type { PlatformSearchResultParams, TemplateDetailParams, TemplatePageParams } from './types';
+// The discovery tab is reached through its routes; nothing of it is shared yet.
+export {};

@@ -1,5 +1,5 @@
 /** A sold count as the cards show it: above 999 it is "999+". */
-export function saleNumToFix(count: number): string {
+function saleNumToFix(count: number): string {
   return count > 999 ? '999+' : String(count);
 }
 

@@ -6,13 +6,13 @@ import { GlobalAction, GlobalStore, UserPermission } from '../../core/store/Glob
 import { showCupertinoAlert } from '../../core/ui/CupertinoAlert';
 
 /** 1: offered on the normal-user page (to `MEMBER`); 2: on the member page (back to `NORMAL`). */
-export type PermissionSwitchKind = 1 | 2;
+type PermissionSwitchKind = 1 | 2;
 
 // the root frame's store when the opener knows no parent store
 const DEFAULT_STORE_ID = 123;
 
 /** What "确认" does: the permission, then a single new root frame on the stored role's "我的". */
-export function confirmPermissionSwitch(kind: PermissionSwitchKind, storeId: number | undefined): void {
+function confirmPermissionSwitch(kind: PermissionSwitchKind, storeId: number | undefined): void {
   const store = GlobalStore.store;
   debugLog('11111', store.getState().userPermission);
   store.dispatch(

@@ -11,7 +11,7 @@ import { diamondText } from './numberTexts';
 
 // The parts the older member and normal-user pages share: header, wallet card, section title, grid.
 
-export type HeaderActions = {
+type HeaderActions = {
   onQrCode: () => void;
   onSettings: () => void;
   onSwitch: () => void;
@@ -97,7 +97,7 @@ export function UserPageHeader({
   );
 }
 
-export type WalletCell = {
+type WalletCell = {
   id: string;
   /** with its trailing blank, as the card shows it */
   label: string;

@@ -18,15 +18,11 @@ import {
   type JsonMap,
 } from '../../models/fields';
 import type { HttpResponseModel } from '../../models/HttpResponseModel';
-import { readReply, tryRead } from '../../models/readReply';
+import { readReply, readReplyMap, tryRead } from '../../models/readReply';
 import { UserInfoModel } from '../../models/UserInfoModel';
 
 const post = (path: string, body: Record<string, unknown>): Promise<HttpResponseModel<unknown>> =>
   HttpManager.normalRequest(path, body);
-
-/** The data map of a successful reply read by `read`; undefined when refused or unreadable. */
-const readMap = <T>(res: HttpResponseModel<unknown>, read: (map: JsonMap) => T): T | undefined =>
-  res.isSuccess ? tryRead(res.data, (json) => read(asRecordJson(json, 'reply'))) : undefined;
 
 /** Whether the user has unread messages; undefined when the request failed. */
 export async function findUnreadMessage(): Promise<boolean | undefined> {
@@ -38,7 +34,7 @@ export async function findUnreadMessage(): Promise<boolean | undefined> {
 }
 
 /** The member figures of the profile reply, which the user record does not declare. */
-export type MemberFigures = {
+type MemberFigures = {
   rogress: number;
   memberProgress: number;
   referralQuantity: number;
@@ -46,7 +42,7 @@ export type MemberFigures = {
 };
 
 /** The user record with what the same reply carries beside it: the parent store's name, the figures. */
-export type UserWithStore = { user: UserInfoModel; parentStoreName?: string; figures: MemberFigures };
+type UserWithStore = { user: UserInfoModel; parentStoreName?: string; figures: MemberFigures };
 
 const readFigures = (map: JsonMap): MemberFigures => ({
   rogress: readField(map, 'rogress', asNumber) ?? 0,
@@ -70,7 +66,7 @@ export const findUserWithId = (body: Record<string, unknown>): Promise<UserWithS
   });
 
 /** What the tab takes from the order-count reply. */
-export type StatusNum = {
+type StatusNum = {
   nickname: string;
   avatar: string;
   balance: number;
@@ -83,7 +79,7 @@ export type StatusNum = {
 const COUNT_KEYS = ['paidNum', 'pendingNum', 'deliveredNum', 'receivedNum'] as const;
 
 /** The counts of the reply, or undefined when one that is present is not a decimal text. */
-export function readCounts(map: JsonMap): number[] | undefined {
+function readCounts(map: JsonMap): number[] | undefined {
   const counts: number[] = [];
   for (const key of COUNT_KEYS) {
     const value = map[key] ?? '0';
@@ -102,7 +98,7 @@ const readStatusNum = (map: JsonMap): StatusNum => ({
 });
 
 export async function findStatusNum(userId: number | undefined): Promise<StatusNum | undefined> {
-  return readMap(await findStatusNumReply({ userId }), readStatusNum);
+  return readReplyMap(await findStatusNumReply({ userId }), readStatusNum);
 }
 
 /** The parent store's id; undefined when the request failed or named no store. */
@@ -114,7 +110,7 @@ export async function findParentStoreId(): Promise<number | undefined> {
 export const findEstimatedIncome = (): Promise<{ income?: number } | undefined> => findIncomeEstimate();
 
 /** The fields of "/api/user/get" that these pages read. */
-export type UserDetail = { inviteCode?: string; phone?: string; memberBalance?: number };
+type UserDetail = { inviteCode?: string; phone?: string; memberBalance?: number };
 
 export async function getUser(id: number): Promise<UserDetail | undefined> {
   return findUser(id, (json) => {
@@ -141,7 +137,7 @@ export async function findPlatformPhone(): Promise<string | undefined> {
 
 /** The id of the merchant's own store; undefined for a user without one (the client stays quiet). */
 export async function findOwnStoreId(): Promise<number | undefined> {
-  return readMap(await post('/api/store/findWithUserId', {}), (map) => readField(map, 'id', asNumber));
+  return readReplyMap(await post('/api/store/findWithUserId', {}), (map) => readField(map, 'id', asNumber));
 }
 
 /** The address of the user's poster picture of this kind. */
@@ -234,7 +230,10 @@ export async function findPacketMessages(
 
 /** A message's HTML content ("" when it has none); undefined when the request failed. */
 export async function getMessageContent(id: number): Promise<string | undefined> {
-  return readMap(await post('/api/myMessage/get', { id }), (map) => readField(map, 'content', asText) ?? '');
+  return readReplyMap(
+    await post('/api/myMessage/get', { id }),
+    (map) => readField(map, 'content', asText) ?? '',
+  );
 }
 
 // SMS service
@@ -247,10 +246,10 @@ export type ServiceRecord = {
   memberServiceId?: number;
 };
 
-export const SMS_SERVICE = '短信服务';
+const SMS_SERVICE = '短信服务';
 
 export async function findServiceRecord(): Promise<ServiceRecord | undefined> {
-  return readMap(await post('/api/serviceRecord/findByName', { name: SMS_SERVICE }), (map) => ({
+  return readReplyMap(await post('/api/serviceRecord/findByName', { name: SMS_SERVICE }), (map) => ({
     introduction: readField(map, 'introduction', asText),
     quantity: readField(map, 'quantity', asNumber),
     status: readField(map, 'status', asText),
@@ -267,7 +266,7 @@ export type ServiceOffer = { price?: number; quantity?: number; packs: ServicePa
 const readPack = mapReader('service pack', { id: asInteger, quantity: asNumber, price: asNumber });
 
 export async function findMemberService(id: number | undefined): Promise<ServiceOffer | undefined> {
-  return readMap(await post('/api/memberService/findById', { id }), (map) => ({
+  return readReplyMap(await post('/api/memberService/findById', { id }), (map) => ({
     price: readField(map, 'price', asNumber),
     quantity: readField(map, 'quantity', asNumber),
     packs: (readField(map, 'serviceOverlayList', asListOf(readPack)) ?? []).filter((p) => p !== null),
@@ -338,7 +337,7 @@ export async function findUserByIdOrPhone(who: {
   id?: number;
 }): Promise<GiftUser | undefined> {
   const body = who.phone !== undefined ? { phone: who.phone } : { id: who.id };
-  return readMap(await post('/api/user/findByIdOrPhone', body), (map) => ({
+  return readReplyMap(await post('/api/user/findByIdOrPhone', body), (map) => ({
     id: readField(map, 'id', asInteger),
     avatar: readField(map, 'avatar', asText) ?? '',
     nickname: readField(map, 'nickname', asText) ?? '',

@@ -27,7 +27,7 @@ export const identityAfterProfileLoad = (status: string | undefined): IdentitySt
 export { IdentityState };
 
 /** What "实名认证" of the normal-user page does in each verification state. */
-export type CertificationAction =
+type CertificationAction =
   { kind: 'open' } | { kind: 'alert'; text: string } | { kind: 'toast'; text: string };
 
 export function certificationAction(state: IdentityState): CertificationAction {

@@ -1,11 +1,11 @@
 import type { UserInfoModel } from '../../models/UserInfoModel';
-import { ReviewStep } from '../account';
+import { identityBody, ReviewStep } from '../account';
 
 // The merchant entry application's rules: the review state a record opens, what the load fills,
 // the checks of a submission in their order and the body that goes to the service.
 
 /** The review state of a record's "storeStatus"; any text not named is in review. */
-export function applicationOf(storeStatus: string | null | undefined): ReviewStep {
+function applicationOf(storeStatus: string | null | undefined): ReviewStep {
   if (storeStatus == null || storeStatus === '待提交资料' || storeStatus === '待购买')
     return ReviewStep.SUBMIT;
   if (storeStatus === '通过') return ReviewStep.PASSED;
@@ -80,19 +80,6 @@ export function merchantProblem(f: MerchantForm): string | undefined {
   return undefined;
 }
 
-/** The application as the service takes it, keys in its order. */
-export function merchantBody(f: MerchantForm) {
-  return {
-    realName: f.name,
-    identityNumber: f.idNumber,
-    phone: f.phone,
-    addressDetail: f.detail,
-    province: f.province,
-    city: f.city,
-    district: f.district,
-    frontIdentityCard: f.slots[0],
-    backIdentityCard: f.slots[1],
-    handIdentityCard: f.slots[2],
-    businessLicense: f.slots[3],
-  };
-}
+/** The application as the service takes it: the same body as the identity's. */
+export const merchantBody = (f: MerchantForm) =>
+  identityBody({ ...f, addressDetail: f.detail, pictures: f.slots });

@@ -41,7 +41,7 @@ export type MineContext = {
 };
 
 /** A page to push with its values. */
-export type EntryRoute = { name: PageName; params?: object };
+type EntryRoute = { name: PageName; params?: object };
 
 type ParamArgs<N extends PageName> = undefined extends RootParamList[N]
   ? [params?: RootParamList[N]]
@@ -117,7 +117,7 @@ export const ENTRIES: Record<string, Entry> = {
 };
 
 /** How an entry tells a guest: by the flag the tab read when it opened, or by the setting at the tap. */
-export type GuestReading = 'atStart' | 'atTap';
+type GuestReading = 'atStart' | 'atTap';
 
 /** The entries that ask a guest to sign in; every other entry acts the same for a guest. */
 export const GUEST_TESTS: Record<string, GuestReading> = {
@@ -128,7 +128,7 @@ export const GUEST_TESTS: Record<string, GuestReading> = {
 };
 
 /** Whether the tap on an entry counts as a guest's. */
-export function isGuestTap(id: string, c: MineContext): boolean {
+function isGuestTap(id: string, c: MineContext): boolean {
   switch (GUEST_TESTS[id]) {
     case 'atStart':
       return c.isGuestAtStart;

@@ -55,7 +55,7 @@ export const mineContextOf = (state: MineState): MineContext => ({
 });
 
 /** The values of a new visit, with the guest flag and the masks as stored now. */
-export const initialMineState = (): MineState => ({
+const initialMineState = (): MineState => ({
   isGuest: LocalStorage.get(LocalStorage.ISTOURE) === true ? true : undefined,
   grade: '普通用户',
   points: 0,
@@ -83,7 +83,7 @@ function keepPoster(poster: string | undefined): void {
  * Which page holds the state: the "我的" tab, or the older normal-user page, which loads neither the
  * income, the coupons nor the order figures, and takes the phone from the user record alone.
  */
-export type MineStateOwner = 'tab' | 'normalUser';
+type MineStateOwner = 'tab' | 'normalUser';
 
 /**
  * The tab's state and loads. The loads go out in a fixed order when the state is made; each reply

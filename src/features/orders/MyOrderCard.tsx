@@ -13,7 +13,7 @@ import { showToast } from '../../core/ui/toast';
 import { LocalImageSelecter } from '../../native/localImages';
 
 /** What the card's taps ask for. */
-export const MyOrderAction = {
+const MyOrderAction = {
   showUnpaidOrder: 'showUnpaidOrder',
   showUnshippedOrder: 'showUnshippedOrder',
   showUnreceiveOrder: 'showUnreceiveOrder',
@@ -23,9 +23,9 @@ export const MyOrderAction = {
   showAllOrder: 'showAllOrder',
 } as const;
 
-export type MyOrderAction = (typeof MyOrderAction)[keyof typeof MyOrderAction];
+type MyOrderAction = (typeof MyOrderAction)[keyof typeof MyOrderAction];
 
-export const MyOrderActionCreator = {
+const MyOrderActionCreator = {
   showAllOrder: (): MyOrderAction => MyOrderAction.showAllOrder,
   showUnpaid: (): MyOrderAction => MyOrderAction.showUnpaidOrder,
   showUnshipped: (): MyOrderAction => MyOrderAction.showUnshippedOrder,
@@ -43,7 +43,7 @@ const LIST_INDEX: Partial<Record<MyOrderAction, number>> = {
 };
 
 /** The card's effects: the order lists on the action's tab, or the after-sales toast. */
-export function myOrderEffect(action: MyOrderAction): void {
+function myOrderEffect(action: MyOrderAction): void {
   const index = LIST_INDEX[action];
   if (index !== undefined) push('MyOrderPage', { index });
   else showToast('尽情期待售后服务');

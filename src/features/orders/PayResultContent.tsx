@@ -8,13 +8,13 @@ import { popOverFrame } from '../../core/orderFlow';
 import { MyShadowStyles, Text } from '../../core/ui';
 import { PlatformProductCommodityType } from './types';
 
-export type PayResultContentProps = {
+type PayResultContentProps = {
   commodityType?: PlatformProductCommodityType;
   orderId?: number;
 };
 
 /** Shows the paid order: a store order replaces the result page and its opener, a platform order opens over it. */
-export function viewPaidOrder({
+function viewPaidOrder({
   commodityType,
   orderId,
 }: {
@@ -34,7 +34,7 @@ export function viewPaidOrder({
 }
 
 /** Back to shopping: the result page and, after a paid order, the page beneath it close. */
-export function continueShopping(orderId: number | undefined) {
+function continueShopping(orderId: number | undefined) {
   ShoppingCartBus.fire(ShoppingCartEvent.changed);
   popOverFrame(orderId !== undefined ? 2 : 1);
 }

@@ -80,7 +80,7 @@ export const saveCouponOrder = async (body: CouponOrderBody): Promise<number | u
 const readPayParams = (json: unknown): WechatPayParams => asRecordJson(json, 'wechat pay');
 const readAlipayOrder = (json: unknown): string => asText(json, { record: 'alipay order', path: '' });
 
-export type SignBody = { orderId: number | undefined; deposit: number; inviteCode?: string };
+type SignBody = { orderId: number | undefined; deposit: number; inviteCode?: string };
 
 /** WeChat pay parameters of a saved order. */
 export const wechatGetSign = async (body: SignBody, type: number): Promise<WechatPayParams | undefined> => {

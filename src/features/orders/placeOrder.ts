@@ -21,7 +21,7 @@ export const plainFigure = (cents: Cents): string => String(fromCents(cents));
 export const goodsTotalOf = (lines: readonly OrderLine[]): Cents =>
   lines.reduce((sum, line) => sum + toCents(line.price) * line.count, 0);
 
-export type Totals = { total: Cents; postageAdded: boolean };
+type Totals = { total: Cents; postageAdded: boolean };
 
 /** The order total: goods × copies, plus the postage while that stays strictly below the threshold. */
 export function orderTotals(goods: Cents, copies: number, threshold: Cents, postage: Cents): Totals {
@@ -79,7 +79,7 @@ export function couponOrderBody(params: PlaceAnOrderParams, form: OrderForm): Co
 }
 
 /** Where "提交订单" leads once the order may go. */
-export type SubmitRoad = 'save' | 'postage' | 'free';
+type SubmitRoad = 'save' | 'postage' | 'free';
 
 export const submitRoad = (params: PlaceAnOrderParams, total: Cents): SubmitRoad =>
   params.userCouponId === undefined ? 'save' : total !== 0 ? 'postage' : 'free';

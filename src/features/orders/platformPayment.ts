@@ -15,14 +15,14 @@ import { ResultType } from './routes';
 import { PlatformProductCommodityType, type PaymentPageParams } from './types';
 
 /** The time left to pay when the opener gave none. */
-export const DEFAULT_PAY_DEADLINE = '2小时59分';
+const DEFAULT_PAY_DEADLINE = '2小时59分';
 
 /** The leave question's sentence around the time left to pay ("" stays "", as the detail passes it). */
 export const payLeaveContent = (invalidTime: string | undefined) =>
   `您的订单在${invalidTime ?? DEFAULT_PAY_DEADLINE}钟内未支付将被取消，请尽快完成支付。`;
 
 /** A coupon order's postage is paid before any order exists: the page carries its goods. */
-export const isPostageMode = (params: PaymentPageParams) => params.goodsId !== undefined;
+const isPostageMode = (params: PaymentPageParams) => params.goodsId !== undefined;
 
 const movesCounters = (kind: PlatformProductCommodityType) =>
   kind === PlatformProductCommodityType.PHOTOS || kind === PlatformProductCommodityType.ALBUMS;

@@ -22,7 +22,7 @@ export const ResultType = {
 
 export type ResultType = (typeof ResultType)[keyof typeof ResultType];
 
-export type ResultPageParams = {
+type ResultPageParams = {
   type: ResultType;
   /** the kind of goods of the paid order */
   commodityType?: PlatformProductCommodityType;

@@ -8,10 +8,11 @@ import { Colors } from '../../core/colors';
 import { goBack, push } from '../../core/navigation/navigationRef';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { MyLine } from '../../core/ui/MyLine';
-import { Text, TextInput } from '../../core/ui/Text';
+import { Text } from '../../core/ui/Text';
 import { showToast } from '../../core/ui/toast';
 import { LocalImageSelecter } from '../../native/localImages';
 import { useOpenOnce } from './detail/useOpenOnce';
+import { GoodsSearchField } from './goods/GoodsSearchField';
 import { withTerm } from './goods/goodsRules';
 import { historyStore } from './goods/searchHistory';
 
@@ -57,19 +58,13 @@ export function CatergorySearchPage({ route }: PageProps<'CatergorySearchPage'>)
   return (
     <View style={styles.page}>
       <View style={[styles.bar, { paddingTop: insets.top, height: Adapt.dp(44) + insets.top }]}>
-        <View style={styles.field}>
-          <Image source={LocalImageSelecter.getImage('sousuo')} style={styles.fieldIcon} />
-          <TextInput
-            style={styles.input}
-            value={text}
-            onChangeText={setText}
-            placeholder="搜索想要的商品"
-            returnKeyType="search"
-            onSubmitEditing={submit}
-            numberOfLines={1}
-            testID="goods-search-input"
-          />
-        </View>
+        <GoodsSearchField
+          value={text}
+          onChangeText={setText}
+          placeholder="搜索想要的商品"
+          onSubmit={submit}
+          testID="goods-search-input"
+        />
         <Pressable onPress={goBack} accessibilityRole="button" testID="goods-search-cancel">
           <Text style={styles.cancel}>取消</Text>
         </Pressable>
@@ -110,18 +105,6 @@ export function CatergorySearchPage({ route }: PageProps<'CatergorySearchPage'>)
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   bar: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: Adapt.dp(15) },
-  field: {
-    flex: 1,
-    height: Adapt.dp(32),
-    marginBottom: Adapt.dp(6),
-    borderRadius: Adapt.dp(16),
-    backgroundColor: Colors.ground,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: Adapt.dp(10),
-  },
-  fieldIcon: { width: Adapt.dp(16), height: Adapt.dp(16), marginRight: Adapt.dp(6) },
-  input: { flex: 1, fontSize: Adapt.dp(14), padding: 0, color: Colors.black },
   cancel: {
     marginLeft: Adapt.dp(12),
     marginBottom: Adapt.dp(12),

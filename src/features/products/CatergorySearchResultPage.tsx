@@ -11,13 +11,14 @@ import type { PageProps } from '../../core/navigation/routeTypes';
 import { ListFooter } from '../../core/ui/ListFooter';
 import { MyLine } from '../../core/ui/MyLine';
 import { PagedList } from '../../core/ui/PagedList';
-import { Text, TextInput } from '../../core/ui/Text';
+import { Text } from '../../core/ui/Text';
 import { showToast } from '../../core/ui/toast';
 import { usePagedList } from '../../core/ui/usePagedList';
 import { useSubmitGuard } from '../../core/ui/useSubmitGuard';
 import { LocalImageSelecter } from '../../native/localImages';
 import { addGoodsToCart, searchGoods } from './api';
 import { useOpenOnce } from './detail/useOpenOnce';
+import { GoodsSearchField } from './goods/GoodsSearchField';
 import { GoodsCard } from './goods/GoodsCard';
 import { FIRST_SORT, sortForTab, sortTabsFor, type SortTab } from './goods/goodsRules';
 import { recordTerm } from './goods/searchHistory';
@@ -86,19 +87,13 @@ export function CatergorySearchResultPage({ route }: PageProps<'CatergorySearchR
         >
           <Image source={LocalImageSelecter.getImage('def_nav_ic_back_black')} style={styles.back} />
         </Pressable>
-        <View style={styles.field}>
-          <Image source={LocalImageSelecter.getImage('sousuo')} style={styles.fieldIcon} />
-          <TextInput
-            style={styles.input}
-            value={text}
-            onChangeText={setText}
-            placeholder="搜索"
-            returnKeyType="search"
-            onSubmitEditing={submit}
-            numberOfLines={1}
-            testID="goods-results-input"
-          />
-        </View>
+        <GoodsSearchField
+          value={text}
+          onChangeText={setText}
+          placeholder="搜索"
+          onSubmit={submit}
+          testID="goods-results-input"
+        />
       </View>
       <MyLine />
       <View style={styles.tabs} accessibilityRole="tablist">
@@ -146,18 +141,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   back: { width: Adapt.dp(24), height: Adapt.dp(24), marginBottom: Adapt.dp(10), marginRight: Adapt.dp(8) },
-  field: {
-    flex: 1,
-    height: Adapt.dp(32),
-    marginBottom: Adapt.dp(6),
-    borderRadius: Adapt.dp(16),
-    backgroundColor: Colors.ground,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: Adapt.dp(10),
-  },
-  fieldIcon: { width: Adapt.dp(16), height: Adapt.dp(16), marginRight: Adapt.dp(6) },
-  input: { flex: 1, fontSize: Adapt.dp(14), padding: 0, color: Colors.black },
   tabs: { flexDirection: 'row', paddingHorizontal: Adapt.dp(12), paddingVertical: Adapt.dp(8) },
   tab: {
     marginRight: Adapt.dp(10),

@@ -1,7 +1,5 @@
 import { useRef, useState } from 'react';
 import {
-  Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -23,7 +21,6 @@ import type { ModalHandle } from '../../core/ui/modalHost';
 import { MyAppBar } from '../../core/ui/MyAppBar';
 import { showToast } from '../../core/ui/toast';
 import { useSubmitGuard } from '../../core/ui/useSubmitGuard';
-import { LocalImageSelecter } from '../../native/localImages';
 import { PlatformProductCommodityType } from '../orders';
 import { addShopCart } from './api';
 import { CommodityBars } from './detail/CommodityBars';
@@ -41,6 +38,7 @@ import { SectionBar } from './detail/SectionBar';
 import { showServicePhoneSheet } from './detail/servicePhoneSheet';
 import { isStore, useCommodity } from './detail/useCommodity';
 import { useOpenOnce } from './detail/useOpenOnce';
+import { ShareBubble } from './ShareBubble';
 import { showCommodityTypeSheet } from './sheet/SelectCommodityTypeSheet';
 
 // every product the page shows goes to checkout as an album product
@@ -229,15 +227,7 @@ export function CommodityPage({ route }: PageProps<'CommodityPage'>) {
           <View style={styles.overlay} pointerEvents="box-none">
             <MyAppBar onlyBack />
           </View>
-          <Pressable
-            style={[styles.share, { top: insets.top + Adapt.dp(8) }]}
-            onPress={share}
-            accessibilityRole="button"
-            accessibilityLabel="分享"
-            testID="commodity-share"
-          >
-            <Image source={LocalImageSelecter.getImage('e_ic_share')} style={styles.shareIcon} />
-          </Pressable>
+          <ShareBubble onPress={share} shade={Colors.overlay35} testID="commodity-share" />
         </View>
       </ScrollView>
       {commodityType === 3 ? (
@@ -264,15 +254,4 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
   sectionBar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  share: {
-    position: 'absolute',
-    right: Adapt.dp(15),
-    width: Adapt.dp(32),
-    height: Adapt.dp(32),
-    borderRadius: Adapt.dp(16),
-    backgroundColor: Colors.overlay35,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  shareIcon: { width: Adapt.dp(18), height: Adapt.dp(18), tintColor: Colors.white },
 });

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Adapt } from '../../core/Adapt';
 import { ShoppingCartBus, ShoppingCartEvent } from '../../core/bus';
@@ -24,6 +23,7 @@ import { commentCountText, soldCountText } from './detail/commodityRules';
 import { PictureCarousel } from './detail/PictureCarousel';
 import { showServicePhoneSheet } from './detail/servicePhoneSheet';
 import { useOpenOnce } from './detail/useOpenOnce';
+import { ShareBubble } from './ShareBubble';
 import { GoodsBars } from './goods/GoodsBars';
 import {
   chooseGoodsBar,
@@ -41,7 +41,6 @@ import { CommodityCommentItem } from './reviews/CommodityCommentItem';
 export function GoodsDetailPage({ route }: PageProps<'GoodsDetailPage'>) {
   const { id, isCloud, userCouponId } = route.params;
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const isCurrent = useIsCurrentPage();
   const isMounted = useIsMounted();
@@ -185,15 +184,11 @@ export function GoodsDetailPage({ route }: PageProps<'GoodsDetailPage'>) {
             <MyAppBar onlyBack onback={leave} />
           </View>
           {!isCloud ? (
-            <Pressable
-              style={[styles.share, { top: insets.top + Adapt.dp(8) }]}
+            <ShareBubble
               onPress={() => withRecord((r) => showGoodsShareSheet(r))}
-              accessibilityRole="button"
-              accessibilityLabel="分享"
+              shade={Colors.overlay30}
               testID="goods-share"
-            >
-              <Image source={LocalImageSelecter.getImage('e_ic_share')} style={styles.shareIcon} />
-            </Pressable>
+            />
           ) : null}
         </View>
       </ScrollView>
@@ -249,15 +244,4 @@ const styles = StyleSheet.create({
   shortLine: { width: Adapt.dp(30), height: 1, backgroundColor: Colors.textHint },
   detailTitle: { marginHorizontal: Adapt.dp(10), fontSize: Adapt.dp(14), color: Colors.textHint },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
-  share: {
-    position: 'absolute',
-    right: Adapt.dp(15),
-    width: Adapt.dp(32),
-    height: Adapt.dp(32),
-    borderRadius: Adapt.dp(16),
-    backgroundColor: Colors.overlay30,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  shareIcon: { width: Adapt.dp(18), height: Adapt.dp(18), tintColor: Colors.white },
 });

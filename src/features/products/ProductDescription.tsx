@@ -3,7 +3,7 @@ import type { MixedStyleRecord } from '@native-html/render';
 import { Adapt } from '../../core/Adapt';
 import { HtmlView } from '../../core/ui/HtmlView';
 
-export type ProductDescriptionProps = {
+type ProductDescriptionProps = {
   /** already rewritten (`rewriteDescription`) */
   html: string;
   contentWidth: number;

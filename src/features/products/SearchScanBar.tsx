@@ -7,7 +7,7 @@ import { push } from '../../core/navigation/navigationRef';
 import { LocalImageSelecter } from '../../native/localImages';
 import { useMerchantScan } from '../scan';
 
-export type SearchScanBarProps = {
+type SearchScanBarProps = {
   /** which goods the pill searches */
   isCloud: boolean;
   pillColor: string;

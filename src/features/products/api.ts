@@ -39,7 +39,7 @@ const post = (path: string, body: Record<string, unknown>): Promise<HttpResponse
   HttpManager.normalRequest(path, body);
 
 /** A number the service sends as text ("10", "8.5"); undefined for anything else. */
-export function numberInText(data: unknown): number | undefined {
+function numberInText(data: unknown): number | undefined {
   if (typeof data === 'number') return Number.isFinite(data) ? data : undefined;
   if (typeof data !== 'string' || data.trim() === '') return undefined;
   const n = Number(data);
@@ -156,7 +156,7 @@ const readOption = (json: unknown): SpecOption | undefined => {
 };
 
 /** A reply element is a group only when it has a title and at least one option. */
-export function readSpecGroups(data: unknown): SpecGroup[] {
+function readSpecGroups(data: unknown): SpecGroup[] {
   const groups: SpecGroup[] = [];
   for (const element of asList(data, { record: 'specifications', path: '' })) {
     if (!isJsonMap(element) || Object.keys(element).length === 0) continue;
@@ -214,7 +214,7 @@ const readAlbumProduct = (json: unknown): GridProduct => {
 export type CategorySort = { column: 'id' | 'soldQuantity'; descending: boolean };
 
 /** The body of one category page; "name" only for a text that is not "" (sent as typed). */
-export function categoryPageBody(categoryId: number, name: string, sort: CategorySort, page: number) {
+function categoryPageBody(categoryId: number, name: string, sort: CategorySort, page: number) {
   const category = { id: categoryId };
   const columns = [sort.column];
   return {

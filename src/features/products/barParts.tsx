@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
 import { Colors } from '../../core/colors';
@@ -41,7 +41,22 @@ export function ServiceEntry({ onPress, testID }: { onPress: () => void; testID:
   );
 }
 
+/** The band over the bar of goods taken off the shelf. */
+export function OffShelfBand({ testID }: { testID: string }) {
+  return (
+    <View style={styles.band} testID={testID}>
+      <Text style={styles.bandText}>商品已经下架啦~</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Adapt.dp(10),
+    paddingVertical: Adapt.dp(6),
+  },
   button: {
     flex: 1,
     height: Adapt.dp(45),
@@ -55,4 +70,9 @@ const styles = StyleSheet.create({
   service: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: Adapt.dp(10) },
   serviceIcon: { width: Adapt.dp(20), height: Adapt.dp(20) },
   serviceText: { fontSize: Adapt.dp(10), color: Colors.black, marginTop: Adapt.dp(2) },
+  band: { height: 30, backgroundColor: Colors.overlay40, alignItems: 'center', justifyContent: 'center' },
+  bandText: { color: Colors.white, fontSize: Adapt.dp(13) },
 });
+
+/** The bar's row: its buttons side by side. */
+export const barRowStyle = styles.row;

@@ -1,8 +1,5 @@
 // The area's shared records and params: light to import.
-import type { CommentModel } from '../../models/CommentModel';
 import type { ReviewLine } from '../orders';
-
-export type { ReviewLine };
 
 /** One option chip of a specification group. */
 export type SpecOption = { optionId: unknown; optionName: string };
@@ -40,8 +37,6 @@ export type StoreProductDetail = PlatformProductDetail & {
   type?: string;
   specification?: string;
 };
-
-export type { CommentModel };
 
 /** A goods category as the browser shows it; only "启用" ones are shown. */
 export type CategoryEntry = { id: number; name: string; image: string; status?: string };

@@ -3,11 +3,11 @@ export type Rect = { x: number; y: number; width: number; height: number };
 /** the picture's move and scale over its fitted place */
 export type PictureTransform = { scale: number; tx: number; ty: number };
 /** a crop area in fractions of the picture's width and height */
-export type CropArea = { left: number; top: number; right: number; bottom: number };
+type CropArea = { left: number; top: number; right: number; bottom: number };
 export type Corner = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
 
-export const MAX_SCALE = 2.0;
-export const MIN_CROP_SIDE = 40;
+const MAX_SCALE = 2.0;
+const MIN_CROP_SIDE = 40;
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 

@@ -9,13 +9,13 @@ import { useSubmitGuard } from '../../core/ui/useSubmitGuard';
 import { wholeNumber } from './QRUCodeUtils';
 import type { RScanResult } from './RScanCameraDialog';
 
-export const INVALID_MERCHANT_CODE = '非有效商家码';
+const INVALID_MERCHANT_CODE = '非有效商家码';
 
 /** How the service took a scanned store id. */
-export type MerchantLookup = 'found' | 'refused' | 'noReply';
+type MerchantLookup = 'found' | 'refused' | 'noReply';
 
 /** Asks for the store behind a merchant code; the client stays quiet on this path's refusals. */
-export async function lookUpMerchant(storeId: number): Promise<MerchantLookup> {
+async function lookUpMerchant(storeId: number): Promise<MerchantLookup> {
   const res = await findStoreDetailReply(storeId);
   if (res.isSuccess) return 'found';
   // without an envelope the call failed, and the client has already toasted why
@@ -23,7 +23,7 @@ export async function lookUpMerchant(storeId: number): Promise<MerchantLookup> {
 }
 
 /** The one-button message dialog of a merchant code that leads nowhere. */
-export function showInvalidMerchantCode(): void {
+function showInvalidMerchantCode(): void {
   MyAlert.showCustom({
     type: MyAlertType.ALERT_ONLY_CONFIRM,
     content: INVALID_MERCHANT_CODE,
@@ -36,7 +36,7 @@ export function showInvalidMerchantCode(): void {
  * opens when the service knows the id; a text that is no id, or an id the service refuses, shows
  * the dialog. After a failed call the client's own toast stands alone.
  */
-export async function openMerchantCode(text: string, isCurrent: () => boolean): Promise<void> {
+async function openMerchantCode(text: string, isCurrent: () => boolean): Promise<void> {
   const storeId = wholeNumber(text);
   if (storeId === undefined) {
     showInvalidMerchantCode();
@@ -49,7 +49,7 @@ export async function openMerchantCode(text: string, isCurrent: () => boolean): 
 }
 
 /** Opens the camera scanner and follows the code it reads; leaving the scanner does nothing. */
-export async function scanMerchantCode(isCurrent: () => boolean): Promise<void> {
+async function scanMerchantCode(isCurrent: () => boolean): Promise<void> {
   const scanned = await pushForResult<RScanResult>('RScanCameraDialog');
   // the opener is shown again by the time the lookup answers; its check comes after that
   if (scanned === undefined) return;

@@ -10,7 +10,7 @@ import { usePagedList } from '../../core/ui/usePagedList';
 import type { ProductCategoryModel } from '../../models/ProductCategoryModel';
 import { findSubCategories, findTopCategories } from './api';
 
-export type FiltrateTypeDrawerProps = {
+type FiltrateTypeDrawerProps = {
   /** the page's filter; the drawer shows and sends nothing by it */
   categoryId: number | undefined;
   /** the store's filter categories; not used by the drawer */

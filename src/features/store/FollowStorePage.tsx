@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
 import { MyFollowStoreBus, useBus } from '../../core/bus';
@@ -7,45 +7,31 @@ import { Colors } from '../../core/colors';
 import { push } from '../../core/navigation/navigationRef';
 import { ListFooter } from '../../core/ui/ListFooter';
 import { MyAppBar } from '../../core/ui/MyAppBar';
-import { MyNetworkImage } from '../../core/ui/MyNetworkImage';
 import { PagedList } from '../../core/ui/PagedList';
-import { Text } from '../../core/ui/Text';
 import { usePagedList } from '../../core/ui/usePagedList';
 import { findFollowedStores, type FollowedStore } from './api';
-import { NoBanner, StoreBannerPager } from './StoreBanner';
+import { StoreCard } from './StoreCard';
 
 /** One followed store: banner, cover, name, alliance and "进入店铺". */
 function FollowedStoreCard({ store }: { store: FollowedStore }) {
   return (
-    <View style={styles.card} testID={`followed-store-${store.storeId ?? 'x'}`}>
-      {store.storeBanner === undefined ? (
-        <NoBanner height={Adapt.dp(165)} />
-      ) : (
-        <StoreBannerPager banner={store.storeBanner} height={Adapt.dp(125)} />
-      )}
-      <View style={styles.row}>
-        <MyNetworkImage url={store.storeCover ?? ''} width={35} height={35} style={styles.cover} />
-        <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={1}>
-            {store.storeName ?? '未知'}
-          </Text>
-          <Text style={styles.alliance} numberOfLines={1}>
-            {`社群：${store.allianceName ?? '暂无'}`}
-          </Text>
-        </View>
-        <Pressable
-          style={styles.enter}
-          onPress={() => {
-            if (store.storeId !== undefined)
-              push('StoreDetailsPage', { storeId: store.storeId, storeName: '', text: '店铺详情' });
-          }}
-          accessibilityRole="button"
-          testID={`followed-store-enter-${store.storeId ?? 'x'}`}
-        >
-          <Text style={styles.enterText}>进入店铺</Text>
-        </Pressable>
-      </View>
-    </View>
+    <StoreCard
+      storeId={store.storeId}
+      storeName={store.storeName}
+      cover={store.storeCover}
+      banner={store.storeBanner}
+      allianceName={store.allianceName}
+      noBannerHeight={Adapt.dp(165)}
+      radius={18}
+      actionText="进入店铺"
+      onAction={() => {
+        if (store.storeId !== undefined)
+          push('StoreDetailsPage', { storeId: store.storeId, storeName: '', text: '店铺详情' });
+      }}
+      actionStyle={styles.enter}
+      actionTestID={`followed-store-enter-${store.storeId ?? 'x'}`}
+      testID={`followed-store-${store.storeId ?? 'x'}`}
+    />
   );
 }
 
@@ -76,25 +62,5 @@ export function FollowStorePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.ground },
-  card: {
-    marginHorizontal: Adapt.dp(10),
-    marginTop: Adapt.dp(10),
-    borderRadius: 18,
-    backgroundColor: Colors.white,
-    overflow: 'hidden',
-  },
-  row: { flexDirection: 'row', alignItems: 'center', padding: Adapt.dp(10) },
-  cover: { borderRadius: 18 },
-  texts: { flex: 1, marginHorizontal: Adapt.dp(8) },
-  name: { fontWeight: '700', fontSize: Adapt.dp(15), color: Colors.text },
-  alliance: { fontSize: Adapt.dp(12), color: Colors.textHint, marginTop: Adapt.dp(3) },
-  enter: {
-    width: Adapt.dp(80),
-    height: Adapt.dp(28),
-    borderRadius: Adapt.dp(14),
-    backgroundColor: Colors.storeAccent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  enterText: { color: Colors.white, fontSize: Adapt.dp(13) },
+  enter: { width: Adapt.dp(80), borderRadius: Adapt.dp(14) },
 });

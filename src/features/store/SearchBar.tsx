@@ -9,7 +9,7 @@ import { MyLine } from '../../core/ui/MyLine';
 import { Text, TextInput } from '../../core/ui/Text';
 import { LocalImageSelecter } from '../../native/localImages';
 
-export type SearchBarProps = {
+type SearchBarProps = {
   hint: string;
   initial?: string;
   onSubmit: (text: string) => void;

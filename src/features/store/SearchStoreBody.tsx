@@ -7,7 +7,7 @@ import type { SearchStoreModel } from '../../models/SearchStoreModel';
 import { findStoresByKeyWord } from './api';
 import { StoreIntroCard } from './StoreIntroCard';
 
-export type SearchStoreBodyProps = {
+type SearchStoreBodyProps = {
   /** the field's text, as typed */
   getSearchKey: () => string;
   /** a new value searches again from page 1, the old hits gone at once */

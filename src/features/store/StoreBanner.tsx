@@ -8,7 +8,7 @@ import { MyNetworkImage } from '../../core/ui/MyNetworkImage';
 import { Text } from '../../core/ui/Text';
 
 /** The parts of a ";"-joined banner, empty parts kept. */
-export const bannerParts = (banner: string) => banner.split(';');
+const bannerParts = (banner: string) => banner.split(';');
 
 /** "暂无封面图" in place of a banner the store has not set. */
 export function NoBanner({ height }: { height: number }) {

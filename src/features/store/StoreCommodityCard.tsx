@@ -9,7 +9,7 @@ import { useSubmitGuard } from '../../core/ui/useSubmitGuard';
 import type { StoreAllCommodityModel } from '../../models/StoreAllCommodityModel';
 import { LocalImageSelecter } from '../../native/localImages';
 
-export type StoreCommodityCardProps = {
+type StoreCommodityCardProps = {
   item: StoreAllCommodityModel;
   onOpen: () => void;
   /** the cart add; the button stays busy until it settles */

@@ -13,12 +13,12 @@ import { findStoreWall, type WallPicture, type WallRow } from './api';
 import { useFloatingHeader } from './FloatingHeader';
 import { wallHeight, wallLayout, wallPictureAddress, wallTarget } from './storeRules';
 
-export type StoreHomeProps = {
+type StoreHomeProps = {
   storeId: number | undefined;
 };
 
 /** What a tap on a wall picture opens. */
-export function onClickPicBehavir(picture: WallPicture): void {
+function onClickPicBehavir(picture: WallPicture): void {
   const target = wallTarget(picture);
   switch (target.kind) {
     case 'product':

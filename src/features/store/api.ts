@@ -54,7 +54,7 @@ export async function askParentStore(): Promise<void> {
 }
 
 /** One store as the details page shows it. */
-export type StoreDetail = { record: StoreInfoModel; favorite?: boolean; salesUserId?: number };
+type StoreDetail = { record: StoreInfoModel; favorite?: boolean; salesUserId?: number };
 
 const readStoreDetail = (json: unknown): StoreDetail => {
   const map = asRecordJson(json, 'store');
@@ -214,7 +214,7 @@ const ALL_SORT_COLUMNS = [
 ] as const;
 
 /** One page of up to 99 of the store's products; "categoryId" null without a filter. */
-export function allProductsBody(storeId: number, categoryId: number | undefined, sort: AllProductsSort) {
+function allProductsBody(storeId: number, categoryId: number | undefined, sort: AllProductsSort) {
   const columns = [...ALL_SORT_COLUMNS[sort.position]];
   return {
     storeId,

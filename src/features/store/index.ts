@@ -1,6 +1,1 @@
 export { NoBanner, PlayingStoreBanner } from './StoreBanner';
-export type {
-  NewHomeSearchPageParams,
-  NewNewHomeSearchResultPageParams,
-  StoreDetailsPageParams,
-} from './routes';

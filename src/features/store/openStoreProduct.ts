@@ -2,10 +2,10 @@ import { ShoppingCartBus, ShoppingCartEvent } from '../../core/bus';
 import { push } from '../../core/navigation/navigationRef';
 import type { CommodityPageParams } from '../products';
 
-export type ProductContext = { allianceId?: number; salesUserId?: number; withAlliance: boolean };
+type ProductContext = { allianceId?: number; salesUserId?: number; withAlliance: boolean };
 
 /** The detail page a store product opens by its kind: platform products carry no selling context. */
-export function storeProductParams(
+function storeProductParams(
   productId: number,
   type: string | undefined,
   ctx: ProductContext,

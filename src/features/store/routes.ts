@@ -2,7 +2,7 @@ import { lazyPage } from '../../core/navigation/lazyPage';
 import type { ScreenMap } from '../../core/navigation/routeTypes';
 
 /** A store's page: `storeId` with an origin, else the scanned id alone. */
-export type StoreDetailsPageParams = {
+type StoreDetailsPageParams = {
   storeId?: number;
   scanId?: number;
   /** the share title when not empty; every opener passes "" */
@@ -13,14 +13,14 @@ export type StoreDetailsPageParams = {
 };
 
 /** The in-store search; every value goes on to the results unchanged. */
-export type NewHomeSearchPageParams = {
+type NewHomeSearchPageParams = {
   storeId?: number;
   salesUserId?: number;
   allianceId?: number;
   allianceIdList?: number[];
 };
 
-export type NewNewHomeSearchResultPageParams = NewHomeSearchPageParams & {
+type NewNewHomeSearchResultPageParams = NewHomeSearchPageParams & {
   keyword?: string;
   /** searches made on the page go into the search history */
   withHistory: boolean;

@@ -19,7 +19,7 @@ export function detailsCount(count: number | undefined): string {
   return c >= 100000 ? '10w+' : String(c);
 }
 
-export type StoreOrigin = { storeId?: number; scanId?: number; text?: string };
+type StoreOrigin = { storeId?: number; scanId?: number; text?: string };
 
 const hasOrigin = (p: StoreOrigin) => p.text === '首页' || p.text === '店铺详情';
 
@@ -131,7 +131,7 @@ export function searchCartBody(productId: number | undefined, salesUserId: numbe
 
 // image wall
 
-export type WallLayoutRow = { row: WallRow; height: number };
+type WallLayoutRow = { row: WallRow; height: number };
 
 const positive = (n: number | undefined): n is number => n !== undefined && Number.isFinite(n) && n > 0;
 
@@ -160,7 +160,7 @@ export function wallPictureAddress(image: string | undefined, attachmentBase: st
   return WEB_ADDRESS.test(a) ? a : `${attachmentBase}${a}`;
 }
 
-export type WallTarget =
+type WallTarget =
   | { kind: 'product'; id: number }
   | { kind: 'article'; html: string }
   | { kind: 'browser'; link: string }

@@ -4,7 +4,7 @@ import { LocalStorage } from '../../core/storage/LocalStorage';
 import { closeComelySheet, showComelySheet } from '../../core/ui/ComelySheet';
 import { WechatManager } from '../../native/wechat';
 
-export type StoreShare = {
+type StoreShare = {
   shareId: number | undefined;
   salesUserId: number | undefined;
   title: string;
@@ -12,7 +12,7 @@ export type StoreShare = {
 };
 
 /** The store's link to a WeChat chat (1) or Moments (2); the sheet closes at once. */
-export function shareStoreToWechat(scene: 1 | 2, s: StoreShare): void {
+function shareStoreToWechat(scene: 1 | 2, s: StoreShare): void {
   const link = userLoginShareLink(s.shareId, 'shop', [
     ['userId', LocalStorage.userId],
     ['salesUserId', s.salesUserId],

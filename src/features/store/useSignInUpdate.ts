@@ -26,7 +26,7 @@ const defaults = (): SignInUpdateDeps => ({
 });
 
 /** The update dialog after sign-in: a forced one closes only by "立即更新". */
-export function showSignInUpdateDialog(
+function showSignInUpdateDialog(
   forced: boolean,
   number: string,
   onUpdate: () => void,

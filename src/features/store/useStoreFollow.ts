@@ -7,7 +7,7 @@ import { showToast } from '../../core/ui/toast';
 import { useSubmitGuard } from '../../core/ui/useSubmitGuard';
 import { subscribeStore, unsubscribeStore } from './api';
 
-export type StoreFollowOptions = {
+type StoreFollowOptions = {
   /** the loaded store; 0 until a load has named it */
   storeId: number;
   followed: boolean;

@@ -9,7 +9,7 @@ import type { DetailType } from './types';
 type ItemProps = { kind?: DetailType } & RecordFields;
 
 /** The row's layout: title over time and status on the left, the amount on the right. */
-export function EarningsOrDevelopItem({ kind, ...fields }: ItemProps) {
+function EarningsOrDevelopItem({ kind, ...fields }: ItemProps) {
   const texts = recordTexts(kind, fields);
   return (
     <View style={styles.row} testID="record-row">

@@ -7,7 +7,6 @@ import {
   asList,
   asMap,
   asNumber,
-  asRecordJson,
   asText,
   mapReader,
   readField,
@@ -16,7 +15,7 @@ import {
 import type { HttpResponseModel } from '../../models/HttpResponseModel';
 import { IncomeHistoryModel } from '../../models/IncomeHistoryModel';
 import { PointRecordModel } from '../../models/PointRecordModel';
-import { readReply, readReplyList, tryRead } from '../../models/readReply';
+import { readReply, readReplyList, readReplyMap, tryRead } from '../../models/readReply';
 import { UserInfoModel } from '../../models/UserInfoModel';
 import { readPromoteOrder, type PromoteOrder } from './promoteOrder';
 import { periodSent, type Period, type StatsKind } from './statistics';
@@ -28,10 +27,6 @@ import { cardTail, withdrawHistoryBody, type CardEntry, type CardForm } from './
 const post = (path: string, body: Record<string, unknown>): Promise<HttpResponseModel<unknown>> =>
   HttpManager.normalRequest(path, body);
 
-/** The data map of a successful reply read by `read`; undefined when refused or unreadable. */
-const readMap = <T>(res: HttpResponseModel<unknown>, read: (map: JsonMap) => T): T | undefined =>
-  res.isSuccess ? tryRead(res.data, (json) => read(asRecordJson(json, 'reply'))) : undefined;
-
 /** One number as the whole data of a reply; `whenNull` for a reply that carries none. */
 const readNumber = (res: HttpResponseModel<unknown>, whenNull?: number): number | undefined =>
   res.isSuccess
@@ -40,7 +35,7 @@ const readNumber = (res: HttpResponseModel<unknown>, whenNull?: number): number 
 
 const figure = (map: JsonMap, key: string) => readField(map, key, asNumber) ?? 0;
 
-export type WalletFigures = { userCouponCount: number; totalPoint: number; balance: number };
+type WalletFigures = { userCouponCount: number; totalPoint: number; balance: number };
 
 /** The wallet's three figures, each 0 when the reply has none. */
 export const findWallet = (): Promise<WalletFigures | undefined> =>
@@ -52,7 +47,7 @@ export const findWallet = (): Promise<WalletFigures | undefined> =>
 
 /** The wallet reply's map as `read` takes it; undefined when refused or unreadable. */
 export const findWalletMap = async <T>(read: (map: JsonMap) => T): Promise<T | undefined> =>
-  readMap(await post('/api/user/findWalletWithUserId', {}), read);
+  readReplyMap(await post('/api/user/findWalletWithUserId', {}), read);
 
 /** The estimated distribution commission; 0 when the reply carries none. */
 export async function findEstimatedIncome(): Promise<number | undefined> {
@@ -90,7 +85,7 @@ const SUB_BALANCE_KEYS = [
 
 /** The sub-balances; undefined for a failure and for an empty map, which sets nothing. */
 export async function findBalance(): Promise<SubBalances | undefined> {
-  return readMap(await post('/api/incomeHistory/findBalance', {}), (map) => {
+  return readReplyMap(await post('/api/incomeHistory/findBalance', {}), (map) => {
     if (Object.keys(map).length === 0) return undefined;
     const out = {} as SubBalances;
     for (const key of SUB_BALANCE_KEYS) out[key] = figure(map, key);

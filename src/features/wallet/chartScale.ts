@@ -1,5 +1,5 @@
 /** The chart's value axis: its top and the step of its grid and left titles. */
-export type ChartScale = { top: number; step: number };
+type ChartScale = { top: number; step: number };
 
 /**
  * The top is 2 above the strictly largest value that exceeds the running maximum (a NaN never

@@ -1,12 +1,11 @@
 import { IdentityState } from '../account';
 
 /** What a tap on a sub-balance does for a verification state. */
-export type GateOutcome =
-  { kind: 'withdraw' } | { kind: 'dialog'; text: string } | { kind: 'toast'; text: string };
+type GateOutcome = { kind: 'withdraw' } | { kind: 'dialog'; text: string } | { kind: 'toast'; text: string };
 
-export const NOT_VERIFIED = '您尚未进行实名认证，认证通过后即可使用提现功能哦~';
-export const REJECTED = '实名认证失败！请重新提交资料';
-export const PENDING = '资料仍在审核状态...';
+const NOT_VERIFIED = '您尚未进行实名认证，认证通过后即可使用提现功能哦~';
+const REJECTED = '实名认证失败！请重新提交资料';
+const PENDING = '资料仍在审核状态...';
 
 /** Only a verified user withdraws; the others are told why, and led to the verification where they can act. */
 export function gateOf(state: IdentityState): GateOutcome {

@@ -22,7 +22,7 @@ export const readPromoteOrder = mapReader('promoteOrder', {
 });
 
 export type PromoteOrder = ReturnType<typeof readPromoteOrder>;
-export type PromoteOrderGoods = ReturnType<typeof readGoods>;
+type PromoteOrderGoods = ReturnType<typeof readGoods>;
 
 // shown for a buyer whose phone the service leaves out
 const MASKED_PHONE = '138****0000';

@@ -22,7 +22,7 @@ export const totalText = (kind: StatsKind, total: number): string =>
   `总计：  ${kind === DetailType.DevelopmentDetails ? figureAsSent(total) : signedTwoDecimals(total)}`;
 
 /** The calendar parts of a date-time that the labels use. */
-export type CalendarDay = { month: number; day: number; weekday: number };
+type CalendarDay = { month: number; day: number; weekday: number };
 
 const ISO =
   /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,]\d+)?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;

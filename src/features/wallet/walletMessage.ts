@@ -32,10 +32,10 @@ export const readWalletMessage = mapReader('walletMessage', {
 });
 
 export type WalletMessage = ReturnType<typeof readWalletMessage>;
-export type WalletMessageProduct = ReturnType<typeof readProduct>;
+type WalletMessageProduct = ReturnType<typeof readProduct>;
 
-export const COMMISSION_TITLE = '佣金收益到账通知';
-export const WITHDRAW_TITLE = '提现助手';
+const COMMISSION_TITLE = '佣金收益到账通知';
+const WITHDRAW_TITLE = '提现助手';
 
 /** One label and value line of a message; `highlight` draws the value bold in amber. */
 export type MessageLine = { label: string; value: string; highlight?: boolean };

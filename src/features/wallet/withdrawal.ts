@@ -11,7 +11,7 @@ export const WAY_NAMES: Record<DrawMoneyWay, string> = { 1: '微信', 2: '支付
 export const WAY_ROWS = [DrawMoneyWay.WECHAT, DrawMoneyWay.ALIPAY, DrawMoneyWay.BANK_CARD] as const;
 
 /** The largest single withdrawal, in cents. */
-export const MAX_WITHDRAWAL: Cents = 400_000;
+const MAX_WITHDRAWAL: Cents = 400_000;
 
 /** What can be withdrawn of a balance kind: its balance less its frozen part. */
 export const availableCents = (balance: number, frozenAmount: number): Cents =>
@@ -24,7 +24,7 @@ export function shownAvailable(available: Cents): string {
 }
 
 /** Cents in their shortest plain form, as a user types them: 100, 100.4, 100.45. */
-export function plainAmount(cents: Cents): string {
+function plainAmount(cents: Cents): string {
   const sign = cents < 0 ? '-' : '';
   const magnitude = Math.abs(cents);
   const whole = Math.floor(magnitude / 100);
@@ -38,7 +38,7 @@ export function plainAmount(cents: Cents): string {
 const AMOUNT = /^(\d+)(?:\.(\d{0,2}))?$/;
 
 /** The amount typed, in cents, or undefined when it is not a number with at most two decimals. */
-export function readAmount(text: string): Cents | undefined {
+function readAmount(text: string): Cents | undefined {
   const m = AMOUNT.exec(text.trim());
   if (!m) return undefined;
   const cents = Number(m[1]) * 100 + Number(`${m[2] ?? ''}00`.slice(0, 2));
@@ -71,7 +71,7 @@ export type SubmitState = {
   isAliPayBound: boolean;
 };
 
-export type SubmitOutcome =
+type SubmitOutcome =
   | { kind: 'toast'; text: string }
   /** the binding offer of that way */
   | { kind: 'bind'; way: typeof DrawMoneyWay.WECHAT | typeof DrawMoneyWay.ALIPAY }

@@ -4,7 +4,7 @@ import { createDaDeCameraUtils, createMiraboPlugin } from './albumChannels';
 import { androidRoad, listenerRoad, type EditorRoad } from './editorRoad';
 import type { ChannelTransport, DaDeCameraUtilsApi, MiraboPluginApi } from './types';
 
-export type AlbumEditorModule = {
+type AlbumEditorModule = {
   MiraboPlugin: MiraboPluginApi;
   DaDeCameraUtils: DaDeCameraUtilsApi;
   /** the road of this platform: Android hears the plug-in's stream, every other platform the save listeners */

@@ -16,7 +16,7 @@ export type EditorRoad = {
 };
 
 /** The saved album's id from the editor's report; a report without a whole number is dropped. */
-export function albumIdFromReport(text: string | null | undefined): number | undefined {
+function albumIdFromReport(text: string | null | undefined): number | undefined {
   const t = (text ?? '').trim();
   if (!/^-?\d+$/.test(t)) {
     debugLog('album editor: report without an album id', text);

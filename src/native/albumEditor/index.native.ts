@@ -4,8 +4,7 @@ import { createAlbumEditorModule } from './albumEditor';
 import { createChannelTransport, type ChannelNativeModule, type NativeCallEvent } from './channelTransport';
 
 export * from './types';
-export { responseModel } from './responseModel';
-export { albumIdFromReport, type EditorRoad, type EditorTarget } from './editorRoad';
+export { type EditorRoad, type EditorTarget } from './editorRoad';
 
 const native = NativeModules.AppMethodChannel as ChannelNativeModule | undefined;
 

@@ -4,9 +4,7 @@ import { createChannelTransport } from './channelTransport';
 import { createSimulatedTransport, type SimulatedEditorControl } from './simulatedEditor';
 
 export * from './types';
-export { responseModel } from './responseModel';
-export { albumIdFromReport, type EditorRoad, type EditorTarget } from './editorRoad';
-export { SIMULATED_NEW_ALBUM_ID, type SimulatedEditorControl } from './simulatedEditor';
+export { type EditorRoad, type EditorTarget } from './editorRoad';
 
 type FlowHolder = { __simulatedEditor?: SimulatedEditorControl; __simulatedEditorNext?: string | null };
 

@@ -19,7 +19,7 @@ export type SimulatedEditorControl = {
   report(text: string): void;
 };
 
-export type SimulatedTransport = ChannelTransport & { control: SimulatedEditorControl };
+type SimulatedTransport = ChannelTransport & { control: SimulatedEditorControl };
 
 /**
  * A stand-in for the native side in development web builds: "editingPhoto" answers at once and, a moment

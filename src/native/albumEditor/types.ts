@@ -22,7 +22,7 @@ export interface ChannelTransport {
 }
 
 /** A stream without replay: a value reaches the listeners subscribed when it arrives. */
-export type BroadcastStream<T> = { listen(listener: (value: T) => void): Unsubscribe };
+type BroadcastStream<T> = { listen(listener: (value: T) => void): Unsubscribe };
 
 /** Told about every album the iOS editor saves; the text is the album's id ("" when the report has none). */
 export interface SaveListener {

@@ -94,7 +94,7 @@ export function createJverifySdk(native: JverifyNative | undefined): JverifySdk 
 }
 
 /** Start-up checks; their answers only reach the debug log. */
-export function runJverifyStartup(sdk: JverifySdk, appKey: string): void {
+function runJverifyStartup(sdk: JverifySdk, appKey: string): void {
   sdk.setup({ appKey, channel: 'developer-default' });
   void sdk.isInitSuccess().then((map) => {
     debugLog('极光认证是否初始化成功-------------------------------------------------', map);
@@ -110,7 +110,7 @@ export function runJverifyStartup(sdk: JverifySdk, appKey: string): void {
   });
 }
 
-export type JverifyMangerClass = {
+type JverifyMangerClass = {
   /** the singleton; created, with the SDK object, on first use */
   readonly instance: JverifyStartup;
   /** the SDK object the sign-in screen uses */

@@ -2,7 +2,7 @@
 export type AssetFolder = { basePath: string; postfix: string };
 
 /** 1 on Android, 2 on every other platform. */
-export type AssetPlatform = 1 | 2;
+type AssetPlatform = 1 | 2;
 
 const ANDROID_BANDS: [below: number, folder: string][] = [
   [1, 'drawable-mdpi'],

@@ -6,10 +6,8 @@ import { debugLog } from '../../core/log';
 import { assetFolder, type AssetFolder } from './assetFolder';
 import { localImages } from './registry';
 
-export { assetFolder, type AssetFolder, type AssetPlatform } from './assetFolder';
-
 /** How a picture fills its box. */
-export type ImageFit = 'fill' | 'contain' | 'cover' | 'none' | 'scaleDown';
+type ImageFit = 'fill' | 'contain' | 'cover' | 'none' | 'scaleDown';
 
 const RESIZE: Record<ImageFit, ImageResizeMode> = {
   fill: 'stretch',
@@ -19,7 +17,7 @@ const RESIZE: Record<ImageFit, ImageResizeMode> = {
   scaleDown: 'center',
 };
 
-export type LocalImageOptions = {
+type LocalImageOptions = {
   imageFit?: ImageFit;
   imageWidth?: number;
   imageHeight?: number;

@@ -3,9 +3,6 @@ import { NativeEventEmitter, NativeModules } from 'react-native';
 import { createPushBridge, defineJpushManager } from './pushBridge';
 import type { PushEvents, PushMessage, PushNative } from './types';
 
-export { pushAlias } from './types';
-export type { PushBridge } from './types';
-
 function nativeEvents(): PushEvents {
   const emitter = new NativeEventEmitter(NativeModules.JPushModule);
   const on = (name: string) => (listener: (m: PushMessage) => void) => {

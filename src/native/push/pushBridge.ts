@@ -12,10 +12,10 @@ export function openedNotificationLines(message: PushMessage): unknown[] {
   return lines;
 }
 
-export type PushMode = { production: boolean; debug: boolean };
+type PushMode = { production: boolean; debug: boolean };
 
 /** Release builds push in production; development builds in debug mode. */
-export const buildPushMode = (): PushMode => ({ production: !__DEV__, debug: __DEV__ });
+const buildPushMode = (): PushMode => ({ production: !__DEV__, debug: __DEV__ });
 
 export function createPushBridge(
   native: PushNative | undefined,
@@ -66,7 +66,7 @@ export function createPushBridge(
   };
 }
 
-export type JpushMangerClass = {
+type JpushMangerClass = {
   readonly instance: PushBridge;
   setAlias(userId: number): void;
   deleteAlias(): void;

@@ -16,7 +16,7 @@ import type {
   WechatShareScene,
 } from './types';
 
-export type WechatSettings = {
+type WechatSettings = {
   wechatType: number;
   wechatAppId1: string;
   wechatAppSecret1: string;
@@ -25,7 +25,7 @@ export type WechatSettings = {
   wechatUniversalLink: string;
 };
 
-export type WechatDeps = {
+type WechatDeps = {
   native: WechatNative | undefined;
   events: WechatEvents | undefined;
   settings?: WechatSettings;
@@ -45,7 +45,7 @@ function randomState(): string {
 }
 
 /** The WeChat request of a pay-order reply, or undefined when a value is missing or malformed. */
-export function wechatPayRequest(appId: string, params: WechatPayParams): WechatPayRequest | undefined {
+function wechatPayRequest(appId: string, params: WechatPayParams): WechatPayRequest | undefined {
   const keys = ['partnerId', 'prepayId', 'package', 'nonceStr', 'timeStamp', 'paySign'] as const;
   const v: Record<string, string> = {};
   for (const k of keys) {

@@ -103,7 +103,7 @@ export const envelope = (data: unknown, code = 200, message = 'success') => ({
 
 /** What one path of a route table answers: the envelope's fields. */
 export type Reply = { code?: number; data?: unknown; message?: string };
-export type Sent = { path: string; body: Record<string, unknown> };
+type Sent = { path: string; body: Record<string, unknown> };
 /** What a path answers: an envelope's fields, or a raw reply (an HTTP status, a failure, a wait). */
 export type RouteHandler =
   Reply | FakeReply | ((body: Record<string, unknown>) => Reply | FakeReply | Promise<Reply | FakeReply>);

@@ -9,7 +9,7 @@ import { InputWidget, singleLineFormatter } from '../InputWidget';
 import type { TextController } from '../TextController';
 import { isEditable, SUBMIT_TEXT, type ReviewStep } from './identityForm';
 
-export type ApplicantRowsProps = {
+type ApplicantRowsProps = {
   /** names the rows' test ids */
   prefix: string;
   name: string;
@@ -84,7 +84,7 @@ export function ApplicantRows({
   );
 }
 
-export type ReviewButtonProps = {
+type ReviewButtonProps = {
   step: ReviewStep;
   /** absent: the button only shows the state */
   onTap?: () => void;

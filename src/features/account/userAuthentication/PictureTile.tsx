@@ -13,7 +13,7 @@ const PLACEHOLDER = [
 ];
 const LICENCE_SLOT = 3;
 
-export type PictureTileProps = {
+type PictureTileProps = {
   slot: number;
   /** the picture's full address; null shows the slot's placeholder */
   address: string | null;

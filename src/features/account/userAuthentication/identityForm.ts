@@ -15,7 +15,7 @@ export const ReviewStep = {
 export type ReviewStep = (typeof ReviewStep)[keyof typeof ReviewStep];
 
 /** The form's own reading of "identityStatus": "待购买" is still to be submitted, any unknown text is in review. */
-export function reviewStepOf(identityStatus: string | null | undefined): ReviewStep {
+function reviewStepOf(identityStatus: string | null | undefined): ReviewStep {
   switch (identityStateOf(identityStatus)) {
     case IdentityState.IDENTITY_STATUS_SUBMIT:
       return ReviewStep.SUBMIT;
@@ -41,10 +41,10 @@ export const SUBMIT_TEXT: Record<ReviewStep, string> = {
 };
 
 /** The merchant grades: they give the store's address and the business licence. */
-export const isStoreGrade = (grade: string): boolean => grade === '批发商城' || grade === '商家商城';
+const isStoreGrade = (grade: string): boolean => grade === '批发商城' || grade === '商家商城';
 
 /** What the form shows and asks of a grade. */
-export type GradeLayout = {
+type GradeLayout = {
   /** the "店铺地址" row and the detail field */
   storeBlock: boolean;
   /** the store's region and detail are checked on submission */
@@ -65,9 +65,9 @@ export function gradeLayout(grade: string): GradeLayout {
 }
 
 /** Full picture addresses of the four slots; null while a slot is empty. */
-export type PictureSlots = readonly [string | null, string | null, string | null, string | null];
+type PictureSlots = readonly [string | null, string | null, string | null, string | null];
 
-export const EMPTY_PICTURES: PictureSlots = [null, null, null, null];
+const EMPTY_PICTURES: PictureSlots = [null, null, null, null];
 
 export function withPicture(pictures: PictureSlots, slot: number, address: string): PictureSlots {
   const next = [...pictures] as [string | null, string | null, string | null, string | null];
@@ -171,8 +171,14 @@ export type IdentityBody = {
   businessLicense: string | null;
 };
 
+/** What an application (the identity's, the merchant entry's) sends of its form. */
+type ApplicantFields = Pick<
+  IdentityForm,
+  'name' | 'idNumber' | 'phone' | 'addressDetail' | 'province' | 'city' | 'district' | 'pictures'
+>;
+
 /** The submission, keys in the service's order; the store keys go for every grade, an empty slot as null. */
-export function identityBody(form: IdentityForm): IdentityBody {
+export function identityBody(form: ApplicantFields): IdentityBody {
   return {
     realName: form.name,
     identityNumber: form.idNumber,

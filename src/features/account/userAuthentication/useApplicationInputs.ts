@@ -7,9 +7,9 @@ import { showRegionSheet, type RegionChoice } from '../../../core/ui/WheelSheet'
 import { uploadPicture } from '../api';
 import { pickPhoto, type PhotoSource } from './pickPhoto';
 
-export type ApplicationTitle = '真实姓名' | '身份证号码';
+type ApplicationTitle = '真实姓名' | '身份证号码';
 
-export type ApplicationInputs = {
+type ApplicationInputs = {
   /** the single-field editor of the name or the ID number; the text it commits is handed on */
   editText: (title: ApplicationTitle, current: string) => Promise<void>;
   chooseRegion: () => Promise<void>;

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 
 import { App } from '../../../app/App';
 import { fakeService, ok, type Reply } from '../../../core/http/__fixtures__/fakeService';
@@ -9,7 +9,7 @@ import { seedDevice } from '../../../core/storage/__fixtures__/seedDevice';
 type RouteHandler = Reply | ((body: Record<string, unknown>) => Reply | Promise<Reply>);
 
 /** A device past the guide and the terms; a user unless `guest`. */
-export function device(kind: 'user' | 'guest') {
+function device(kind: 'user' | 'guest') {
   const agreed = { appVersion: readAppVersion(), isAgreeService: 'true' };
   return kind === 'guest' ? { ...agreed, isToure: true } : { ...agreed, userId: 1001, token: 'tok-1001' };
 }
@@ -52,5 +52,3 @@ export function held(reply: Reply) {
 
 /** Lets answered replies run their course. */
 export const runReplies = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
-
-export { screen };

@@ -13,6 +13,7 @@ import { Text } from '../../../core/ui/Text';
 import { ToastHost } from '../../../core/ui/toast';
 
 const Stack = createStackNavigator<any>();
+// pages change at once, so no slide runs after a test has moved on
 const NO_SLIDE = { ...MyPageRoute, animation: 'none' as const };
 const metrics = {
   frame: { x: 0, y: 0, width: 375, height: 812 },
@@ -28,7 +29,7 @@ function Reached({ route }: { route: { name: string } }) {
   return <Text testID={`reached-${route.name}`}>{route.name}</Text>;
 }
 
-/** The photo pages over an opener, with the root view's hosts; pages not given are only "reached". */
+/** Pages over an opener, with the root view's hosts; the `reached` routes are only seen being opened. */
 export function renderPhotoPages(pages: Record<string, ComponentType<any>>, reached: string[] = []) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>

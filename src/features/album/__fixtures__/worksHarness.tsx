@@ -1,74 +1,25 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MyPageRoute } from '../../../core/navigation/MyPageRoute';
-import { navigationRef, onNavigationReady } from '../../../core/navigation/navigationRef';
-import { ModalHost } from '../../../core/ui/modalHost';
-import { Text } from '../../../core/ui/Text';
-import { ToastHost } from '../../../core/ui/toast';
+import { navigationRef } from '../../../core/navigation/navigationRef';
+import { renderPhotoPages } from './photosHarness';
 
-const Stack = createStackNavigator<any>();
+export { currentRoute, runReplies, stackNames, waitForRoute } from './photosHarness';
 
-// pages change at once, so no slide runs after a test has moved on
-const NO_SLIDE = { ...MyPageRoute, animation: 'none' as const };
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 375, height: 812 },
-  insets: { top: 20, left: 0, right: 0, bottom: 0 },
-};
-
-function Opener() {
-  return <Text>opener</Text>;
-}
-
-/** A page a test only sees being opened: its name and values. */
-function Reached({ route }: { route: { name: string } }) {
-  return <Text testID={`reached-${route.name}`}>{route.name}</Text>;
-}
-
-export const REACHED = ['ArtWorkDetailPage', 'PlaceAnOrder', 'TemplateSelectPage', 'LoginPage'] as const;
+const REACHED = ['ArtWorkDetailPage', 'PlaceAnOrder', 'TemplateSelectPage', 'LoginPage'] as const;
 
 /** The pages of a test over an opener page, with the root view's hosts. */
 export function renderPages(
   pages: Record<string, ComponentType<any>>,
   first: { name: string; params?: object },
 ) {
-  const view = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <View style={{ flex: 1 }}>
-        <NavigationContainer ref={navigationRef} onReady={onNavigationReady}>
-          <Stack.Navigator screenOptions={NO_SLIDE}>
-            <Stack.Screen name="Opener" component={Opener} />
-            {Object.entries(pages).map(([name, page]) => (
-              <Stack.Screen key={name} name={name} component={page} />
-            ))}
-            {REACHED.filter((name) => !(name in pages)).map((name) => (
-              <Stack.Screen key={name} name={name} component={Reached} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <ModalHost />
-        <ToastHost />
-      </View>
-    </SafeAreaProvider>,
+  const view = renderPhotoPages(
+    pages,
+    REACHED.filter((name) => !(name in pages)),
   );
   act(() => (navigationRef.navigate as (name: string, params?: object) => void)(first.name, first.params));
   return view;
 }
-
-export const currentRoute = () => navigationRef.getCurrentRoute();
-export const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
-
-export async function waitForRoute(name: string) {
-  await waitFor(() => expect(currentRoute()?.name).toBe(name));
-}
-
-/** Lets answered replies run their course. */
-export const runReplies = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
 /** Albums as the service lists them: ids from `first` down, every third private. */
 export function albumsJson(count: number, first = 100): Record<string, unknown>[] {

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { ok, type Reply } from '../../../core/http/__fixtures__/fakeService';
 import { LocalStorage } from '../../../core/storage/LocalStorage';
@@ -18,7 +18,7 @@ export const SAVE = '/api/contestAlbum/saveByContestIdAndStoreIdAndAlbumIdWithUs
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** A local date-time as the service writes it. */
-export const serviceTime = (at: number) => {
+const serviceTime = (at: number) => {
   const d = new Date(at);
   return (
     `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
@@ -59,7 +59,7 @@ export const STORE_88 = {
 };
 
 /** Ten entries from `from` for page 1, none after. */
-export const onePage =
+const onePage =
   (from = 301, count = 10): Routes[string] =>
   (body) =>
     ok(
@@ -68,7 +68,7 @@ export const onePage =
         : [],
     );
 
-export const CONTEST_ROUTES: Routes = {
+const CONTEST_ROUTES: Routes = {
   [CONTEST]: ok(contest('店中赛', 2 * DAY_MS)),
   [COUNTS]: ok({ applyQuantity: 13, voteQuantity: 78 }),
   [ENTRIES]: onePage(),
@@ -100,4 +100,4 @@ export function cleanUp() {
   LocalStorage.remove(LocalStorage.ISTOURE);
 }
 
-export { ok, screen };
+export { ok };

@@ -8,13 +8,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { Provider } from 'react-redux';
 
 import { allScreens } from '../../../app/pages';
-import {
-  envelope,
-  installFakeService,
-  ok,
-  type FakeReply,
-  type Reply,
-} from '../../../core/http/__fixtures__/fakeService';
+import { fakeService, ok, type Reply, type RouteHandler } from '../../../core/http/__fixtures__/fakeService';
 import { navigationRef, onNavigationReady } from '../../../core/navigation/navigationRef';
 import { readAppVersion } from '../../../core/storage/appVersion';
 import { LocalStorage } from '../../../core/storage/LocalStorage';
@@ -94,32 +88,7 @@ function Pushed({ route }: { route: { name: string; params?: object } }) {
 
 const names = Object.keys(allScreens);
 
-type Handler =
-  Reply | FakeReply | ((body: Record<string, unknown>) => Reply | FakeReply | Promise<Reply | FakeReply>);
-export type MineRoutes = Record<string, Handler>;
-
-const isRaw = (r: Reply | FakeReply): r is FakeReply =>
-  'status' in r || 'body' in r || 'fail' in r || 'hang' in r || 'wait' in r;
-
-/** The service as a table of paths; a handler may also answer with an HTTP status or a failure. */
-function mineService(routes: MineRoutes) {
-  const sent: { path: string; body: Record<string, unknown> }[] = [];
-  installFakeService(async (req) => {
-    const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
-    sent.push({ path: req.path, body });
-    const handler = routes[req.path];
-    if (handler === undefined) return undefined;
-    const reply = typeof handler === 'function' ? await handler(body) : handler;
-    return isRaw(reply) ? reply : envelope(reply.data ?? null, reply.code ?? 200, reply.message ?? '');
-  });
-  return {
-    paths: () => sent.map((r) => r.path),
-    bodiesOf: (path: string) => sent.filter((r) => r.path === path).map((r) => r.body),
-    route(path: string, handler: Handler) {
-      routes[path] = handler;
-    },
-  };
-}
+export type MineRoutes = Record<string, RouteHandler>;
 
 /** Draws `Start` as the first page of a stack whose every other page is drawn as its name and values. */
 async function openStack(
@@ -130,7 +99,7 @@ async function openStack(
 ) {
   await seedDevice({ appVersion: readAppVersion(), isAgreeService: 'true', ...stored });
   if (signedIn) LocalStorage.updateLoginState(USER_ID, 'tok-1001');
-  const service = mineService({ ...routes });
+  const service = fakeService({ ...routes });
   render(
     <Provider store={GlobalStore.store}>
       <OrderNumProvider>

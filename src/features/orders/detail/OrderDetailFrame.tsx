@@ -61,7 +61,7 @@ export type DetailView = {
   info: OrderInfoCardProps;
 };
 
-export type DetailRoad = {
+type DetailRoad = {
   orderId: number;
   commodityType?: PlatformProductCommodityType;
   /** the platform's endpoints and pages, else the store-order ones */
@@ -165,7 +165,7 @@ export function useDetailActions(road: DetailRoad) {
   return { handlers, busy };
 }
 
-export type OrderDetailFrameProps = {
+type OrderDetailFrameProps = {
   view: DetailView;
   commodityType?: PlatformProductCommodityType;
   orderId: number;

@@ -5,7 +5,7 @@ import { Colors } from '../../../core/colors';
 import { Text } from '../../../core/ui/Text';
 import { ACTION_LABELS, GREY_ACTIONS, type OrderAction } from './orderRules';
 
-export type OrderButtonProps = {
+type OrderButtonProps = {
   action: OrderAction;
   /** the list card's upload button reads the status itself */
   label?: string;

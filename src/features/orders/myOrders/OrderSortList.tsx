@@ -11,7 +11,7 @@ import { findOrdersByStatus } from '../api';
 import { OrderSortListItemCard } from './OrderSortListItemCard';
 import { commodityTypeOfOrderType } from './orderRules';
 
-export type OrderSortListProps = { status: string };
+type OrderSortListProps = { status: string };
 
 /** The orders of one status tab, ten a page; only an empty page ends the list. */
 export function OrderSortList({ status }: OrderSortListProps) {

@@ -31,7 +31,7 @@ import {
 import { OrderButton } from './OrderButton';
 import { cardActions, isPlatformOrder, type OrderAction } from './orderRules';
 
-export type OrderCardData = {
+type OrderCardData = {
   status: string;
   orderId: number;
   itemList: unknown[];
@@ -42,7 +42,7 @@ export type OrderCardData = {
   phone?: string;
 };
 
-export type OrderSortListItemCardProps = OrderCardData & { updateList: () => void };
+type OrderSortListItemCardProps = OrderCardData & { updateList: () => void };
 
 const readLine = (raw: unknown) => tryRead(raw, ItemSpecsDTOModel.fromJson) ?? new ItemSpecsDTOModel();
 

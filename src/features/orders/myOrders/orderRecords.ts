@@ -9,7 +9,7 @@ import {
 } from '../../../models/fields';
 
 /** One goods line of a store order. */
-export type StoreOrderLine = {
+type StoreOrderLine = {
   itemId?: number;
   thumbnail?: string;
   name: string;
@@ -77,7 +77,7 @@ export function readStoreOrderDetail(json: unknown): StoreOrderDetail {
 }
 
 /** One product row of a merchant's order. */
-export type MerchantOrderLine = { thumbnail?: string; name?: string; price?: number; salesQuantity?: number };
+type MerchantOrderLine = { thumbnail?: string; name?: string; price?: number; salesQuantity?: number };
 
 /** One order of a merchant's lists, read-only. */
 export type MerchantOrder = {

@@ -1,7 +1,7 @@
 import { PlatformProductCommodityType } from '../types';
 
 /** The platform's own store: its orders use the platform endpoints and pages. */
-export const PLATFORM_STORE_NAME = '悦影集平台自营';
+const PLATFORM_STORE_NAME = '悦影集平台自营';
 
 /** Exact text: any other name, or none, is a store order. */
 export const isPlatformOrder = (storeName: string | undefined): boolean => storeName === PLATFORM_STORE_NAME;

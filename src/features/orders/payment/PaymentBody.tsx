@@ -7,7 +7,7 @@ import { formatReal } from '../../../models/formatReal';
 import { LocalImageSelecter } from '../../../native/localImages';
 import { PayType, usePaymentBody, type PaymentDeps, type PaymentSettings } from './usePaymentBody';
 
-export type PaymentBodyProps = { settings: PaymentSettings; deps?: PaymentDeps };
+type PaymentBodyProps = { settings: PaymentSettings; deps?: PaymentDeps };
 
 function WayRow({
   picture,

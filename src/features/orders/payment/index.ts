@@ -1,8 +1,2 @@
-export { PaymentBody, type PaymentBodyProps } from './PaymentBody';
-export {
-  PayType,
-  usePaymentBody,
-  type LeaveRoad,
-  type PaymentDeps,
-  type PaymentSettings,
-} from './usePaymentBody';
+export { PaymentBody } from './PaymentBody';
+export { type PaymentSettings } from './usePaymentBody';

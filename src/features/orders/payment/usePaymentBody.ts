@@ -20,7 +20,7 @@ export const PayType = { WECHAT: 1, ALIPAY: 2 } as const;
 export type PayType = (typeof PayType)[keyof typeof PayType];
 
 /** Which back led to the leave dialog: the title bar's arrow, or the system's (key, gesture, browser). */
-export type LeaveRoad = 'arrow' | 'system';
+type LeaveRoad = 'arrow' | 'system';
 
 /** What a payment page sets: its calls, texts, bus timing, pops and exits. */
 export type PaymentSettings = {

@@ -3,7 +3,7 @@ import { ok, type Reply } from '../../../core/http/__fixtures__/fakeService';
 export const PLATFORM_ID = 57;
 export const STORE_ID = 8802;
 
-export const platformProduct = (over: Record<string, unknown> = {}) => ({
+const platformProduct = (over: Record<string, unknown> = {}) => ({
   id: PLATFORM_ID,
   name: '水晶相册',
   price: 39.9,
@@ -38,7 +38,7 @@ export const review = (n: number, over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-export const SPECS = [
+const SPECS = [
   {
     specificationName: '尺寸',
     optionFieldDTOList: [
@@ -56,7 +56,7 @@ export const SPECS = [
 ];
 
 /** X: 10寸、绒面 at 12.5; Y: 8寸、哑光 at 39.9. */
-export const GOODS = [
+const GOODS = [
   { goodsId: 9002, sizeId: 11, materialId: 21, salePrice: 39.9, originalPrice: 59 },
   { goodsId: 9001, sizeId: 12, materialId: 22, salePrice: 12.5, originalPrice: 20 },
 ];

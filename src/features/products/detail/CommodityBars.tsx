@@ -4,10 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Adapt } from '../../../core/Adapt';
 import { Colors } from '../../../core/colors';
 import { Text } from '../../../core/ui/Text';
-import { BarButton, ServiceEntry } from '../barParts';
+import { BarButton, barRowStyle, OffShelfBand, ServiceEntry } from '../barParts';
 import type { BarKind } from './commodityRules';
 
-export type CommodityBarsProps = {
+type CommodityBarsProps = {
   bar: BarKind;
   onSale: boolean;
   cartBusy: boolean;
@@ -40,12 +40,8 @@ export function CommodityBars({
   const offShelf = (bar === 'own' || bar === 'store') && !onSale;
   return (
     <View style={{ paddingBottom: insets.bottom, backgroundColor: Colors.white }} testID={`bar-${bar}`}>
-      {offShelf ? (
-        <View style={styles.strip} testID="off-shelf">
-          <Text style={styles.stripText}>商品已经下架啦~</Text>
-        </View>
-      ) : null}
-      <View style={styles.row}>
+      {offShelf ? <OffShelfBand testID="off-shelf" /> : null}
+      <View style={barRowStyle}>
         {bar !== 'own' ? <ServiceEntry testID="bar-service" onPress={onService} /> : null}
         {bar === 'album' ? (
           <BarButton label="制作相册" onPress={onMakeAlbum} style={styles.cart} testID="bar-make-album" />
@@ -72,19 +68,6 @@ export function CommodityBars({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: Adapt.dp(10),
-    paddingVertical: Adapt.dp(6),
-  },
-  strip: {
-    height: 30,
-    backgroundColor: Colors.overlay40,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  stripText: { color: Colors.white, fontSize: Adapt.dp(13) },
   // the bar's gradients end in these colours
   cart: { backgroundColor: Colors.cartTo },
   buy: { backgroundColor: Colors.accent },

@@ -14,7 +14,7 @@ import { CommodityCommentItem } from '../reviews/CommodityCommentItem';
 import { commentCountText, soldCountText } from './commodityRules';
 import { PictureCarousel } from './PictureCarousel';
 
-export type CommodityContentProps = {
+type CommodityContentProps = {
   width: number;
   commodityType: 3 | 4;
   pictureList: string[];

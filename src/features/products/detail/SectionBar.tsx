@@ -14,7 +14,7 @@ const TABS: { label: string; section: Exclude<Section, 0> }[] = [
   { label: '详情', section: 3 },
 ];
 
-export type SectionBarProps = {
+type SectionBarProps = {
   section: Section;
   onJump: (section: Exclude<Section, 0>) => void;
   onShare: () => void;

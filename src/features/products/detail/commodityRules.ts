@@ -65,7 +65,7 @@ export function cartAddBody(
   };
 }
 
-export type StoreBuyProduct = {
+type StoreBuyProduct = {
   price: number;
   originalPrice?: number;
   name: string;

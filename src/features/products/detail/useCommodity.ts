@@ -7,9 +7,9 @@ import type { CommodityPageParams } from '../routes';
 import type { PlatformProductDetail, StoreProductDetail } from '../types';
 import { detailOffsetFor, UNKNOWN_DETAIL_OFFSET } from './commodityRules';
 
-export type ProductLoad = 'loading' | 'loaded' | 'failed';
+type ProductLoad = 'loading' | 'loaded' | 'failed';
 
-export type Commodity = {
+type Commodity = {
   /** the product reply, once one has arrived */
   product: PlatformProductDetail | StoreProductDetail | undefined;
   productLoad: ProductLoad;

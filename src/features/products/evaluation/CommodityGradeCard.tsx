@@ -6,9 +6,9 @@ import { MyNetworkImage } from '../../../core/ui/MyNetworkImage';
 import { Text } from '../../../core/ui/Text';
 import { LocalImageSelecter } from '../../../native/localImages';
 
-export const GRADE_WORDS = ['很差', '差', '一般', '好', '很好'] as const;
+const GRADE_WORDS = ['很差', '差', '一般', '好', '很好'] as const;
 
-export type CommodityGradeCardProps = {
+type CommodityGradeCardProps = {
   commodityIndex: number;
   coverUrl?: string;
   grade: number;

@@ -1,7 +1,7 @@
 import type { CommentBody } from '../api';
 
 /** A picked picture; it keeps the address its upload gave it. */
-export type ReviewPicture = { id: number; uri: string; address?: string };
+type ReviewPicture = { id: number; uri: string; address?: string };
 
 /** What the user has entered for one order line. */
 export type ReviewDraft = {
@@ -22,7 +22,7 @@ export const newDraft = (itemId: number | undefined): ReviewDraft => ({
 });
 
 /** The comment of one line; "images" from its uploaded pictures as they stand, each followed by ",". */
-export function commentBody(draft: ReviewDraft, orderId: number, userId: number | undefined): CommentBody {
+function commentBody(draft: ReviewDraft, orderId: number, userId: number | undefined): CommentBody {
   const images = draft.pictures
     .filter((p) => p.address !== undefined)
     .map((p) => `${p.address},`)
@@ -37,7 +37,7 @@ export function commentBody(draft: ReviewDraft, orderId: number, userId: number 
   };
 }
 
-export type ChainDeps = {
+type ChainDeps = {
   /** the drafts as they stand now: the user may pick or delete pictures while the chain runs */
   drafts: () => readonly ReviewDraft[];
   /** the picture's upload gave it this address */

@@ -1,13 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Adapt } from '../../../core/Adapt';
 import { Colors } from '../../../core/colors';
-import { Text } from '../../../core/ui/Text';
-import { BarButton, ServiceEntry } from '../barParts';
+import { BarButton, barRowStyle, OffShelfBand, ServiceEntry } from '../barParts';
 import type { GoodsBar } from './goodsRules';
 
-export type GoodsBarsProps = {
+type GoodsBarsProps = {
   bar: GoodsBar;
   /** the record's "type" is "cloud" (the cloud bar is inert until then) */
   cloudGoods: boolean;
@@ -27,13 +25,13 @@ export function GoodsBars(p: GoodsBarsProps) {
   if (p.bar === 'cloud') {
     if (!p.cloudGoods) {
       return (
-        <View style={[frame, styles.row]} testID="goods-bars-cloud">
+        <View style={[frame, barRowStyle]} testID="goods-bars-cloud">
           <BarButton label="已添加" style={styles.grey} dimmed testID="goods-bar-added" />
         </View>
       );
     }
     return (
-      <View style={[frame, styles.row]} testID="goods-bars-cloud">
+      <View style={[frame, barRowStyle]} testID="goods-bars-cloud">
         <ServiceEntry testID="goods-bar-service" onPress={p.onService} />
         {p.added ? (
           <BarButton label="已添加" style={styles.grey} testID="goods-bar-added" />
@@ -51,12 +49,8 @@ export function GoodsBars(p: GoodsBarsProps) {
   const off = p.offShelf;
   return (
     <View style={frame} testID={`goods-bars-${p.bar}`}>
-      {off ? (
-        <View style={styles.band} testID="goods-off-shelf">
-          <Text style={styles.bandText}>商品已经下架啦~</Text>
-        </View>
-      ) : null}
-      <View style={styles.row}>
+      {off ? <OffShelfBand testID="goods-off-shelf" /> : null}
+      <View style={barRowStyle}>
         <ServiceEntry testID="goods-bar-service" onPress={p.onService} />
         {p.bar === 'cart' ? (
           <>
@@ -91,14 +85,6 @@ export function GoodsBars(p: GoodsBarsProps) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: Adapt.dp(10),
-    paddingVertical: Adapt.dp(6),
-  },
-  band: { height: 30, backgroundColor: Colors.overlay40, alignItems: 'center', justifyContent: 'center' },
-  bandText: { color: Colors.white, fontSize: Adapt.dp(13) },
   red: { backgroundColor: Colors.deepRed },
   orange: { backgroundColor: Colors.orange },
   grey: { backgroundColor: Colors.textDimmed },

@@ -9,7 +9,7 @@ import { Text } from '../../../core/ui/Text';
 import { LocalImageSelecter } from '../../../native/localImages';
 import type { GoodsHit } from '../types';
 
-export type GoodsCardProps = {
+type GoodsCardProps = {
   goods: GoodsHit;
   isCloud: boolean;
   onOpen: () => void;

@@ -5,7 +5,7 @@ import type { OrderLine } from '../../orders';
 import type { GoodsRecord } from '../types';
 
 /** The paging object the service sorts by: { "desc": [...] } or { "asc": [...], "desc": [] }. */
-export type GoodsSort = { desc: string[] } | { asc: string[]; desc: string[] };
+type GoodsSort = { desc: string[] } | { asc: string[]; desc: string[] };
 
 export type GoodsSearch = {
   isCloud: boolean;
@@ -37,7 +37,7 @@ export const sortTabsFor = (isCloud: boolean): SortTab[] =>
   isCloud ? ['综合', '价格'] : ['综合', '销量', '价格'];
 
 /** Both true at start: the first tap on "价格" or "销量" sorts from the top down. */
-export type SortFlags = { priceDesc: boolean; salesDesc: boolean };
+type SortFlags = { priceDesc: boolean; salesDesc: boolean };
 
 export const FIRST_SORT: { sort: GoodsSort; flags: SortFlags } = {
   sort: { desc: ['position'] },

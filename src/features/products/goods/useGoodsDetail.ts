@@ -6,7 +6,7 @@ import type { CommentModel } from '../../../models/CommentModel';
 import { countComments, findGoodsComments, getGoods } from '../api';
 import type { GoodsRecord } from '../types';
 
-export type GoodsDetail = {
+type GoodsDetail = {
   record: GoodsRecord | undefined;
   commentCount: number;
   comments: CommentModel[];

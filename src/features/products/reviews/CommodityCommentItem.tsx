@@ -11,7 +11,7 @@ import { openPhotoViewer } from './openPhotoViewer';
 /** A review's pictures: its "images" split at ","; every empty part (the trailing one) is dropped. */
 export const reviewPictures = (images: string | null | undefined): string[] => splitPictures(images, ',');
 
-export type CommodityCommentItemProps = {
+type CommodityCommentItemProps = {
   comment: CommentModel;
   /** the pictures shown when the review has no "images" */
   pictures?: string[];

@@ -28,9 +28,9 @@ import {
 } from './choiceRules';
 
 /** The opener's liveness: the sheet leaves for another page only while its page is still shown. */
-export type SheetContext = () => boolean;
+type SheetContext = () => boolean;
 
-export type SelectCommodityTypeSheetProps = {
+type SelectCommodityTypeSheetProps = {
   context: SheetContext;
   commodityKind: PlatformProductCommodityType;
   commodityName: string;
@@ -52,7 +52,7 @@ const NOTHING: Priced = { price: 0 };
 const PARTNER_QUESTION = '你当前为合伙人角色，是否切换至普通用户进行下单';
 
 /** The product options sheet: one option per group, the designated goods' price, then "确定". */
-export function SelectCommodityTypeSheet(props: SelectCommodityTypeSheetProps) {
+function SelectCommodityTypeSheet(props: SelectCommodityTypeSheetProps) {
   const { commodityId, close } = props;
   const isMounted = useIsMounted();
   const [groups, setGroups] = useState<SpecGroup[]>([]);

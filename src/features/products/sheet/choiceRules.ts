@@ -39,7 +39,7 @@ export function selectionText(groups: SpecGroup[], selection: Selection): string
 }
 
 /** What "确定" does next. */
-export type ConfirmStep = 'login' | 'spec' | 'member' | 'go';
+type ConfirmStep = 'login' | 'spec' | 'member' | 'go';
 
 export type ConfirmState = {
   isGuest: boolean;
@@ -62,16 +62,16 @@ export function confirmStep(s: ConfirmState): ConfirmStep {
 }
 
 /** A sheet's order line also names the material for the album picker. */
-export type SheetOrderLine = OrderLine & { materialId?: number };
+type SheetOrderLine = OrderLine & { materialId?: number };
 
-export type Priced = {
+type Priced = {
   price: number;
   originPrice: number | undefined;
   goodsId: number;
   materialId: number | undefined;
 };
 
-export type LineProduct = {
+type LineProduct = {
   commodityName: string;
   commodityCover: string;
   specification: string;

@@ -42,7 +42,7 @@ export function products(from: number, count: number) {
 type Routes = Record<string, Reply | ((body: Record<string, unknown>) => Reply | Promise<Reply>)>;
 
 /** What the store pages ask, answered for store 88; a test replaces the paths it is about. */
-export const STORE_ROUTES: Routes = {
+const STORE_ROUTES: Routes = {
   '/api/store/findParentStoreWithUserId': ok(STORE_88),
   '/api/store/findDetailById': ok(STORE_88),
   '/api/storeDescription/findByStoreId': ok([]),
