@@ -54,8 +54,8 @@ const COMMENTS = '/api/albumComment/findByAlbumId';
  */
 function albumFlow(
   name: string,
-  seed: typeof USER | typeof OWNER | typeof GUEST,
   body: (app: AppRun, page: Page) => Promise<void>,
+  seed: typeof USER | typeof OWNER | typeof GUEST,
   options: FlowOptions = {},
 ) {
   return flow(
@@ -135,289 +135,340 @@ const rootKeys = (page: Page) =>
 
 describe('template selection', () => {
   test('categories, price badges, product 5 and category 0, two pull-ups to the end, another category', async () => {
-    await albumFlow('template selection', USER, async (app, page) => {
-      await openTemplates(app);
-      await cards(page).nth(9).waitFor();
-      assert.deepEqual(await categoryNames(page), ['全部', 'A', 'B']);
-      const color = await page
-        .getByTestId('type-selecter-0')
-        .getByText('全部')
-        .evaluate((el) => getComputedStyle(el).color);
-      assert.equal(color, 'rgb(244, 54, 89)');
-      for (const badge of ['已购买', '免费', '￥ 9.9']) await shown(page, badge).waitFor();
-      assert.deepEqual(app.requests(CATEGORIES).length, 1);
-      const first = app.requests(TEMPLATES)[0].body as Record<string, unknown>;
-      assert.equal(first.productId, ALBUM_PRODUCT_ID);
-      assert.equal(first.templateCategoryId, 0);
-      assert.deepEqual(first.pageable, { page: 1, size: 10, sort: { asc: ['order_number', 'id'] } });
-      assert.equal(await cards(page).count(), 10);
+    await albumFlow(
+      'template selection',
+      async (app, page) => {
+        await openTemplates(app);
+        await cards(page).nth(9).waitFor();
+        assert.deepEqual(await categoryNames(page), ['全部', 'A', 'B']);
+        const color = await page
+          .getByTestId('type-selecter-0')
+          .getByText('全部')
+          .evaluate((el) => getComputedStyle(el).color);
+        assert.equal(color, 'rgb(244, 54, 89)');
+        for (const badge of ['已购买', '免费', '￥ 9.9']) await shown(page, badge).waitFor();
+        assert.deepEqual(app.requests(CATEGORIES).length, 1);
+        const first = app.requests(TEMPLATES)[0].body as Record<string, unknown>;
+        assert.equal(first.productId, ALBUM_PRODUCT_ID);
+        assert.equal(first.templateCategoryId, 0);
+        assert.deepEqual(first.pageable, { page: 1, size: 10, sort: { asc: ['order_number', 'id'] } });
+        assert.equal(await cards(page).count(), 10);
 
-      await pullUpUntil(page, 'template-grid', async () => (await cards(page).count()) >= 13);
-      await pullUpUntil(page, 'template-grid', async () => (await shown(page, '没有更多数据了').count()) > 0);
-      assert.equal(await cards(page).count(), 13);
-      assert.deepEqual(pagesAsked(app, TEMPLATES), [1, 2, 3]);
-      for (const r of app.requests(TEMPLATES)) assert.equal((r.body as { productId: number }).productId, 5);
+        await pullUpUntil(page, 'template-grid', async () => (await cards(page).count()) >= 13);
+        await pullUpUntil(
+          page,
+          'template-grid',
+          async () => (await shown(page, '没有更多数据了').count()) > 0,
+        );
+        assert.equal(await cards(page).count(), 13);
+        assert.deepEqual(pagesAsked(app, TEMPLATES), [1, 2, 3]);
+        for (const r of app.requests(TEMPLATES)) assert.equal((r.body as { productId: number }).productId, 5);
 
-      await page.getByTestId('type-selecter-2').click();
-      await page.getByTestId(`artwork-item-${FLOW_TEMPLATE_ID}`).waitFor();
-      const b = app.requests(TEMPLATES).at(-1)!.body as {
-        templateCategoryId: number;
-        pageable: { page: number };
-      };
-      assert.equal(b.templateCategoryId, CATEGORY_B.id);
-      assert.equal(b.pageable.page, 1);
-      assert.equal(await cards(page).count(), 3);
-    });
+        await page.getByTestId('type-selecter-2').click();
+        await page.getByTestId(`artwork-item-${FLOW_TEMPLATE_ID}`).waitFor();
+        const b = app.requests(TEMPLATES).at(-1)!.body as {
+          templateCategoryId: number;
+          pageable: { page: number };
+        };
+        assert.equal(b.templateCategoryId, CATEGORY_B.id);
+        assert.equal(b.pageable.page, 1);
+        assert.equal(await cards(page).count(), 3);
+      },
+      USER,
+    );
   });
 
   test('a failed category request leaves an empty row and grid; the pull-down loads them', async () => {
-    await albumFlow('template categories fail', USER, async (app, page) => {
-      app.fault({ path: CATEGORIES, status: 500 });
-      const failed = reply(page, CATEGORIES);
-      await openTemplates(app);
-      await failed;
-      await staysSo(
-        page,
-        'no category, no card and no template request follow the failed categories',
-        async () =>
-          (await categoryNames(page)).length === 0 &&
-          (await cards(page).count()) === 0 &&
-          app.requests(TEMPLATES).length === 0,
-      );
-      await page.getByTestId('paged-list-refresh').last().click();
-      await cards(page).nth(9).waitFor();
-      assert.deepEqual(await categoryNames(page), ['全部', 'A', 'B']);
-      assert.equal(app.requests(CATEGORIES).length, 2);
-    });
+    await albumFlow(
+      'template categories fail',
+      async (app, page) => {
+        app.fault({ path: CATEGORIES, status: 500 });
+        const failed = reply(page, CATEGORIES);
+        await openTemplates(app);
+        await failed;
+        await staysSo(
+          page,
+          'no template is asked for after the failed categories',
+          () => app.requests(TEMPLATES).length === 0,
+        );
+        assert.deepEqual(await categoryNames(page), []);
+        assert.equal(await cards(page).count(), 0);
+        assert.equal(app.requests(TEMPLATES).length, 0);
+        await page.getByTestId('paged-list-refresh').last().click();
+        await cards(page).nth(9).waitFor();
+        assert.deepEqual(await categoryNames(page), ['全部', 'A', 'B']);
+        assert.equal(app.requests(CATEGORIES).length, 2);
+      },
+      USER,
+    );
   });
 });
 
 describe('the editor hand-off', () => {
   test('a template card opens the editor; its report opens that album; a later unasked report opens nothing', async () => {
-    await albumFlow('editor hand-off', USER, async (app, page) => {
-      await openTemplates(app);
-      await page.getByTestId('type-selecter-2').click();
-      await nextReport(page, String(VISITOR_ALBUM_ID));
-      await page.getByTestId(`artwork-item-${FLOW_TEMPLATE_ID}`).click();
-      await shown(page, '春日旅行').waitFor();
-      const top = await topRoute(page);
-      assert.equal(top.name, 'ArtWorkDetailPage');
-      assert.deepEqual(top.params, { id: VISITOR_ALBUM_ID, isOwner: false });
+    await albumFlow(
+      'editor hand-off',
+      async (app, page) => {
+        await openTemplates(app);
+        await page.getByTestId('type-selecter-2').click();
+        await nextReport(page, String(VISITOR_ALBUM_ID));
+        await page.getByTestId(`artwork-item-${FLOW_TEMPLATE_ID}`).click();
+        await shown(page, '春日旅行').waitFor();
+        const top = await topRoute(page);
+        assert.equal(top.name, 'ArtWorkDetailPage');
+        assert.deepEqual(top.params, { id: VISITOR_ALBUM_ID, isOwner: false });
 
-      await reportUnasked(page, '8');
-      await stackStays(page, 'an unasked report opens no page');
-      assert.equal((await topRoute(page)).key, top.key);
-    });
+        await reportUnasked(page, '8');
+        await stackStays(page, 'an unasked report opens no page');
+        assert.equal((await topRoute(page)).key, top.key);
+      },
+      USER,
+    );
   });
 
   test("a guest's tap shows the sign-in prompt and opens no editor", async () => {
-    await albumFlow('editor hand-off guest', GUEST, async (app, page) => {
-      await openTemplates(app);
-      await nextReport(page, String(VISITOR_ALBUM_ID));
-      await cards(page).first().click();
-      await shown(page, '请先登录').waitFor();
-      await staysSo(
-        page,
-        "a guest's tap opens no album",
-        async () => !(await stackNames(page)).includes('ArtWorkDetailPage'),
-      );
-    });
+    await albumFlow(
+      'editor hand-off guest',
+      async (app, page) => {
+        await openTemplates(app);
+        await nextReport(page, String(VISITOR_ALBUM_ID));
+        await cards(page).first().click();
+        await shown(page, '请先登录').waitFor();
+        await staysSo(
+          page,
+          "a guest's tap opens no album",
+          async () => !(await stackNames(page)).includes('ArtWorkDetailPage'),
+        );
+      },
+      GUEST,
+    );
   });
 });
 
 describe('the artwork detail page', () => {
   test('a visitor: two loads once each, like, share refused and then offered, WeChat missing', async () => {
-    await albumFlow('detail visitor', USER, async (app, page) => {
-      await openAlbum(app, VISITOR_ALBUM_ID);
-      await shown(page, '春日旅行').waitFor();
-      for (const label of ['点赞', '评论', '分享', '使用同款模板']) await shown(page, label).waitFor();
-      await page.getByTestId('detail-play').waitFor();
-      assert.equal(await visible(page, '更多').count(), 0);
-      await requested(app, DETAIL);
-      await requested(app, RECORD);
-      await staysSo(
-        page,
-        'the detail and the record are asked for once',
-        () => app.requests(DETAIL).length === 1 && app.requests(RECORD).length === 1,
-      );
-      assert.deepEqual(
-        app.requests(DETAIL).map((r) => r.body),
-        [{ id: VISITOR_ALBUM_ID }],
-      );
-      assert.deepEqual(
-        app.requests(RECORD).map((r) => r.body),
-        [{ id: VISITOR_ALBUM_ID }],
-      );
+    await albumFlow(
+      'detail visitor',
+      async (app, page) => {
+        await openAlbum(app, VISITOR_ALBUM_ID);
+        await shown(page, '春日旅行').waitFor();
+        for (const label of ['点赞', '评论', '分享', '使用同款模板']) await shown(page, label).waitFor();
+        await page.getByTestId('detail-play').waitFor();
+        assert.equal(await visible(page, '更多').count(), 0);
+        await requested(app, DETAIL);
+        await requested(app, RECORD);
+        await staysSo(
+          page,
+          'the detail and the record are asked for once',
+          () => app.requests(DETAIL).length === 1 && app.requests(RECORD).length === 1,
+        );
+        assert.deepEqual(
+          app.requests(DETAIL).map((r) => r.body),
+          [{ id: VISITOR_ALBUM_ID }],
+        );
+        assert.deepEqual(
+          app.requests(RECORD).map((r) => r.body),
+          [{ id: VISITOR_ALBUM_ID }],
+        );
 
-      await shown(page, '点赞').click();
-      await shown(page, '取消赞').waitFor();
-      assert.deepEqual(
-        app.requests('/api/user/addAlbum').map((r) => r.body),
-        [{ albumId: VISITOR_ALBUM_ID }],
-      );
-      assert.deepEqual(findAlbum(app.service.state, VISITOR_ALBUM_ID)!.likedBy, [1001]);
+        await shown(page, '点赞').click();
+        await shown(page, '取消赞').waitFor();
+        assert.deepEqual(
+          app.requests('/api/user/addAlbum').map((r) => r.body),
+          [{ albumId: VISITOR_ALBUM_ID }],
+        );
+        assert.deepEqual(findAlbum(app.service.state, VISITOR_ALBUM_ID)!.likedBy, [1001]);
 
-      await shown(page, '分享').click();
-      await toast(page, '该相册暂时无法分享').waitFor();
-      assert.equal(await visible(page, '微信').count(), 0);
+        await shown(page, '分享').click();
+        await toast(page, '该相册暂时无法分享').waitFor();
+        assert.equal(await visible(page, '微信').count(), 0);
 
-      findAlbum(app.service.state, VISITOR_ALBUM_ID)!.shareStatus = '已启用';
-      await openAlbum(app, VISITOR_ALBUM_ID);
-      // the new page reads the like back from the service
-      await shown(page, '取消赞').waitFor();
-      await shown(page, '分享').click();
-      await shown(page, '朋友圈').waitFor();
-      await shown(page, '微信').click();
-      await toast(page, '请先安装微信').waitFor();
-    });
+        findAlbum(app.service.state, VISITOR_ALBUM_ID)!.shareStatus = '已启用';
+        await openAlbum(app, VISITOR_ALBUM_ID);
+        // the new page reads the like back from the service
+        await shown(page, '取消赞').waitFor();
+        await shown(page, '分享').click();
+        await shown(page, '朋友圈').waitFor();
+        await shown(page, '微信').click();
+        await toast(page, '请先安装微信').waitFor();
+      },
+      USER,
+    );
   });
 
   test('the play icon opens the slideshow; back returns to the detail', async () => {
-    await albumFlow('detail slideshow', USER, async (app, page) => {
-      await openAlbum(app, VISITOR_ALBUM_ID);
-      await page.getByTestId('detail-play').click();
-      await page.getByTestId('artwork-play').waitFor();
-      assert.equal((await topRoute(page)).name, 'ArtWorkPlayPage');
-      await shown(page, '悦影旗舰店').waitFor();
-      await page.getByTestId('play-back').click();
-      await shown(page, '使用同款模板').waitFor();
-      assert.equal((await topRoute(page)).name, 'ArtWorkDetailPage');
-    });
+    await albumFlow(
+      'detail slideshow',
+      async (app, page) => {
+        await openAlbum(app, VISITOR_ALBUM_ID);
+        await page.getByTestId('detail-play').click();
+        await page.getByTestId('artwork-play').waitFor();
+        assert.equal((await topRoute(page)).name, 'ArtWorkPlayPage');
+        await shown(page, '悦影旗舰店').waitFor();
+        await page.getByTestId('play-back').click();
+        await shown(page, '使用同款模板').waitFor();
+        assert.equal((await topRoute(page)).name, 'ArtWorkDetailPage');
+      },
+      USER,
+    );
   });
 
   test('a malformed album reply: the visitor layout without cover, the template button inert; reopening loads', async () => {
-    await albumFlow('detail malformed', USER, async (app, page) => {
-      app.fault({ path: DETAIL, malformed: true });
-      const malformed = reply(page, DETAIL);
-      await openAlbum(app, VISITOR_ALBUM_ID);
-      await shown(page, '点赞').waitFor();
-      await malformed;
-      await staysSo(
-        page,
-        'a malformed album draws no cover and no play icon',
-        async () =>
-          (await page.getByTestId('detail-cover').count()) === 0 &&
-          (await page.getByTestId('detail-play').count()) === 0,
-      );
-      await nextReport(page, String(VISITOR_ALBUM_ID));
-      await shown(page, '使用同款模板').click();
-      await stackStays(page, 'the template button of a malformed album opens nothing');
+    await albumFlow(
+      'detail malformed',
+      async (app, page) => {
+        app.fault({ path: DETAIL, malformed: true });
+        const malformed = reply(page, DETAIL);
+        await openAlbum(app, VISITOR_ALBUM_ID);
+        await shown(page, '点赞').waitFor();
+        await malformed;
+        await staysSo(
+          page,
+          'a malformed album draws no cover and no play icon',
+          async () =>
+            (await page.getByTestId('detail-cover').count()) === 0 &&
+            (await page.getByTestId('detail-play').count()) === 0,
+        );
+        await nextReport(page, String(VISITOR_ALBUM_ID));
+        await shown(page, '使用同款模板').click();
+        await stackStays(page, 'the template button of a malformed album opens nothing');
 
-      await page.getByTestId('appbar-back').last().click();
-      await openAlbum(app, VISITOR_ALBUM_ID);
-      await shown(page, '春日旅行').waitFor();
-      await page.getByTestId('detail-cover').last().waitFor({ state: 'attached' });
-    });
+        await page.getByTestId('appbar-back').last().click();
+        await openAlbum(app, VISITOR_ALBUM_ID);
+        await shown(page, '春日旅行').waitFor();
+        await page.getByTestId('detail-cover').last().waitFor({ state: 'attached' });
+      },
+      USER,
+    );
   });
 });
 
 describe("the owner's options", () => {
   test('the sheet, a refused and then an accepted switch to private, and the sheet after it', async () => {
-    await albumFlow('owner visibility', OWNER, async (app, page) => {
-      // the album record names the sheet's choice
-      const record = reply(page, RECORD);
-      await openAlbum(app, VISITOR_ALBUM_ID);
-      await shown(page, '购买相册').waitFor();
-      await record;
-      await settledFrame(page);
-      await shown(page, '更多').click();
-      for (const label of ['删除', '设为私密', '修改', '取消']) await shown(page, label).waitFor();
-      app.fault({ path: '/api/album/privateList', code: 500, message: '服务器繁忙' });
-      await shown(page, '设为私密').click();
-      await shown(page, '该相册为公开相册').waitFor();
-      await shown(page, '确认').click();
-      await toast(page, '服务器繁忙').waitFor();
-      assert.equal(findAlbum(app.service.state, VISITOR_ALBUM_ID)!.jurisdiction, '公开');
-      await shown(page, '更多').click();
-      await shown(page, '设为私密').click();
-      await shown(page, '确认').click();
-      await page.getByTestId('toast-success').waitFor();
-      const sent = app.requests('/api/album/privateList').map((r) => r.body);
-      assert.deepEqual(sent, [{ idList: [VISITOR_ALBUM_ID] }, { idList: [VISITOR_ALBUM_ID] }]);
-      assert.equal(findAlbum(app.service.state, VISITOR_ALBUM_ID)!.jurisdiction, '私密');
-      await shown(page, '更多').click();
-      await shown(page, '设为公开').waitFor();
-      await shown(page, '取消').click();
-    });
+    await albumFlow(
+      'owner visibility',
+      async (app, page) => {
+        // the album record names the sheet's choice
+        const record = reply(page, RECORD);
+        await openAlbum(app, VISITOR_ALBUM_ID);
+        await shown(page, '购买相册').waitFor();
+        await record;
+        await settledFrame(page);
+        await shown(page, '更多').click();
+        for (const label of ['删除', '设为私密', '修改', '取消']) await shown(page, label).waitFor();
+        app.fault({ path: '/api/album/privateList', code: 500, message: '服务器繁忙' });
+        await shown(page, '设为私密').click();
+        await shown(page, '该相册为公开相册').waitFor();
+        await shown(page, '确认').click();
+        await toast(page, '服务器繁忙').waitFor();
+        assert.equal(findAlbum(app.service.state, VISITOR_ALBUM_ID)!.jurisdiction, '公开');
+        await shown(page, '更多').click();
+        await shown(page, '设为私密').click();
+        await shown(page, '确认').click();
+        await page.getByTestId('toast-success').waitFor();
+        const sent = app.requests('/api/album/privateList').map((r) => r.body);
+        assert.deepEqual(sent, [{ idList: [VISITOR_ALBUM_ID] }, { idList: [VISITOR_ALBUM_ID] }]);
+        assert.equal(findAlbum(app.service.state, VISITOR_ALBUM_ID)!.jurisdiction, '私密');
+        await shown(page, '更多').click();
+        await shown(page, '设为公开').waitFor();
+        await shown(page, '取消').click();
+      },
+      OWNER,
+    );
   });
 
   test('"删除" closes the page with the success toast', async () => {
-    await albumFlow('owner delete', OWNER, async (app, page) => {
-      const below = await stackNames(page);
-      await openAlbum(app, VISITOR_ALBUM_ID);
-      await shown(page, '更多').click();
-      await shown(page, '删除').click();
-      await page.getByTestId('toast-success').waitFor();
-      await waitForTop(page, below.at(-1)!);
-      assert.deepEqual(await stackNames(page), below);
-      assert.equal(findAlbum(app.service.state, VISITOR_ALBUM_ID), undefined);
-    });
+    await albumFlow(
+      'owner delete',
+      async (app, page) => {
+        const below = await stackNames(page);
+        await openAlbum(app, VISITOR_ALBUM_ID);
+        await shown(page, '更多').click();
+        await shown(page, '删除').click();
+        await page.getByTestId('toast-success').waitFor();
+        await waitForTop(page, below.at(-1)!);
+        assert.deepEqual(await stackNames(page), below);
+        assert.equal(findAlbum(app.service.state, VISITOR_ALBUM_ID), undefined);
+      },
+      OWNER,
+    );
   });
 
   test('"修改" and a report replace the page: back skips the old one', async () => {
-    await albumFlow('owner edit', OWNER, async (app, page) => {
-      const below = await stackNames(page);
-      await openAlbum(app, VISITOR_ALBUM_ID);
-      await shown(page, '购买相册').waitFor();
-      const old = await topRoute(page);
-      await nextReport(page, String(VISITOR_ALBUM_ID));
-      await shown(page, '更多').click();
-      await shown(page, '修改').click();
-      await page.waitForFunction(
-        (key) => (window as PageWindow).__rootNavigation?.()?.getState().routes.at(-1)?.key !== key,
-        old.key,
-      );
-      const now = await topRoute(page);
-      assert.notEqual(now.key, old.key);
-      assert.equal(now.name, 'ArtWorkDetailPage');
-      assert.deepEqual(await stackNames(page), [...below, 'ArtWorkDetailPage']);
-      await shown(page, '购买相册').waitFor();
-      await page.getByTestId('appbar-back').last().click();
-      await waitForTop(page, below.at(-1)!);
-      assert.deepEqual(await stackNames(page), below);
-    });
+    await albumFlow(
+      'owner edit',
+      async (app, page) => {
+        const below = await stackNames(page);
+        await openAlbum(app, VISITOR_ALBUM_ID);
+        await shown(page, '购买相册').waitFor();
+        const old = await topRoute(page);
+        await nextReport(page, String(VISITOR_ALBUM_ID));
+        await shown(page, '更多').click();
+        await shown(page, '修改').click();
+        await page.waitForFunction(
+          (key) => (window as PageWindow).__rootNavigation?.()?.getState().routes.at(-1)?.key !== key,
+          old.key,
+        );
+        const now = await topRoute(page);
+        assert.notEqual(now.key, old.key);
+        assert.equal(now.name, 'ArtWorkDetailPage');
+        assert.deepEqual(await stackNames(page), [...below, 'ArtWorkDetailPage']);
+        await shown(page, '购买相册').waitFor();
+        await page.getByTestId('appbar-back').last().click();
+        await waitForTop(page, below.at(-1)!);
+        assert.deepEqual(await stackNames(page), below);
+      },
+      OWNER,
+    );
   });
 });
 
 describe('comments', () => {
   test('the count, an empty send, a comment first in the reloaded list', async () => {
-    await albumFlow('comments', USER, async (app, page) => {
-      await openAlbum(app, VISITOR_ALBUM_ID);
-      await shown(page, '评论').click();
-      await shown(page, '0条评论').waitFor();
-      await page.getByTestId('comment-send').click();
-      await toast(page, '请输入评论内容').waitFor();
-      assert.equal(app.requests('/api/albumComment/save').length, 0);
-      await page.getByTestId('comment-input').fill('好');
-      await page.getByTestId('comment-send').click();
-      await shown(page, '1条评论').waitFor();
-      await page.getByTestId('comment-list').getByText('好').waitFor();
-      assert.deepEqual(pagesAsked(app, COMMENTS), [1, 1]);
-      const saved = app.requests('/api/albumComment/save')[0].body;
-      assert.deepEqual(saved, {
-        albumComment: { album: { id: VISITOR_ALBUM_ID }, user: { id: 1001 }, content: '好' },
-      });
-      assert.equal(await page.getByTestId('comment-input').inputValue(), '');
-    });
+    await albumFlow(
+      'comments',
+      async (app, page) => {
+        await openAlbum(app, VISITOR_ALBUM_ID);
+        await shown(page, '评论').click();
+        await shown(page, '0条评论').waitFor();
+        await page.getByTestId('comment-send').click();
+        await toast(page, '请输入评论内容').waitFor();
+        assert.equal(app.requests('/api/albumComment/save').length, 0);
+        await page.getByTestId('comment-input').fill('好');
+        await page.getByTestId('comment-send').click();
+        await shown(page, '1条评论').waitFor();
+        await page.getByTestId('comment-list').getByText('好').waitFor();
+        assert.deepEqual(pagesAsked(app, COMMENTS), [1, 1]);
+        const saved = app.requests('/api/albumComment/save')[0].body;
+        assert.deepEqual(saved, {
+          albumComment: { album: { id: VISITOR_ALBUM_ID }, user: { id: 1001 }, content: '好' },
+        });
+        assert.equal(await page.getByTestId('comment-input').inputValue(), '');
+      },
+      USER,
+    );
   });
 
   test("a guest's comment ends on the sign-in text", async () => {
-    await albumFlow('comments guest', GUEST, async (app, page) => {
-      await openAlbum(app, VISITOR_ALBUM_ID);
-      await shown(page, '评论').click();
-      await shown(page, '0条评论').waitFor();
-      await page.getByTestId('comment-input').fill('路过');
-      await page.getByTestId('comment-send').click();
-      await toast(page, '温馨提示: 请先登录').waitFor();
-      assert.equal(findAlbum(app.service.state, VISITOR_ALBUM_ID)!.comments.length, 0);
-      assert.equal(await page.getByTestId('comment-input').inputValue(), '路过');
-    });
+    await albumFlow(
+      'comments guest',
+      async (app, page) => {
+        await openAlbum(app, VISITOR_ALBUM_ID);
+        await shown(page, '评论').click();
+        await shown(page, '0条评论').waitFor();
+        await page.getByTestId('comment-input').fill('路过');
+        await page.getByTestId('comment-send').click();
+        await toast(page, '温馨提示: 请先登录').waitFor();
+        assert.equal(findAlbum(app.service.state, VISITOR_ALBUM_ID)!.comments.length, 0);
+        assert.equal(await page.getByTestId('comment-input').inputValue(), '路过');
+      },
+      GUEST,
+    );
   });
 
   test('a dropped page shows the failed footer; the next pull-up asks that page again', async () => {
     await albumFlow(
       'comments dropped page',
-      USER,
       async (app, page) => {
         await openAlbum(app, COMMENTED_ALBUM_ID);
         const items = page.getByTestId('comment-item');
@@ -448,7 +499,7 @@ describe('comments', () => {
         await page.getByTestId('list-footer-noMore').waitFor({ state: 'attached' });
         assert.deepEqual(pagesAsked(app, COMMENTS), [1, 2, 3]);
       },
-      // the pull-up's scroll is still running when the failed footer replaces the loading one, so the
+      USER, // the pull-up's scroll is still running when the failed footer replaces the loading one, so the
       // list may reach its end anew and ask for the dropped page once more
       { repeats: ['/api/albumComment/findByAlbumId'] },
     );
