@@ -9,6 +9,7 @@ import {
   flow,
   installPageOpener,
   onTop,
+  settledFrame,
   signedInSeed,
   until,
   visible,
@@ -62,8 +63,7 @@ async function replyTo(page: Page, path: string, body: string): Promise<void> {
   );
   await reply.finished();
   // the app reads the reply in its next tasks; two frames later it has drawn what it made of it
-  for (let i = 0; i < 2; i++)
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  await settledFrame(page);
 }
 
 describe('income in the browser', () => {
