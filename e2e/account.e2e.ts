@@ -3,7 +3,7 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, CURRENT_VERSION, flow, stored } from './helpers';
+import { closeBrowser, CURRENT_VERSION, flow, requested, staysSo, stored } from './helpers';
 import { TEST_SMS_CODE } from './service/routes/account';
 
 after(closeBrowser);
@@ -16,6 +16,15 @@ async function waitForToast(page: Page, text: string) {
   await toast(page).getByText(text, { exact: true }).waitFor();
 }
 
+/** Signs in by password from the sign-in screen and waits for the frame of a buyer's grade. */
+async function signInWithPassword(page: Page, phone: string, password: string) {
+  await page.getByText('密码登录').click();
+  await page.getByPlaceholder('请输入手机号').fill(phone);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  await page.getByText('登录', { exact: true }).click();
+  await page.getByRole('tab', { name: /购物车/ }).waitFor();
+}
+
 describe('sign-in screen', () => {
   test('the terms dialog opens on the first start and, once accepted, never again', async () => {
     await flow(
@@ -24,14 +33,15 @@ describe('sign-in screen', () => {
         await page.getByText('隐私协议与用户规范').waitFor();
         // the sign-in screen stores the service address it was built with
         assert.equal(await stored(page, 'Url'), JSON.stringify(service.url));
-        // the dialog lies over the form: the guest entry cannot be reached past it
-        await page
-          .getByText('随便逛逛')
-          .click({ timeout: 1500 })
-          .then(
-            () => assert.fail('the guest entry was reachable past the dialog'),
-            () => undefined,
-          );
+        // the dialog lies over the form: a tap on the guest entry lands on the dialog's barrier
+        await page.getByText('随便逛逛').click({ force: true });
+        await staysSo(
+          page,
+          'the guest entry is not reached past the dialog',
+          async () =>
+            (await page.getByRole('tab').count()) === 0 &&
+            (await page.getByText('隐私协议与用户规范').count()) === 1,
+        );
         await page.getByText('同意', { exact: true }).click();
         await page.getByText('隐私协议与用户规范').waitFor({ state: 'detached' });
         assert.equal(await stored(page, 'isAgreeService'), JSON.stringify('true'));
@@ -41,8 +51,11 @@ describe('sign-in screen', () => {
         );
         await restart();
         await page.getByText('随便逛逛').waitFor();
-        await page.waitForTimeout(500);
-        assert.equal(await page.getByText('隐私协议与用户规范').count(), 0);
+        await staysSo(
+          page,
+          'the accepted terms dialog does not open again',
+          async () => (await page.getByText('隐私协议与用户规范').count()) === 0,
+        );
       },
       { seed: { appVersion: CURRENT_VERSION } },
     );
@@ -51,10 +64,11 @@ describe('sign-in screen', () => {
   test('the terms dialog opens even when the articles cannot be fetched', async () => {
     await flow(
       'consent dialog offline articles',
-      async ({ page, requests, fault, restart, service }) => {
+      async (app) => {
+        const { page, requests, fault, restart, service } = app;
         await page.getByText('隐私协议与用户规范').waitFor();
         // the first start's two fetches are done before the fault is queued
-        while (requests('/api/article/get').length < 2) await page.waitForTimeout(50);
+        await requested(app, '/api/article/get', 2);
         service.log.length = 0;
         fault({ path: '/api/article/get', code: 500, message: '服务器繁忙' });
         await restart();
@@ -211,11 +225,7 @@ describe('registration and password reset', () => {
         await waitForToast(page, '该手机号已注册');
         await page.getByTestId('appbar-back').click();
 
-        await page.getByText('密码登录').click();
-        await page.getByPlaceholder('请输入手机号').fill('13700137000');
-        await page.getByPlaceholder('请输入密码').fill('new_pass1');
-        await page.getByText('登录', { exact: true }).click();
-        await page.getByRole('tab', { name: /购物车/ }).waitFor();
+        await signInWithPassword(page, '13700137000', 'new_pass1');
       },
       { seed: agreed },
     );
@@ -249,11 +259,7 @@ describe('registration and password reset', () => {
           password: 'reset_2026',
         });
 
-        await page.getByText('密码登录').click();
-        await page.getByPlaceholder('请输入手机号').fill('13800138000');
-        await page.getByPlaceholder('请输入密码').fill('reset_2026');
-        await page.getByText('登录', { exact: true }).click();
-        await page.getByRole('tab', { name: /购物车/ }).waitFor();
+        await signInWithPassword(page, '13800138000', 'reset_2026');
       },
       { seed: agreed },
     );

@@ -3,7 +3,16 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, flow, installPageOpener, openPage, signedInSeed, type AppRun } from './helpers';
+import {
+  closeBrowser,
+  flow,
+  installPageOpener,
+  openPage,
+  requested,
+  signedInSeed,
+  staysSo,
+  type AppRun,
+} from './helpers';
 import { addressesOf } from './service/routes/profile';
 
 after(closeBrowser);
@@ -161,10 +170,8 @@ describe('address book', () => {
         // the browser sends a request again on a dropped connection: every try is dropped
         app.fault({ path: '/api/address/findByUserId', drop: true, times: 10 });
         await openBook(app);
-        for (let i = 0; i < 100 && app.requests('/api/address/findByUserId').length < 1; i++)
-          await page.waitForTimeout(50);
-        await page.waitForTimeout(500);
-        assert.equal(await items(page).count(), 0);
+        await requested(app, '/api/address/findByUserId');
+        await staysSo(page, 'a dropped load lists no address', async () => (await items(page).count()) === 0);
         // the connection works again
         await fetch(`${app.service.url}__control/reset`, { method: 'POST' });
         await page.getByTestId('appbar-back').click();

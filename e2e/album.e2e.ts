@@ -8,11 +8,17 @@ import {
   closeBrowser,
   CURRENT_VERSION,
   flow,
+  type FlowOptions,
   installPageOpener,
   openPage,
+  type PageWindow,
+  requested,
+  settledFrame,
   signedInSeed,
   stackNames,
+  staysSo,
   visible,
+  waitForTop,
   watchErrors,
   setNextEditorReport,
   pullUpUntil,
@@ -43,13 +49,29 @@ const DETAIL = '/api/album/findAlbumUserShopDTOById';
 const RECORD = '/api/album/get';
 const COMMENTS = '/api/albumComment/findByAlbumId';
 
-/** Uncaught errors and rejections of the page; every flow ends with none. */
-/** Starts the app with the page opener and waits for its first screen (the frame, or sign-in for a guest). */
-async function start(app: AppRun, guest = false) {
-  await installPageOpener(app.context);
-  await app.restart();
-  if (guest) await app.page.getByText('随便逛逛').waitFor();
-  else await app.page.getByRole('tab', { name: /我的/ }).waitFor();
+/**
+ * A flow on the app started with the page opener, from its first screen (the frame, or sign-in for a
+ * guest); it ends with no uncaught error or rejection of the page.
+ */
+function albumFlow(
+  name: string,
+  body: (app: AppRun, page: Page) => Promise<void>,
+  seed: typeof USER | typeof OWNER | typeof GUEST,
+  options: FlowOptions = {},
+) {
+  return flow(
+    name,
+    async (app) => {
+      const errors = watchErrors(app.page);
+      await installPageOpener(app.context);
+      await app.restart();
+      if (seed === GUEST) await app.page.getByText('随便逛逛').waitFor();
+      else await app.page.getByRole('tab', { name: /我的/ }).waitFor();
+      await body(app, app.page);
+      assert.deepEqual(errors, []);
+    },
+    { ...options, seed },
+  );
 }
 
 async function openTemplates(app: AppRun) {
@@ -81,10 +103,10 @@ const toast = (page: Page, text: string) => page.getByTestId('toast').getByText(
 
 /** Scrolls a list to its end with the mouse wheel: a pull-up. */
 async function pullUp(page: Page, testID: string) {
-  // a sheet slides up before it stands still
+  // a sheet slides up before it stands still: it is where it was a drawn frame ago
   let box = await page.getByTestId(testID).last().boundingBox();
-  for (let i = 0; i < 20; i++) {
-    await page.waitForTimeout(100);
+  for (let i = 0; i < 100; i++) {
+    await settledFrame(page);
     const again = await page.getByTestId(testID).last().boundingBox();
     if (again && box && again.y === box.y) break;
     box = again;
@@ -97,17 +119,26 @@ async function pullUp(page: Page, testID: string) {
 const pagesAsked = (app: AppRun, path: string) =>
   app.requests(path).map((r) => (r.body as { pageable?: { page?: number } }).pageable?.page);
 
-// time for a request or a page that should not come to show up anyway
-const quiet = (page: Page) => page.waitForTimeout(1500);
+/** The app's reply to a request of `path` that is yet to come, as the page receives it. */
+const reply = (page: Page, path: string) => page.waitForResponse((r) => new URL(r.url()).pathname === path);
+
+/** The stack stays as it is: no page opens or closes. */
+const stackStays = async (page: Page, what: string) => {
+  const stack = await rootKeys(page);
+  await staysSo(page, what, async () => JSON.stringify(await rootKeys(page)) === JSON.stringify(stack));
+};
+
+/** The route keys of the root stack, which a page replaced in place changes too. */
+const rootKeys = (page: Page) =>
+  page.evaluate(() =>
+    ((window as PageWindow).__rootNavigation?.()?.getState().routes ?? []).map((r) => `${r.name} ${r.key}`),
+  );
 
 describe('template selection', () => {
   test('categories, price badges, product 5 and category 0, two pull-ups to the end, another category', async () => {
-    await flow(
+    await albumFlow(
       'template selection',
-      async (app) => {
-        const errors = watchErrors(app.page);
-        const { page } = app;
-        await start(app);
+      async (app, page) => {
         await openTemplates(app);
         await cards(page).nth(9).waitFor();
         assert.deepEqual(await categoryNames(page), ['全部', 'A', 'B']);
@@ -143,22 +174,24 @@ describe('template selection', () => {
         assert.equal(b.templateCategoryId, CATEGORY_B.id);
         assert.equal(b.pageable.page, 1);
         assert.equal(await cards(page).count(), 3);
-        assert.deepEqual(errors, []);
       },
-      { seed: USER },
+      USER,
     );
   });
 
   test('a failed category request leaves an empty row and grid; the pull-down loads them', async () => {
-    await flow(
+    await albumFlow(
       'template categories fail',
-      async (app) => {
-        const errors = watchErrors(app.page);
-        const { page } = app;
-        await start(app);
+      async (app, page) => {
         app.fault({ path: CATEGORIES, status: 500 });
+        const failed = reply(page, CATEGORIES);
         await openTemplates(app);
-        await quiet(page);
+        await failed;
+        await staysSo(
+          page,
+          'no template is asked for after the failed categories',
+          () => app.requests(TEMPLATES).length === 0,
+        );
         assert.deepEqual(await categoryNames(page), []);
         assert.equal(await cards(page).count(), 0);
         assert.equal(app.requests(TEMPLATES).length, 0);
@@ -166,21 +199,17 @@ describe('template selection', () => {
         await cards(page).nth(9).waitFor();
         assert.deepEqual(await categoryNames(page), ['全部', 'A', 'B']);
         assert.equal(app.requests(CATEGORIES).length, 2);
-        assert.deepEqual(errors, []);
       },
-      { seed: USER },
+      USER,
     );
   });
 });
 
 describe('the editor hand-off', () => {
   test('a template card opens the editor; its report opens that album; a later unasked report opens nothing', async () => {
-    await flow(
+    await albumFlow(
       'editor hand-off',
-      async (app) => {
-        const errors = watchErrors(app.page);
-        const { page } = app;
-        await start(app);
+      async (app, page) => {
         await openTemplates(app);
         await page.getByTestId('type-selecter-2').click();
         await nextReport(page, String(VISITOR_ALBUM_ID));
@@ -190,49 +219,50 @@ describe('the editor hand-off', () => {
         assert.equal(top.name, 'ArtWorkDetailPage');
         assert.deepEqual(top.params, { id: VISITOR_ALBUM_ID, isOwner: false });
 
-        const stack = await stackNames(page);
         await reportUnasked(page, '8');
-        await quiet(page);
-        assert.deepEqual(await stackNames(page), stack);
+        await stackStays(page, 'an unasked report opens no page');
         assert.equal((await topRoute(page)).key, top.key);
-        assert.deepEqual(errors, []);
       },
-      { seed: USER },
+      USER,
     );
   });
 
   test("a guest's tap shows the sign-in prompt and opens no editor", async () => {
-    await flow(
+    await albumFlow(
       'editor hand-off guest',
-      async (app) => {
-        const { page } = app;
-        await start(app, true);
+      async (app, page) => {
         await openTemplates(app);
         await nextReport(page, String(VISITOR_ALBUM_ID));
         await cards(page).first().click();
         await shown(page, '请先登录').waitFor();
-        await quiet(page);
-        assert.ok(!(await stackNames(page)).includes('ArtWorkDetailPage'));
+        await staysSo(
+          page,
+          "a guest's tap opens no album",
+          async () => !(await stackNames(page)).includes('ArtWorkDetailPage'),
+        );
       },
-      { seed: GUEST },
+      GUEST,
     );
   });
 });
 
 describe('the artwork detail page', () => {
   test('a visitor: two loads once each, like, share refused and then offered, WeChat missing', async () => {
-    await flow(
+    await albumFlow(
       'detail visitor',
-      async (app) => {
-        const errors = watchErrors(app.page);
-        const { page } = app;
-        await start(app);
+      async (app, page) => {
         await openAlbum(app, VISITOR_ALBUM_ID);
         await shown(page, '春日旅行').waitFor();
         for (const label of ['点赞', '评论', '分享', '使用同款模板']) await shown(page, label).waitFor();
         await page.getByTestId('detail-play').waitFor();
         assert.equal(await visible(page, '更多').count(), 0);
-        await quiet(page);
+        await requested(app, DETAIL);
+        await requested(app, RECORD);
+        await staysSo(
+          page,
+          'the detail and the record are asked for once',
+          () => app.requests(DETAIL).length === 1 && app.requests(RECORD).length === 1,
+        );
         assert.deepEqual(
           app.requests(DETAIL).map((r) => r.body),
           [{ id: VISITOR_ALBUM_ID }],
@@ -262,19 +292,15 @@ describe('the artwork detail page', () => {
         await shown(page, '朋友圈').waitFor();
         await shown(page, '微信').click();
         await toast(page, '请先安装微信').waitFor();
-        assert.deepEqual(errors, []);
       },
-      { seed: USER },
+      USER,
     );
   });
 
   test('the play icon opens the slideshow; back returns to the detail', async () => {
-    await flow(
+    await albumFlow(
       'detail slideshow',
-      async (app) => {
-        const errors = watchErrors(app.page);
-        const { page } = app;
-        await start(app);
+      async (app, page) => {
         await openAlbum(app, VISITOR_ALBUM_ID);
         await page.getByTestId('detail-play').click();
         await page.getByTestId('artwork-play').waitFor();
@@ -283,54 +309,52 @@ describe('the artwork detail page', () => {
         await page.getByTestId('play-back').click();
         await shown(page, '使用同款模板').waitFor();
         assert.equal((await topRoute(page)).name, 'ArtWorkDetailPage');
-        assert.deepEqual(errors, []);
       },
-      { seed: USER },
+      USER,
     );
   });
 
   test('a malformed album reply: the visitor layout without cover, the template button inert; reopening loads', async () => {
-    await flow(
+    await albumFlow(
       'detail malformed',
-      async (app) => {
-        const errors = watchErrors(app.page);
-        const { page } = app;
-        await start(app);
+      async (app, page) => {
         app.fault({ path: DETAIL, malformed: true });
+        const malformed = reply(page, DETAIL);
         await openAlbum(app, VISITOR_ALBUM_ID);
         await shown(page, '点赞').waitFor();
-        await quiet(page);
-        assert.equal(await page.getByTestId('detail-cover').count(), 0);
-        assert.equal(await page.getByTestId('detail-play').count(), 0);
-        const before = await stackNames(page);
+        await malformed;
+        await staysSo(
+          page,
+          'a malformed album draws no cover and no play icon',
+          async () =>
+            (await page.getByTestId('detail-cover').count()) === 0 &&
+            (await page.getByTestId('detail-play').count()) === 0,
+        );
         await nextReport(page, String(VISITOR_ALBUM_ID));
         await shown(page, '使用同款模板').click();
-        await quiet(page);
-        assert.deepEqual(await stackNames(page), before);
+        await stackStays(page, 'the template button of a malformed album opens nothing');
 
         await page.getByTestId('appbar-back').last().click();
         await openAlbum(app, VISITOR_ALBUM_ID);
         await shown(page, '春日旅行').waitFor();
         await page.getByTestId('detail-cover').last().waitFor({ state: 'attached' });
-        assert.deepEqual(errors, []);
       },
-      { seed: USER },
+      USER,
     );
   });
 });
 
 describe("the owner's options", () => {
   test('the sheet, a refused and then an accepted switch to private, and the sheet after it', async () => {
-    await flow(
+    await albumFlow(
       'owner visibility',
-      async (app) => {
-        const errors = watchErrors(app.page);
-        const { page } = app;
-        await start(app);
+      async (app, page) => {
+        // the album record names the sheet's choice
+        const record = reply(page, RECORD);
         await openAlbum(app, VISITOR_ALBUM_ID);
         await shown(page, '购买相册').waitFor();
-        // the album record names the sheet's choice
-        await quiet(page);
+        await record;
+        await settledFrame(page);
         await shown(page, '更多').click();
         for (const label of ['删除', '设为私密', '修改', '取消']) await shown(page, label).waitFor();
         app.fault({ path: '/api/album/privateList', code: 500, message: '服务器繁忙' });
@@ -349,37 +373,32 @@ describe("the owner's options", () => {
         await shown(page, '更多').click();
         await shown(page, '设为公开').waitFor();
         await shown(page, '取消').click();
-        assert.deepEqual(errors, []);
       },
-      { seed: OWNER },
+      OWNER,
     );
   });
 
   test('"删除" closes the page with the success toast', async () => {
-    await flow(
+    await albumFlow(
       'owner delete',
-      async (app) => {
-        const { page } = app;
-        await start(app);
+      async (app, page) => {
+        const below = await stackNames(page);
         await openAlbum(app, VISITOR_ALBUM_ID);
         await shown(page, '更多').click();
         await shown(page, '删除').click();
         await page.getByTestId('toast-success').waitFor();
-        await page.waitForTimeout(800);
-        assert.ok(!(await stackNames(page)).includes('ArtWorkDetailPage'));
+        await waitForTop(page, below.at(-1)!);
+        assert.deepEqual(await stackNames(page), below);
         assert.equal(findAlbum(app.service.state, VISITOR_ALBUM_ID), undefined);
       },
-      { seed: OWNER },
+      OWNER,
     );
   });
 
   test('"修改" and a report replace the page: back skips the old one', async () => {
-    await flow(
+    await albumFlow(
       'owner edit',
-      async (app) => {
-        const errors = watchErrors(app.page);
-        const { page } = app;
-        await start(app);
+      async (app, page) => {
         const below = await stackNames(page);
         await openAlbum(app, VISITOR_ALBUM_ID);
         await shown(page, '购买相册').waitFor();
@@ -387,30 +406,29 @@ describe("the owner's options", () => {
         await nextReport(page, String(VISITOR_ALBUM_ID));
         await shown(page, '更多').click();
         await shown(page, '修改').click();
-        for (let i = 0; i < 40 && (await topRoute(page)).key === old.key; i++) await page.waitForTimeout(100);
+        await page.waitForFunction(
+          (key) => (window as PageWindow).__rootNavigation?.()?.getState().routes.at(-1)?.key !== key,
+          old.key,
+        );
         const now = await topRoute(page);
         assert.notEqual(now.key, old.key);
         assert.equal(now.name, 'ArtWorkDetailPage');
         assert.deepEqual(await stackNames(page), [...below, 'ArtWorkDetailPage']);
         await shown(page, '购买相册').waitFor();
         await page.getByTestId('appbar-back').last().click();
-        await page.waitForTimeout(800);
+        await waitForTop(page, below.at(-1)!);
         assert.deepEqual(await stackNames(page), below);
-        assert.deepEqual(errors, []);
       },
-      { seed: OWNER },
+      OWNER,
     );
   });
 });
 
 describe('comments', () => {
   test('the count, an empty send, a comment first in the reloaded list', async () => {
-    await flow(
+    await albumFlow(
       'comments',
-      async (app) => {
-        const errors = watchErrors(app.page);
-        const { page } = app;
-        await start(app);
+      async (app, page) => {
         await openAlbum(app, VISITOR_ALBUM_ID);
         await shown(page, '评论').click();
         await shown(page, '0条评论').waitFor();
@@ -427,18 +445,15 @@ describe('comments', () => {
           albumComment: { album: { id: VISITOR_ALBUM_ID }, user: { id: 1001 }, content: '好' },
         });
         assert.equal(await page.getByTestId('comment-input').inputValue(), '');
-        assert.deepEqual(errors, []);
       },
-      { seed: USER },
+      USER,
     );
   });
 
   test("a guest's comment ends on the sign-in text", async () => {
-    await flow(
+    await albumFlow(
       'comments guest',
-      async (app) => {
-        const { page } = app;
-        await start(app, true);
+      async (app, page) => {
         await openAlbum(app, VISITOR_ALBUM_ID);
         await shown(page, '评论').click();
         await shown(page, '0条评论').waitFor();
@@ -448,17 +463,14 @@ describe('comments', () => {
         assert.equal(findAlbum(app.service.state, VISITOR_ALBUM_ID)!.comments.length, 0);
         assert.equal(await page.getByTestId('comment-input').inputValue(), '路过');
       },
-      { seed: GUEST },
+      GUEST,
     );
   });
 
   test('a dropped page shows the failed footer; the next pull-up asks that page again', async () => {
-    await flow(
+    await albumFlow(
       'comments dropped page',
-      async (app) => {
-        const errors = watchErrors(app.page);
-        const { page } = app;
-        await start(app);
+      async (app, page) => {
         await openAlbum(app, COMMENTED_ALBUM_ID);
         const items = page.getByTestId('comment-item');
         await shown(page, '评论').click();
@@ -474,12 +486,11 @@ describe('comments', () => {
         });
         await pullUp(page, 'comment-list');
         await page.getByTestId('list-footer-failed').waitFor();
-        await quiet(page);
         // the kit's list may ask once more as its footer changes, but it does not keep asking
+        await staysSo(page, 'the dropped page is asked for twice at the most', () => dropped <= 2);
         const afterFailure = dropped;
-        assert.ok(afterFailure >= 1 && afterFailure <= 2, `asked ${afterFailure} times`);
-        await quiet(page);
-        assert.equal(dropped, afterFailure);
+        assert.ok(afterFailure >= 1, `asked ${afterFailure} times`);
+        await staysSo(page, 'the failed footer asks nothing by itself', () => dropped === afterFailure);
         assert.equal(await items.count(), 10);
         await page.unroute('**/api/albumComment/findByAlbumId');
         await page.mouse.wheel(0, -300);
@@ -488,15 +499,10 @@ describe('comments', () => {
         // the failed page is asked for again, not the one after it; an empty page 3 ends the list
         await page.getByTestId('list-footer-noMore').waitFor({ state: 'attached' });
         assert.deepEqual(pagesAsked(app, COMMENTS), [1, 2, 3]);
-        await page
-          .getByTestId('list-footer-noMore')
-          .waitFor({ state: 'attached' })
-          .catch(() => undefined);
-        assert.deepEqual(errors, []);
       },
-      // the pull-up's scroll is still running when the failed footer replaces the loading one, so the
+      USER, // the pull-up's scroll is still running when the failed footer replaces the loading one, so the
       // list may reach its end anew and ask for the dropped page once more
-      { seed: USER, repeats: ['/api/albumComment/findByAlbumId'] },
+      { repeats: ['/api/albumComment/findByAlbumId'] },
     );
   });
 });

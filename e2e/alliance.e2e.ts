@@ -7,12 +7,13 @@ import { withCamera } from './camera';
 import {
   type AppRun,
   closeBrowser,
-  flow,
   onTop,
   openPage,
   pullDown,
   pullUpUntil,
+  staysSo,
   tap,
+  until,
   visible,
   waitForTop,
   watchErrors,
@@ -20,17 +21,19 @@ import {
 import { attachmentDir } from './service/fixtures';
 import type { Service } from './service/server';
 import {
+  ADD_MEMBERS,
   backInApp,
+  bookFlow,
   buyerSeed,
   frontShown,
   open,
   requestsReach,
+  shown,
   startWithOpener,
+  submitText,
   toastSays,
   topIs,
-} from './storeHelpers';
-
-import { shown, submitText } from './contactsHelpers';
+} from './contactsHelpers';
 
 after(closeBrowser);
 
@@ -47,7 +50,6 @@ const UPLOAD = '/api/attachment/upload';
 const SAVE = '/api/alliance/save';
 const UPDATE = '/api/alliance/update';
 const REMOVE = '/api/alliance/removeUser';
-const ADD = '/api/alliance/addUserList';
 
 const PICTURE = readFileSync(join(attachmentDir, 'photos', 'p1.png'));
 
@@ -63,19 +65,16 @@ const logged = (service: Service, path: string) => service.log.filter((r) => r.p
 
 describe('the alliance home', () => {
   test('three loads at opening; all alliances page by page under the banner; search to details', async () => {
-    await flow(
+    await bookFlow(
       'alliance home',
-      async (app) => {
-        const { page } = app;
-        const errors = watchErrors(page);
+      async (app, page) => {
         await openHome(app);
         await requestsReach(app, ALL, 1);
         await requestsReach(app, MINE, 1);
         assert.deepEqual(app.requests(ALL)[0].body, { pageable: { page: 1, size: 10 } });
         const banner = () =>
           app.requests(PROPERTY).some((r) => (r.body as { key: string }).key === '联盟banner图');
-        for (let i = 0; i < 100 && !banner(); i++) await page.waitForTimeout(50);
-        assert.ok(banner(), 'the banner is asked for');
+        await until(banner).catch(() => assert.fail('the banner is asked for'));
         await shown(page, '星光联盟');
         assert.equal(await page.getByTestId('alliance-banner').count(), 0, 'no banner on "我的联盟"');
         await tap(page, 'alliance-tab-2');
@@ -108,18 +107,15 @@ describe('the alliance home', () => {
         });
         // the owner manages
         await onTop(page, 'alliance-action').getByText('管理').waitFor();
-        assert.deepEqual(errors, []);
       },
-      { seed: buyerSeed },
+      buyerSeed,
     );
   });
 
   test('a member leaves from the details; a member row opens its store; both home lists reload', async () => {
-    await flow(
+    await bookFlow(
       'alliance leave',
-      async (app) => {
-        const { page } = app;
-        const errors = watchErrors(page);
+      async (app, page) => {
         await openHome(app);
         await tap(page, 'alliance-tab-2');
         await tap(page, 'alliance-6');
@@ -141,18 +137,15 @@ describe('the alliance home', () => {
         assert.deepEqual(app.requests(LEAVE)[0].body, { allianceId: 6 });
         await requestsReach(app, ALL, all + 1);
         await requestsReach(app, MINE, mine + 1);
-        assert.deepEqual(errors, []);
       },
-      { seed: buyerSeed },
+      buyerSeed,
     );
   });
 
   test('create: name, a cropped picture uploaded first, one save for two taps, then the edit page', async () => {
-    await flow(
+    await bookFlow(
       'alliance create',
-      async (app) => {
-        const { page } = app;
-        const errors = watchErrors(page);
+      async (app, page) => {
         await openHome(app);
         await tap(page, 'alliance-create');
         await topIs(page, 'MerchantAllianceManagementPage');
@@ -195,18 +188,15 @@ describe('the alliance home', () => {
         await backInApp(page);
         await topIs(page, 'MerchantAlliance');
         await requestsReach(app, MINE, mine + 1);
-        assert.deepEqual(errors, []);
       },
-      { seed: buyerSeed },
+      buyerSeed,
     );
   });
 
   test('the owner adds and removes members, each reloading the details; a refused rename reloads nothing', async () => {
-    await flow(
+    await bookFlow(
       'alliance manage',
-      async (app) => {
-        const { page } = app;
-        const errors = watchErrors(page);
+      async (app, page) => {
         await openHome(app);
         await tap(page, 'alliance-5');
         await onTop(page, 'alliance-action').getByText('管理').click();
@@ -220,7 +210,7 @@ describe('the alliance home', () => {
         await tap(page, 'contacts-confirm');
         await visible(page, '确认').last().click();
         await topIs(page, 'MerchantAllianceManagementPage');
-        assert.deepEqual(app.requests(ADD)[0].body, { allianceId: 5, userIdList: [77] });
+        assert.deepEqual(app.requests(ADD_MEMBERS)[0].body, { allianceId: 5, userIdList: [77] });
         // the details below reload whole
         await requestsReach(app, GET, 3);
 
@@ -245,9 +235,8 @@ describe('the alliance home', () => {
         await toastSays(page, '联盟名称不能为空');
         assert.deepEqual(app.requests(UPDATE)[0].body, { alliance: { id: 5, name: ' ' } });
         assert.equal(count(app, GET), 4, 'a refused rename reloads nothing');
-        assert.deepEqual(errors, []);
       },
-      { seed: buyerSeed },
+      buyerSeed,
     );
   });
 });
@@ -308,9 +297,12 @@ describe('the alliance scan', () => {
       assert.equal(await page.getByTestId('join-alliance').count(), 0);
       assert.deepEqual(logged(service, JOIN).at(-1)!.body, { allianceId: 7 });
       // the home's lists, once each
-      for (let i = 0; i < 100 && logged(service, MINE).length < mine + 1; i++) await page.waitForTimeout(50);
-      assert.equal(logged(service, ALL).length, all + 1);
-      assert.equal(logged(service, MINE).length, mine + 1);
+      await until(() => logged(service, ALL).length > all && logged(service, MINE).length > mine);
+      await staysSo(
+        page,
+        "the home's lists reload once each",
+        () => logged(service, ALL).length === all + 1 && logged(service, MINE).length === mine + 1,
+      );
       assert.deepEqual(errors, []);
     });
   });
@@ -318,11 +310,9 @@ describe('the alliance scan', () => {
 
 describe('the alliances when the service fails', () => {
   test('a failed first page of all alliances and a refused alliance read each recover', async () => {
-    await flow(
+    await bookFlow(
       'alliance faults',
-      async (app) => {
-        const { page } = app;
-        const errors = watchErrors(page);
+      async (app, page) => {
         await startWithOpener(app);
         app.fault({ path: ALL, status: 500 });
         await open(app, 'MerchantAlliance', {});
@@ -340,9 +330,8 @@ describe('the alliances when the service fails', () => {
         await backInApp(page);
         await tap(page, 'alliance-5');
         await onTop(page, 'alliance-action').getByText('管理').waitFor();
-        assert.deepEqual(errors, []);
       },
-      { seed: buyerSeed },
+      buyerSeed,
     );
   });
 });

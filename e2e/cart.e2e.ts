@@ -3,7 +3,16 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, flow, visible, type AppRun } from './helpers';
+import {
+  closeBrowser,
+  flow,
+  requested,
+  type Seed,
+  staysSo,
+  visible,
+  waitForTop,
+  type AppRun,
+} from './helpers';
 import {
   buyerSeed,
   BUYER,
@@ -31,6 +40,19 @@ const WECHAT_PAY = '/api/storeOrder/wechatAppPay';
 const ALIPAY = '/api/storeOrder/alipayAppPay';
 
 const bodies = (app: AppRun, path: string) => app.requests(path).map((r) => JSON.stringify(r.body));
+
+/** A flow of a signed-in user; it ends with no uncaught error of the page. */
+function cartFlow(name: string, body: (app: AppRun, page: Page) => Promise<void>, seed: Seed) {
+  return flow(
+    name,
+    async (app) => {
+      const errors = pageErrors(app.page);
+      await body(app, app.page);
+      assert.deepEqual(errors, []);
+    },
+    { seed },
+  );
+}
 
 async function openCart(app: AppRun) {
   await startApp(app);
@@ -81,15 +103,18 @@ const buyNowParams = {
 
 describe('cart tab', () => {
   test('ticks and steps move the total; manage deletes; every change reloads', async () => {
-    await flow(
+    await cartFlow(
       'cart ticks and deletions',
-      async (app) => {
-        const { page } = app;
+      async (app, page) => {
         await openCart(app);
         // the two loads go once each
-        await page.waitForTimeout(700);
-        assert.equal(app.requests(CART).length, 1);
-        assert.equal(app.requests(EXPIRED).length, 1);
+        await requested(app, CART);
+        await requested(app, EXPIRED);
+        await staysSo(
+          page,
+          'the cart and its expired lines load once each',
+          () => app.requests(CART).length === 1 && app.requests(EXPIRED).length === 1,
+        );
         assert.deepEqual(JSON.parse(bodies(app, CART)[0]), {
           pageable: { page: 1, size: 999, sort: { desc: ['id'] } },
         });
@@ -140,12 +165,12 @@ describe('cart tab', () => {
         assert.equal(bodies(app, DELETE)[2], '{"storeItemIdList":[3002,3001]}');
         await visible(page, '购物车空空如也').waitFor();
       },
-      { seed: buyerSeed },
+      buyerSeed,
     );
   });
 
   test('"结算" with nothing ticked opens nothing', async () => {
-    await flow(
+    await cartFlow(
       'cart nothing ticked',
       async (app) => {
         await openCart(app);
@@ -153,16 +178,14 @@ describe('cart tab', () => {
         await toastSays(app.page, '请选择商品下单');
         await stackIs(app.page, ['LeadPage']);
       },
-      { seed: buyerSeed },
+      buyerSeed,
     );
   });
 
   test('a failed cart load: the client toasts, and the tab shown again loads the stores', async () => {
-    await flow(
+    await cartFlow(
       'cart load failure',
-      async (app) => {
-        const { page } = app;
-        const errors = pageErrors(page);
+      async (app, page) => {
         await startApp(app);
         app.fault({ path: CART, status: 500 });
         await page.getByRole('tab', { name: /购物车/ }).click();
@@ -173,19 +196,17 @@ describe('cart tab', () => {
         await page.getByRole('tab', { name: /购物车/ }).click();
         await visible(page, '悦影旗舰店').waitFor();
         assert.equal(app.requests(CART).length, 2);
-        assert.deepEqual(errors, []);
       },
-      { seed: buyerSeed },
+      buyerSeed,
     );
   });
 });
 
 describe('checkout and payment from the cart', () => {
   test('a merchant coupon lowers the sum; one order for a double tap; WeChat pays; "查看订单" leaves the order over the cart', async () => {
-    await flow(
+    await cartFlow(
       'cart checkout wechat',
-      async (app) => {
-        const { page } = app;
+      async (app, page) => {
         await openCart(app);
         await tick(page, 3001);
         await page.getByTestId('cart-plus-3001').click();
@@ -207,7 +228,7 @@ describe('checkout and payment from the cart', () => {
 
         await page.getByTestId('checkout-submit').dblclick();
         await visible(page, '需支付').waitFor();
-        await page.waitForTimeout(300);
+        await staysSo(page, 'a double tap submits one order', () => app.requests(SUBMIT).length === 1);
         assert.deepEqual(bodies(app, SUBMIT), [
           '{"storeItemList":[{"id":3001}],"addressId":501,"buyerComment":"","merchantCouponId":61}',
         ]);
@@ -228,15 +249,14 @@ describe('checkout and payment from the cart', () => {
         await page.getByText('查看订单', { exact: true }).click();
         await stackIs(page, ['LeadPage', 'ShopOrderDetailPage']);
       },
-      { seed: buyerSeed },
+      buyerSeed,
     );
   });
 
   test('Alipay: a refusal keeps the page, a success opens the result page', async () => {
-    await flow(
+    await cartFlow(
       'cart alipay',
-      async (app) => {
-        const { page } = app;
+      async (app, page) => {
         await openCart(app);
         await payFor(app, 3003);
         await page.getByText('支付宝', { exact: true }).click();
@@ -251,15 +271,14 @@ describe('checkout and payment from the cart', () => {
         await page.getByText('继续逛逛', { exact: true }).click();
         await stackIs(page, ['LeadPage']);
       },
-      { seed: buyerSeed },
+      buyerSeed,
     );
   });
 
   test('leaving asks first; "继续支付" stays; "确认取消" leaves "我的" as the only page', async () => {
-    await flow(
+    await cartFlow(
       'payment leave',
-      async (app) => {
-        const { page } = app;
+      async (app, page) => {
         await openCart(app);
         await payFor(app, 3003);
         const loads = app.requests(CART).length;
@@ -283,16 +302,14 @@ describe('checkout and payment from the cart', () => {
         await stackIs(page, ['LeadPage']);
         assert.equal(await page.getByRole('tab', { name: /我的/ }).getAttribute('aria-selected'), 'true');
       },
-      { seed: buyerSeed },
+      buyerSeed,
     );
   });
 
   test('a refused WeChat sign call shows its message, and "确定" again pays', async () => {
-    await flow(
+    await cartFlow(
       'payment sign failure',
-      async (app) => {
-        const { page } = app;
-        const errors = pageErrors(page);
+      async (app, page) => {
         await openCart(app);
         await payFor(app, 3003);
         await scriptPay(page, { wechat: 'success' });
@@ -304,19 +321,17 @@ describe('checkout and payment from the cart', () => {
         await page.getByTestId('payment-confirm').click();
         await visible(page, '订单付款成功').waitFor();
         assert.equal(app.requests(WECHAT_PAY).length, 2);
-        assert.deepEqual(errors, []);
       },
-      { seed: buyerSeed },
+      buyerSeed,
     );
   });
 });
 
 describe('checkout opened by a product page', () => {
   test('buy now: the stepper and the sent "quantity"; no merchant coupon for one product', async () => {
-    await flow(
+    await cartFlow(
       'buy now',
-      async (app) => {
-        const { page } = app;
+      async (app, page) => {
         await startApp(app);
         await open(app, 'BuildOrderPage', buyNowParams);
         await visible(page, '张三').waitFor();
@@ -338,15 +353,14 @@ describe('checkout opened by a product page', () => {
         ]);
         assert.equal(await page.getByTestId('payment-amount').textContent(), '￥ 59.7');
       },
-      { seed: buyerSeed },
+      buyerSeed,
     );
   });
 
   test('without an address the order is refused until one is picked', async () => {
-    await flow(
+    await cartFlow(
       'no address',
-      async (app) => {
-        const { page } = app;
+      async (app, page) => {
         await startApp(app);
         await open(app, 'BuildOrderPage', buyNowParams);
         await visible(page, '订单结算').waitFor();
@@ -356,16 +370,14 @@ describe('checkout opened by a product page', () => {
         await toastSays(page, '请选择正确的地址');
         assert.equal(app.requests(BUY_NOW).length, 0);
       },
-      { seed: merchantSeed },
+      merchantSeed,
     );
   });
 
   test('a refused address load shows its message; picking an address then works', async () => {
-    await flow(
+    await cartFlow(
       'address failure',
-      async (app) => {
-        const { page } = app;
-        const errors = pageErrors(page);
+      async (app, page) => {
         await startApp(app);
         app.fault({ path: '/api/address/findByUserId', code: 500, message: '地址服务繁忙' });
         await open(app, 'BuildOrderPage', buyNowParams);
@@ -377,20 +389,18 @@ describe('checkout opened by a product page', () => {
         await page.getByTestId('checkout-submit').click();
         await visible(page, '需支付').waitFor();
         assert.equal(JSON.parse(bodies(app, BUY_NOW)[0]).addressId, 502);
-        assert.deepEqual(errors, []);
       },
-      { seed: buyerSeed },
+      buyerSeed,
     );
   });
 
   test('a coupon purchase: "限购一份", no payment, the result over the tab frame', async () => {
-    await flow(
+    await cartFlow(
       'coupon purchase',
-      async (app) => {
-        const { page } = app;
+      async (app, page) => {
         await startApp(app);
         await open(app, 'GoodsDetailPage', { id: 9002, isCloud: false, userCouponId: 5 });
-        await page.waitForTimeout(600);
+        await waitForTop(page, 'GoodsDetailPage');
         await open(app, 'BuildOrderPage', {
           isStoreProduct: false,
           buyItemList: [{ price: 0, count: 1, goodsId: 9002, commodityName: '定制台历' }],
@@ -412,18 +422,17 @@ describe('checkout opened by a product page', () => {
         await page.getByText('继续逛逛', { exact: true }).click();
         await stackIs(page, ['LeadPage']);
       },
-      { seed: buyerSeed },
+      buyerSeed,
     );
   });
 
   test('the add-to-cart result: both ways out return to the product page', async () => {
-    await flow(
+    await cartFlow(
       'add to cart result',
-      async (app) => {
-        const { page } = app;
+      async (app, page) => {
         await startApp(app);
         await open(app, 'ShopOrderPage', { name: '店铺订单' });
-        await page.waitForTimeout(600);
+        await waitForTop(page, 'ShopOrderPage');
         for (const leave of ['button', 'arrow'] as const) {
           await open(app, 'AddShopCartResult', { title: '加入购物车', message: '已成功添加至我的购物车' });
           await visible(page, '已成功添加至我的购物车').waitFor();
@@ -433,7 +442,7 @@ describe('checkout opened by a product page', () => {
           await stackIs(page, ['LeadPage', 'ShopOrderPage']);
         }
       },
-      { seed: buyerSeed },
+      buyerSeed,
     );
   });
 });

@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { installPageOpener, openPage, signedInSeed, stackNames, type AppRun } from './helpers';
+import {
+  installPageOpener,
+  openPage,
+  type PageWindow,
+  requested,
+  signedInSeed,
+  stackNames,
+  type AppRun,
+} from './helpers';
 
 export const BUYER = { id: 1001, token: 'token-1001' };
 /** a user with no address */
@@ -43,20 +51,25 @@ export const toastSays = (page: Page, text: string) =>
 
 /** Waits until the root stack is exactly these pages. */
 export async function stackIs(page: Page, names: string[]) {
-  const deadline = Date.now() + 5000;
-  let now: string[] = [];
-  while (Date.now() < deadline) {
-    now = await stackNames(page);
-    if (JSON.stringify(now) === JSON.stringify(names)) return;
-    await page.waitForTimeout(50);
-  }
-  assert.deepEqual(now, names);
+  await page
+    .waitForFunction(
+      (names) =>
+        JSON.stringify(
+          (window as PageWindow)
+            .__rootNavigation?.()
+            ?.getState()
+            .routes.map((r) => r.name),
+        ) === JSON.stringify(names),
+      names,
+      { timeout: 5000 },
+    )
+    .catch(() => undefined);
+  assert.deepEqual(await stackNames(page), names);
 }
 
-/** Waits until the stand-in has had this many requests of a path. */
+/** Waits until the stand-in has had this many requests of a path (and no more). */
 export async function requestsReach(app: AppRun, path: string, count: number) {
-  const deadline = Date.now() + 5000;
-  while (Date.now() < deadline && app.requests(path).length < count) await app.page.waitForTimeout(25);
+  await requested(app, path, count, 5000);
   assert.equal(app.requests(path).length, count, `${path} requests`);
 }
 

@@ -7,27 +7,30 @@ import { withCamera } from './camera';
 import {
   type AppRun,
   closeBrowser,
-  flow,
   onTop,
   openPage,
   pullDown,
+  settledFrame,
+  staysSo,
   tap,
+  topRoute,
   visible,
   waitForTop,
-  watchErrors,
 } from './helpers';
 import {
+  ADD_MEMBERS,
   backInApp,
+  bookFlow,
   buyerSeed,
   frontShown,
   open,
   requestsReach,
+  shown,
   startWithOpener,
+  submitText,
   toastSays,
   topIs,
-} from './storeHelpers';
-
-import { shown, submitText } from './contactsHelpers';
+} from './contactsHelpers';
 
 after(closeBrowser);
 
@@ -40,7 +43,6 @@ const DETAIL = '/api/friend/findDetailById';
 const UPDATE = '/api/friend/update';
 const DELETE = '/api/friend/delete';
 const STORES = '/api/store/findByAllianceIdAndNameWithGrade';
-const ADD = '/api/alliance/addUserList';
 
 async function openBook(app: AppRun) {
   await startWithOpener(app);
@@ -58,19 +60,17 @@ async function rowOffset(page: Page, text: string) {
 
 describe('the address book', () => {
   test('letters, the index bar, a row to its store; an accepted request adds the friend', async () => {
-    await flow(
+    await bookFlow(
       'contacts book',
-      async (app) => {
-        const { page } = app;
-        const errors = watchErrors(page);
+      async (app, page) => {
         await openBook(app);
         assert.equal(app.requests(FRIENDS).length, 1);
         // the bar holds the letters present, in list order
         const bar = await onTop(page, 'az-bar').innerText();
         assert.deepEqual(bar.split(/\s+/).filter(Boolean), ['A', 'B', '#']);
         await onTop(page, 'az-bar-#').click();
-        // the jump lands on the "#" header, "123" right under it
-        for (let i = 0; i < 40 && (await rowOffset(page, '123')) > 60; i++) await page.waitForTimeout(25);
+        // the jump lands on the "#" header, "123" right under it, once the list has scrolled there
+        for (let i = 0; i < 100 && (await rowOffset(page, '123')) > 60; i++) await settledFrame(page);
         const offset = await rowOffset(page, '123');
         assert.ok(offset >= 0 && offset <= 60, `"123" is at the top (${offset})`);
         await onTop(page, 'az-bar-A').click();
@@ -93,26 +93,22 @@ describe('the address book', () => {
         await requestsReach(app, FRIENDS, 2);
         await tap(page, 'request-status-301');
         await tap(page, 'request-status-302');
-        await page.waitForTimeout(0);
-        assert.equal(app.requests(ACCEPT).length, 1, 'accepted rows send nothing');
+        await staysSo(page, 'accepted rows send nothing', () => app.requests(ACCEPT).length === 1);
         await tap(page, 'request-301');
         assert.deepEqual(await waitForTop(page, 'FriendDetailsPage'), { userId: 42 });
         await backInApp(page);
         await backInApp(page);
         await topIs(page, 'ContactsPage');
         await shown(page, '小李');
-        assert.deepEqual(errors, []);
       },
-      { seed: buyerSeed },
+      buyerSeed,
     );
   });
 
   test('search by phone, the request with its message, and a scanned id', async () => {
-    await flow(
+    await bookFlow(
       'contacts search',
-      async (app) => {
-        const { page } = app;
-        const errors = watchErrors(page);
+      async (app, page) => {
         await openBook(app);
         await tap(page, 'contacts-search-entry');
         await topIs(page, 'SearchFriendPage');
@@ -139,9 +135,8 @@ describe('the address book', () => {
           userId: 42,
           comment: '一二三四五六七八九十一二三四五六',
         });
-        assert.deepEqual(errors, []);
       },
-      { seed: buyerSeed },
+      buyerSeed,
     );
   });
 
@@ -159,11 +154,9 @@ describe('the address book', () => {
   });
 
   test('details: remark, blacklist, report, delete and the store', async () => {
-    await flow(
+    await bookFlow(
       'contacts details',
-      async (app) => {
-        const { page } = app;
-        const errors = watchErrors(page);
+      async (app, page) => {
         await openBook(app);
         await tap(page, 'contacts-new-friends');
         await tap(page, 'request-status-301');
@@ -215,18 +208,15 @@ describe('the address book', () => {
 
         await tap(page, 'friend-store');
         assert.deepEqual(await waitForTop(page, 'StorePage'), { storeId: 55, storeName: '', text: '' });
-        assert.deepEqual(errors, []);
       },
-      { seed: buyerSeed },
+      buyerSeed,
     );
   });
 
   test('the member picker: phone rule, members left out, ticks confirmed', async () => {
-    await flow(
+    await bookFlow(
       'contacts picker',
-      async (app) => {
-        const { page } = app;
-        const errors = watchErrors(page);
+      async (app, page) => {
         await startWithOpener(app);
         await open(app, 'ContactsPage', { purpose: 'Select', allianceId: 5 });
         await shown(page, '选择成员');
@@ -242,31 +232,28 @@ describe('the address book', () => {
         assert.equal(await visible(page, '老会员店').count(), 0);
         await tap(page, 'contact-77');
         await shown(page, '确认(1)');
-        app.fault({ path: ADD, code: 500, message: '添加失败' });
+        app.fault({ path: ADD_MEMBERS, code: 500, message: '添加失败' });
         await tap(page, 'contacts-confirm');
         await shown(page, '是否添加至商家联盟');
         await visible(page, '确认').last().click();
         await toastSays(page, '添加失败');
         await shown(page, '是否添加至商家联盟');
         await visible(page, '确认').last().click();
-        await requestsReach(app, ADD, 2);
-        assert.deepEqual(app.requests(ADD)[1].body, { allianceId: 5, userIdList: [77] });
+        await requestsReach(app, ADD_MEMBERS, 2);
+        assert.deepEqual(app.requests(ADD_MEMBERS)[1].body, { allianceId: 5, userIdList: [77] });
         await topIs(page, 'LeadPage');
         await page.getByTestId('toast-success').waitFor();
-        assert.deepEqual(errors, []);
       },
-      { seed: buyerSeed },
+      buyerSeed,
     );
   });
 });
 
 describe('the address book when the service fails', () => {
   test('friends, requests, search, details and accept each recover', async () => {
-    await flow(
+    await bookFlow(
       'contacts faults',
-      async (app) => {
-        const { page } = app;
-        const errors = watchErrors(page);
+      async (app, page) => {
         await startWithOpener(app);
         app.fault({ path: FRIENDS, status: 500 });
         await open(app, 'ContactsPage', { purpose: 'Show' });
@@ -301,8 +288,11 @@ describe('the address book when the service fails', () => {
         await topIs(page, 'FriendDetailsPage');
         await requestsReach(app, DETAIL, 1);
         await tap(page, 'friend-store');
-        await page.waitForTimeout(0);
-        await topIs(page, 'FriendDetailsPage');
+        await staysSo(
+          page,
+          'a friend without a store opens none',
+          async () => (await topRoute(page))?.name === 'FriendDetailsPage',
+        );
         assert.equal(await page.getByTestId('friend-user-name').last().innerText(), '');
         await backInApp(page);
 
@@ -311,9 +301,8 @@ describe('the address book when the service fails', () => {
         await toastSays(page, '服务器连接超时');
         await tap(page, 'request-status-301');
         await shown(page, '已通过');
-        assert.deepEqual(errors, []);
       },
-      { seed: buyerSeed },
+      buyerSeed,
     );
   });
 });

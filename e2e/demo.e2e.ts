@@ -14,6 +14,7 @@ import {
   installPageOpener,
   onTop,
   openApp,
+  settledFrame,
   stackNames,
   visible,
   waitForTop,
@@ -92,7 +93,8 @@ async function tapTab(page: Page, name: RegExp) {
   const tab = page.getByRole('tab', { name });
   for (let i = 0; i < 20 && (await tab.getAttribute('aria-selected')) !== 'true'; i++) {
     await tab.click();
-    await page.waitForTimeout(100);
+    // a tap that is taken selects the tab in the frame it draws next
+    await settledFrame(page);
   }
   assert.equal(await tab.getAttribute('aria-selected'), 'true');
 }
@@ -100,12 +102,12 @@ async function tapTab(page: Page, name: RegExp) {
 /** The amount a text shows, its currency sign and blanks left out. */
 const amountOf = (text: string | null) => Number((text ?? '').replace(/[^\d.]/g, ''));
 
-/** Waits until `check` holds, asking again as the page changes. */
-async function eventually(check: () => Promise<boolean>, timeoutMs = 8000) {
+/** Waits until `check` holds, asking again after each frame the page draws. */
+async function eventually(page: Page, check: () => Promise<boolean>, timeoutMs = 8000) {
   const end = Date.now() + timeoutMs;
   while (!(await check())) {
     if (Date.now() > end) throw new Error(`condition not met within ${timeoutMs} ms`);
-    await new Promise((r) => setTimeout(r, 50));
+    await settledFrame(page);
   }
 }
 
@@ -152,6 +154,7 @@ async function payCartStore(page: Page, store: number, want: CartPay) {
     .first()
     .waitFor();
   await eventually(
+    page,
     async () => amountOf(await onTop(page, 'checkout-subtotal').textContent()) === amountOf(want.total),
   );
   await page.getByTestId('checkout-submit').click();
@@ -174,7 +177,7 @@ async function chooseSpec(page: Page, price: string) {
   const sheet = page.getByTestId('commodity-type-sheet');
   await sheet.getByText('10寸').click();
   await sheet.getByText('哑光').click();
-  await eventually(async () => (await sheet.getByTestId('sheet-price').textContent()) === price);
+  await eventually(page, async () => (await sheet.getByTestId('sheet-price').textContent()) === price);
   await sheet.getByText('确定').click();
 }
 
@@ -218,6 +221,7 @@ async function payPlatformOrder(page: Page, pay: PlatformRoad['pay'], want: Plat
   await line.getByText(want.line).waitFor();
   await line.getByText('10寸、哑光', { exact: false }).waitFor();
   await eventually(
+    page,
     async () => amountOf(await onTop(page, 'place-order-subtotal').textContent()) === amountOf(want.total),
   );
   assert.equal(amountOf(await onTop(page, 'place-order-total').textContent()), amountOf(want.total));
@@ -259,7 +263,7 @@ async function checkMine(page: Page, service: Service, userId: number) {
   const orders = followedOrdersOf(service.state, userId);
   const counts = ORDER_LABELS.map((label) => orders.filter((o) => o.status === label).length);
   const pill = (label: string) => page.getByTestId(`mine-order-pill-${label}`).filter({ visible: true });
-  await eventually(async () => {
+  await eventually(page, async () => {
     for (const [i, label] of ORDER_LABELS.entries()) {
       const shown = (await pill(label).count()) === 0 ? 0 : Number(await pill(label).textContent());
       if (shown !== counts[i]) return false;
@@ -273,7 +277,7 @@ async function checkMine(page: Page, service: Service, userId: number) {
     const list = onTop(page, `order-list-${label}`);
     const cards = () =>
       list.locator('[data-testid^="order-card-status-"]').filter({ visible: true }).allTextContents();
-    await eventually(async () => (await cards()).length === counts[i]);
+    await eventually(page, async () => (await cards()).length === counts[i]);
     assert.deepEqual(await cards(), Array(counts[i]).fill(label), `the ${label} list`);
     await backInApp(page);
     await top(page, 'LeadPage');
@@ -357,7 +361,7 @@ describe('the demo world', () => {
       ]);
       await pictureShown(page, 'template/101.png');
       await page.getByTestId('type-selecter-2').click();
-      await eventually(async () => (await templateCards(page)).join() === '102,104,106');
+      await eventually(page, async () => (await templateCards(page)).join() === '102,104,106');
 
       // the editor saves a new album, which opens as the user's own
       await onTop(page, 'artwork-item-104').click();

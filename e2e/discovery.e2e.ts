@@ -9,8 +9,11 @@ import {
   flow,
   installPageOpener,
   openPage,
+  requested,
+  settledFrame,
   signedInSeed,
   stackNames,
+  staysSo,
   type AppRun,
   waitForTop,
   backInApp,
@@ -138,9 +141,13 @@ describe('the discovery tab', () => {
         await page.getByText('模板分类', { exact: true }).waitFor();
         await section(page, '影像制品').click();
         await page.getByText('￥39.9', { exact: true }).waitFor();
-        await page.waitForTimeout(500);
         // two at the first home, one for "更多", two at the new home
-        assert.equal(app.requests(HOME).length, 5);
+        await requested(app, HOME, 5);
+        await staysSo(
+          page,
+          'the new home asks for its articles twice',
+          () => app.requests(HOME).length === 5,
+        );
 
         // the goods tab, or another root tab, and back: nothing is asked again
         const before = counts(app, HOME_PATHS);
@@ -150,7 +157,11 @@ describe('the discovery tab', () => {
         await page.getByTestId('tab-0').click();
         await page.getByTestId('tab-1').click();
         await page.getByText('￥39.9', { exact: true }).waitFor();
-        await page.waitForTimeout(800);
+        await staysSo(
+          page,
+          'a tab shown again asks nothing again',
+          () => JSON.stringify(counts(app, HOME_PATHS)) === JSON.stringify(before),
+        );
         assert.deepEqual(counts(app, HOME_PATHS), before);
         assert.equal(await isSelected(page, 'section-0'), true);
       },
@@ -186,8 +197,11 @@ describe('the discovery tab', () => {
         await page.getByText('￥39.9', { exact: true }).waitFor();
         const stack = await stackNames(page);
         await strip().click();
-        await page.waitForTimeout(600);
-        assert.deepEqual(await stackNames(page), stack);
+        await staysSo(
+          page,
+          'a start-up advert banner opens nothing',
+          async () => JSON.stringify(await stackNames(page)) === JSON.stringify(stack),
+        );
 
         nextBanners(app, banner('商品详情'));
         await section(page, '电子相册').click();
@@ -302,14 +316,17 @@ describe('platform search results', () => {
     assert.ok(await openPage(app.page, 'PlatformSearchResultPage', { type: 0, name }), 'a screen is shown');
   }
 
+  /** Scrolls the result list to its end with the wheel, at a point inside it, below the tabs. */
+  async function wheelDown(page: Page) {
+    await page.mouse.move(187, 600);
+    await page.mouse.wheel(0, 4000);
+    await settledFrame(page);
+  }
+
   /** Pulls the result list up until the service has been asked `asked` times (the page may still slide in). */
   async function pullUp(app: AppRun, asked: number) {
-    for (let i = 0; i < 20 && app.requests(GOODS).length < asked; i++) {
-      // a point inside the result list, below the tabs
-      await app.page.mouse.move(187, 600);
-      await app.page.mouse.wheel(0, 4000);
-      await app.page.waitForTimeout(250);
-    }
+    for (let i = 0; i < 20 && app.requests(GOODS).length < asked; i++) await wheelDown(app.page);
+    await requested(app, GOODS, asked);
   }
 
   test('"相册": pages of goods, the cart, the template tab and the history', async () => {
@@ -329,7 +346,8 @@ describe('platform search results', () => {
         await page.getByText('相册商品19', { exact: true }).waitFor();
         await page.getByText('- 暂无更多数据 -').waitFor();
         // the list has ended: a further pull-up asks nothing
-        await pullUp(app, 3);
+        await wheelDown(page);
+        await staysSo(page, 'an ended list asks for no further page', () => app.requests(GOODS).length === 2);
         assert.deepEqual(
           app.requests(GOODS).map((r) => r.body),
           [1, 2].map((p) => ({
@@ -356,7 +374,12 @@ describe('platform search results', () => {
         assert.deepEqual(history, [...fifteen.slice(1), '相册']);
 
         await page.getByTestId('search-tab-电子相册').click();
-        await page.waitForTimeout(400);
+        await requested(app, '/api/template/search');
+        await staysSo(
+          page,
+          'the template tab asks once',
+          () => app.requests('/api/template/search').length === 1,
+        );
         assert.deepEqual(
           app.requests('/api/template/search').map((r) => r.body),
           [{ template: { name: '相册', status: '已启用' }, pageable: { page: 1, size: 10 } }],
@@ -406,13 +429,19 @@ describe('discovery faults', () => {
 
         // banners dropped: the album home's strip stays empty at its full height
         dropAll(app, BANNERS);
+        const banners = app.requests(BANNERS).length;
         await section(page, '电子相册').click();
         await page.getByText('模板分类', { exact: true }).waitFor();
-        await page.waitForTimeout(800);
+        await requested(app, BANNERS, banners + 1);
         const home = page.getByTestId('album-page');
-        const strip = (await home.getByTestId('banner-strip').boundingBox())!;
-        assert.ok(Math.abs(strip.height - 220) < 2, `the strip keeps its height (${strip.height})`);
-        assert.equal(await home.getByTestId('banner-dot-0').count(), 0);
+        const stripHeight = async () => (await home.getByTestId('banner-strip').boundingBox())?.height ?? 0;
+        await staysSo(
+          page,
+          'the strip of dropped banners stays empty at its full height',
+          async () =>
+            Math.abs((await stripHeight()) - 220) < 2 &&
+            (await home.getByTestId('banner-dot-0').count()) === 0,
+        );
         await drain(app, BANNERS);
       },
       { seed: userSeed },
@@ -450,10 +479,15 @@ describe('discovery faults', () => {
         await page.getByTestId('template-category-0').waitFor();
 
         dropAll(app, '/api/template/search');
+        const searches = app.requests('/api/template/search').length;
         await page.getByTestId('template-category-0').click();
         await page.getByTestId('template-grid').waitFor();
-        await page.waitForTimeout(500);
-        assert.equal(await page.getByTestId('template-0').count(), 0);
+        await requested(app, '/api/template/search', searches + 1);
+        await staysSo(
+          page,
+          'a dropped template page shows no template',
+          async () => (await page.getByTestId('template-0').count()) === 0,
+        );
         await drain(app, '/api/template/search');
         await back(page);
         await page.getByTestId('template-category-0').click();
@@ -464,10 +498,15 @@ describe('discovery faults', () => {
         await section(page, '影像制品').click();
         await page.getByText('￥39.9', { exact: true }).waitFor();
         dropAll(app, HOME);
+        const homes = app.requests(HOME).length;
         await page.getByTestId('shortcut-more').click();
         await page.getByTestId('more-grid').waitFor({ state: 'attached' });
-        await page.waitForTimeout(500);
-        assert.equal(await page.getByTestId('more-0').count(), 0);
+        await requested(app, HOME, homes + 1);
+        await staysSo(
+          page,
+          'dropped categories show no category',
+          async () => (await page.getByTestId('more-0').count()) === 0,
+        );
         await drain(app, HOME);
         await back(page);
         await page.getByTestId('shortcut-more').click();
@@ -517,8 +556,11 @@ describe('merchant-code scan', () => {
       const from = service.log.length;
       await page.getByTestId('platform-scan').click();
       await page.getByText('非有效商家码').waitFor({ timeout: 10000 });
-      await page.waitForTimeout(300);
-      assert.deepEqual(lookups(service, from), []);
+      await staysSo(
+        page,
+        'an address that is no store code looks nothing up',
+        () => lookups(service, from).length === 0,
+      );
     });
   });
 });

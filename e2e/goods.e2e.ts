@@ -11,6 +11,7 @@ import {
   openPage,
   pullDown,
   signedInSeed,
+  staysSo,
   stored,
   topRoute,
   until,
@@ -195,9 +196,13 @@ describe('goods search', () => {
 
         await input.fill('   ');
         await input.press('Enter');
-        await page.waitForTimeout(300);
-        assert.equal((await topRoute(page))?.name, 'CatergorySearchPage');
-        assert.equal(await stored(page, 'cloudHistory'), null);
+        await staysSo(
+          page,
+          'a blank search opens nothing and keeps no history',
+          async () =>
+            (await topRoute(page))?.name === 'CatergorySearchPage' &&
+            (await stored(page, 'cloudHistory')) === null,
+        );
 
         await input.fill('相册');
         await input.press('Enter');
@@ -274,7 +279,11 @@ describe('platform goods results', () => {
         assert.equal(await first.getByTestId('goods-card-original').count(), 0);
         await first.scrollIntoViewIfNeeded();
         await shown(page, 'list-footer-noMore').waitFor();
-        await page.waitForTimeout(300);
+        await staysSo(
+          page,
+          'the ended list asks for no third page',
+          () => bodies(app, PLATFORM_SEARCH).length === 2,
+        );
         assert.deepEqual(
           bodies(app, PLATFORM_SEARCH).map((b) => (b.pageable as { page: number }).page),
           [1, 2],
@@ -316,9 +325,13 @@ describe('goods detail', () => {
         await visible(page, '商品已经下架啦~').waitFor();
         await shown(page, 'goods-bar-add-cart').click({ force: true });
         await shown(page, 'goods-bar-buy').click({ force: true });
-        await page.waitForTimeout(300);
-        assert.equal((await topRoute(page))?.name, 'GoodsDetailPage');
-        assert.equal(goodsLog(app.service.state).cartAdds.length, 0);
+        await staysSo(
+          page,
+          "an off-sale product's buttons open nothing and add nothing",
+          async () =>
+            (await topRoute(page))?.name === 'GoodsDetailPage' &&
+            goodsLog(app.service.state).cartAdds.length === 0,
+        );
         await shown(page, 'goods-bar-service').click();
         await shown(page, 'service-phone-sheet').waitFor();
         assert.deepEqual(errors, []);

@@ -76,6 +76,22 @@ const REVIEW = {
   commodityList: [{ itemId: 57, platformProductCovers: 'product/57.png;product/x.png' }, { itemId: 58 }],
 };
 
+/** A flow on the review page of REVIEW's two lines, opened by the buyer; it ends with no page error. */
+function reviewFlow(name: string, body: (app: AppRun, page: Page) => Promise<void>) {
+  return flow(
+    name,
+    async (app) => {
+      const errors = watchErrors(app.page);
+      await startWithOpener(app);
+      await open(app, 'CommodityEvaluationPage', REVIEW);
+      await shown(app.page, '发表评论');
+      await body(app, app.page);
+      assert.deepEqual(errors, []);
+    },
+    { seed: buyerSeed },
+  );
+}
+
 describe('product grids', () => {
   test('the album picker: 10 cards, 4 more, the end; a card opens the direct-order detail', async () => {
     await flow(
@@ -222,67 +238,57 @@ describe('product grids', () => {
   });
 
   test('review writing: grades, the 100 limit, a failed upload resumed, then two saves and the page closes', async () => {
-    await flow(
-      'review writing',
-      async (app) => {
-        const { page } = app;
-        const errors = watchErrors(page);
-        await startWithOpener(app);
-        await open(app, 'CommodityEvaluationPage', REVIEW);
-        await shown(page, '发表评论');
-        assert.equal(await onTop(page, 'grade-0-word').innerText(), '很好');
-        assert.equal(await onTop(page, 'grade-1-word').innerText(), '很好');
-        await tap(page, 'grade-0-star-0');
-        assert.equal(await onTop(page, 'grade-0-word').innerText(), '很差');
-        await onTop(page, 'evaluation-text-0').fill('好'.repeat(120));
-        assert.equal(await onTop(page, 'evaluation-counter-0').innerText(), '100/100');
+    await reviewFlow('review writing', async (app, page) => {
+      assert.equal(await onTop(page, 'grade-0-word').innerText(), '很好');
+      assert.equal(await onTop(page, 'grade-1-word').innerText(), '很好');
+      await tap(page, 'grade-0-star-0');
+      assert.equal(await onTop(page, 'grade-0-word').innerText(), '很差');
+      await onTop(page, 'evaluation-text-0').fill('好'.repeat(120));
+      assert.equal(await onTop(page, 'evaluation-counter-0').innerText(), '100/100');
 
-        await pick(page, 0);
-        await pick(page, 0);
-        let uploads = 0;
-        await page.route(`**${UPLOAD}`, async (route) => {
-          uploads += 1;
-          if (uploads === 2) {
-            await route.fulfill({
-              contentType: 'application/json',
-              body: '{"code":500,"message":"存储已满"}',
-            });
-          } else await route.continue();
-        });
-        await tap(page, 'evaluation-release');
-        await toastSays(page, '上传出现问题');
-        assert.equal(app.requests(SAVE).length, 0);
-        await tap(page, 'evaluation-release');
-        await until(() => app.requests(SAVE).length === 2);
-        assert.equal(uploads, 3);
-        const [first, second] = savedComments(app.service.state) as Record<string, unknown>[];
-        const images = String(first.images).split(',');
-        assert.equal(images.length, 3);
-        assert.equal(images[2], '');
-        assert.notEqual(images[0], images[1]);
-        assert.deepEqual(
-          { ...first, images: undefined },
-          {
-            images: undefined,
-            product: { id: 57 },
-            user: { id: 1001 },
-            order: { id: 77 },
-            stars: 1,
-            content: '好'.repeat(100),
-          },
-        );
-        assert.deepEqual(second, {
-          product: { id: 58 },
+      await pick(page, 0);
+      await pick(page, 0);
+      let uploads = 0;
+      await page.route(`**${UPLOAD}`, async (route) => {
+        uploads += 1;
+        if (uploads === 2) {
+          await route.fulfill({
+            contentType: 'application/json',
+            body: '{"code":500,"message":"存储已满"}',
+          });
+        } else await route.continue();
+      });
+      await tap(page, 'evaluation-release');
+      await toastSays(page, '上传出现问题');
+      assert.equal(app.requests(SAVE).length, 0);
+      await tap(page, 'evaluation-release');
+      await until(() => app.requests(SAVE).length === 2);
+      assert.equal(uploads, 3);
+      const [first, second] = savedComments(app.service.state) as Record<string, unknown>[];
+      const images = String(first.images).split(',');
+      assert.equal(images.length, 3);
+      assert.equal(images[2], '');
+      assert.notEqual(images[0], images[1]);
+      assert.deepEqual(
+        { ...first, images: undefined },
+        {
+          images: undefined,
+          product: { id: 57 },
           user: { id: 1001 },
           order: { id: 77 },
-          stars: 5,
-          content: '',
-        });
-        await topIs(page, 'LeadPage');
-        assert.deepEqual(errors, []);
-      },
-      { seed: buyerSeed },
-    );
+          stars: 1,
+          content: '好'.repeat(100),
+        },
+      );
+      assert.deepEqual(second, {
+        product: { id: 58 },
+        user: { id: 1001 },
+        order: { id: 77 },
+        stars: 5,
+        content: '',
+      });
+      await topIs(page, 'LeadPage');
+    });
   });
 });
 
@@ -346,39 +352,29 @@ describe('product grid faults', () => {
   });
 
   test('review writing: a failed second save keeps the page; "发布" then saves only line 2', async () => {
-    await flow(
-      'review save fault',
-      async (app) => {
-        const { page } = app;
-        const errors = watchErrors(page);
-        await startWithOpener(app);
-        await open(app, 'CommodityEvaluationPage', REVIEW);
-        await shown(page, '发表评论');
-        let saves = 0;
-        await page.route(`**${SAVE}`, async (route) => {
-          saves += 1;
-          if (saves === 2) {
-            await route.fulfill({
-              contentType: 'application/json',
-              body: '{"code":500,"message":"评论失败"}',
-            });
-          } else await route.continue();
-        });
-        await tap(page, 'evaluation-release');
-        await toastSays(page, '评论失败');
-        await topIs(page, 'CommodityEvaluationPage');
-        await tap(page, 'evaluation-release');
-        await topIs(page, 'LeadPage');
-        const saved = savedComments(app.service.state) as { product: { id: number } }[];
-        assert.deepEqual(
-          saved.map((c) => c.product.id),
-          [57, 58],
-        );
-        assert.equal(saves, 3);
-        assert.equal(app.requests(UPLOAD).length, 0);
-        assert.deepEqual(errors, []);
-      },
-      { seed: buyerSeed },
-    );
+    await reviewFlow('review save fault', async (app, page) => {
+      let saves = 0;
+      await page.route(`**${SAVE}`, async (route) => {
+        saves += 1;
+        if (saves === 2) {
+          await route.fulfill({
+            contentType: 'application/json',
+            body: '{"code":500,"message":"评论失败"}',
+          });
+        } else await route.continue();
+      });
+      await tap(page, 'evaluation-release');
+      await toastSays(page, '评论失败');
+      await topIs(page, 'CommodityEvaluationPage');
+      await tap(page, 'evaluation-release');
+      await topIs(page, 'LeadPage');
+      const saved = savedComments(app.service.state) as { product: { id: number } }[];
+      assert.deepEqual(
+        saved.map((c) => c.product.id),
+        [57, 58],
+      );
+      assert.equal(saves, 3);
+      assert.equal(app.requests(UPLOAD).length, 0);
+    });
   });
 });

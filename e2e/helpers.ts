@@ -4,7 +4,14 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type Request,
+} from 'playwright-core';
 
 import { startService, type Service } from './service/server';
 import type { Fault, LoggedRequest } from './service/types';
@@ -471,21 +478,43 @@ export async function setNextEditorReport(page: Page, text: string | null): Prom
 /**
  * Scrolls the list to its end a little at a time until `done`. A list barely taller than the
  * screen does not always ask for more on a wheel scroll in the browser (reported); its footer
- * "上拉加载更多" is then tapped, as on a short list.
+ * "上拉加载更多" is then tapped, as on a short list. After each step the pull waits for the frame it
+ * drew and for the replies of the requests it set off, so `done` reads what they brought.
  */
 export async function pullUpUntil(page: Page, listId: string, done: () => Promise<boolean>) {
   const list = page.getByTestId(listId).last();
   const box = await list.boundingBox();
   assert.ok(box, 'the list has a box');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 12 && !(await done()); i++) {
-    await page.mouse.wheel(0, 150);
-    await page.waitForTimeout(150);
-  }
-  for (let i = 0; i < 20 && !(await done()); i++) {
-    const foot = visible(page, '上拉加载更多');
-    if ((await foot.count()) > 0) await foot.last().click();
-    await page.waitForTimeout(250);
+  const replies = new Set<Promise<unknown>>();
+  const onRequest = (r: Request) => {
+    if (!new URL(r.url()).pathname.startsWith('/api/')) return;
+    const reply = r.response().catch(() => null);
+    replies.add(reply);
+    void reply.then(() => replies.delete(reply));
+  };
+  const settle = async () => {
+    await settledFrame(page);
+    while (replies.size > 0) {
+      await Promise.all([...replies]);
+      await settledFrame(page);
+    }
+  };
+  page.on('request', onRequest);
+  try {
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 12 && !(await done()); i++) {
+      await page.mouse.wheel(0, 150);
+      await settle();
+    }
+    for (let i = 0; i < 20 && !(await done()); i++) {
+      const foot = visible(page, '上拉加载更多');
+      // a footer out of sight is brought in by a further scroll
+      if ((await foot.count()) > 0) await foot.last().click();
+      else await page.mouse.wheel(0, 150);
+      await settle();
+    }
+  } finally {
+    page.off('request', onRequest);
   }
   assert.ok(await done(), 'the pull-up brought what it should');
 }

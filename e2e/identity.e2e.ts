@@ -3,9 +3,19 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, flow, installPageOpener, openPage, signedInSeed, type AppRun } from './helpers';
+import {
+  closeBrowser,
+  flow,
+  installPageOpener,
+  openPage,
+  signedInSeed,
+  staysSo,
+  type AppRun,
+} from './helpers';
 import { TEST_SMS_CODE } from './service/routes/account';
 import { rejectedMerchant, setIdentity } from './service/routes/identity';
+// an identity form sends the keys of a store application, in the order the service takes them
+import { STORE_KEYS as SUBMIT_KEYS } from './service/routes/mine';
 
 after(closeBrowser);
 
@@ -14,20 +24,6 @@ const MERCHANT = { id: 1002, token: 'merchant-token', grade: '批发商城' };
 
 const userSeed = { ...signedInSeed(USER.id, USER.token, USER.grade), isAgreeService: 'true' };
 const merchantSeed = { ...signedInSeed(MERCHANT.id, MERCHANT.token, MERCHANT.grade), isAgreeService: 'true' };
-
-const SUBMIT_KEYS = [
-  'realName',
-  'identityNumber',
-  'phone',
-  'addressDetail',
-  'province',
-  'city',
-  'district',
-  'frontIdentityCard',
-  'backIdentityCard',
-  'handIdentityCard',
-  'businessLicense',
-];
 
 // a tiny PNG for the picker's file chooser
 const PICTURE = Buffer.from(
@@ -176,9 +172,13 @@ describe('real-name verification', () => {
         // rows and tiles of a form in review do nothing
         await page.getByTestId('identity-name').click();
         await page.getByTestId('identity-photo-0').click();
-        await page.waitForTimeout(600);
-        assert.equal(await page.getByText('修改真实姓名').count(), 0);
-        assert.equal(await page.getByText('相册', { exact: true }).count(), 0);
+        await staysSo(
+          page,
+          'the rows and tiles of a form in review open nothing',
+          async () =>
+            (await page.getByText('修改真实姓名').count()) === 0 &&
+            (await page.getByText('相册', { exact: true }).count()) === 0,
+        );
       },
       { seed: userSeed },
     );

@@ -10,6 +10,7 @@ import {
   installPageOpener,
   onTop,
   pullDown,
+  settledFrame,
   signedInSeed,
   until,
   visible,
@@ -63,8 +64,7 @@ async function replyTo(page: Page, path: string, body: string): Promise<void> {
   );
   await reply.finished();
   // the app reads the reply in its next tasks; two frames later it has drawn what it made of it
-  for (let i = 0; i < 2; i++)
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  await settledFrame(page);
 }
 
 describe('income in the browser', () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import { closeBrowser, CURRENT_VERSION, flow, signedInSeed } from './helpers';
+import { closeBrowser, CURRENT_VERSION, flow, signedInSeed, staysSo } from './helpers';
 
 after(closeBrowser);
 
@@ -47,9 +47,14 @@ describe('the screen kit in the browser', () => {
         assert.ok(guest);
         await page.mouse.click(guest.x + guest.width / 2, guest.y + guest.height / 2);
         await page.mouse.click(10, 10);
-        await page.waitForTimeout(600);
-        assert.equal(await dialog.count(), 1);
-        assert.equal(await page.getByText('随便逛逛').count(), 1);
+        await staysSo(
+          page,
+          'taps beside the dialog reach nothing',
+          async () =>
+            (await dialog.count()) === 1 &&
+            (await page.getByText('随便逛逛').count()) === 1 &&
+            (await page.getByRole('tab').count()) === 0,
+        );
         await dialog.getByText('同意', { exact: true }).click();
         await dialog.waitFor({ state: 'detached' });
         assert.equal(
