@@ -63,31 +63,19 @@ const sent = (app: AppRun, path: string, where: Record<string, unknown> = {}) =>
     .requests(path)
     .filter((r) => Object.entries(where).every(([k, v]) => (r.body as Record<string, unknown>)[k] === v));
 
-/**
- * Taps a product card of a list of the tab frame (reached by `reach`) when that list shows it; else
- * opens the page by its route with the values that list would pass. Says which road it took.
- */
-async function fromList(app: AppRun, reach: (page: Page) => Promise<unknown>, card: string, params: object) {
+/** Taps a product card of a list of the tab frame (reached by `reach`), as a user opens the product. */
+async function fromList(app: AppRun, reach: (page: Page) => Promise<unknown>, card: string) {
   const { page } = app;
-  await reach(page).catch(() => undefined);
-  const shown = await page
-    .getByText(card, { exact: true })
-    .first()
-    .waitFor({ timeout: 4000 })
-    .then(() => true)
-    .catch(() => false);
-  console.log(`[products] ${card}: ${shown ? 'from the list' : 'by route'}`);
-  if (shown) {
-    await page.getByText(card, { exact: true }).first().click();
-    await settled(page);
-  } else await open(app, params);
+  await reach(page);
+  await page.getByText(card, { exact: true }).first().click();
+  await settled(page);
 }
 
 const discoveryTab = async (page: Page) => {
   await page.getByRole('tab', { name: /联盟自营/ }).click();
-  await page.getByText('影像生活', { exact: true }).first().click({ timeout: 4000 });
+  await page.getByText('影像生活', { exact: true }).first().click();
 };
-const storeGoods = (page: Page) => page.getByText('宝贝', { exact: true }).first().click({ timeout: 4000 });
+const storeGoods = (page: Page) => page.getByText('宝贝', { exact: true }).first().click();
 
 // the top page of the stack is the last one in the document
 const top = (page: Page, testId: string) => page.getByTestId(testId).last();
@@ -110,7 +98,7 @@ describe('platform product page in the browser', () => {
         const { page } = app;
         const errors = watchErrors(page);
         await startSignedIn(app);
-        await fromList(app, discoveryTab, '水晶相册', PLATFORM);
+        await fromList(app, discoveryTab, '水晶相册');
         await page.getByText('商品评价（99+）').waitFor();
         await page.getByText('运费: 10').waitFor();
         await page.getByText('选择 材质').waitFor();
@@ -292,13 +280,7 @@ describe('store product page in the browser', () => {
         await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: service.url });
         await startSignedIn(app);
         const before = app.requests().length;
-        await fromList(app, storeGoods, '宝宝成长册', {
-          commodityId: AGENCY_ID,
-          commodityType: 4,
-          type: '',
-          salesUserId: 1002,
-          agency: true,
-        });
+        await fromList(app, storeGoods, '宝宝成长册');
         await page.getByText('规格 : 标准款', { exact: true }).first().waitFor();
         await page.getByText('销量 41').waitFor();
         const mine = app
