@@ -9,6 +9,7 @@ import {
   CURRENT_VERSION,
   flow,
   onTop,
+  pullDown,
   pullUpUntil,
   stackNames,
   tap,
@@ -302,7 +303,7 @@ describe('contests', () => {
         await waitForTop(page, 'ContestListPage');
         await toastSays(page, '发生了未知的异常');
         await drain(app, ENTRIES);
-        await visible(page, '刷新').first().click();
+        await pullDown(page, 'leaderboard');
         await visible(page, '编号:301').waitFor();
         await backInApp(page);
 

@@ -8,6 +8,7 @@ import {
   closeBrowser,
   flow,
   onTop,
+  pullDown,
   pullUpUntil,
   tap,
   topRoute,
@@ -207,7 +208,7 @@ describe('live shows', () => {
         await page.getByRole('tab', { name: '云端相册' }).click();
         await toastSays(page, '服务器业务异常');
         await visible(page, '加载失败').waitFor();
-        await visible(page, '刷新').first().click();
+        await pullDown(page, 'live-list');
         await onTop(page, 'live-show-41').waitFor();
 
         app.fault({
