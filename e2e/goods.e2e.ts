@@ -417,7 +417,7 @@ describe('goods detail', () => {
 });
 
 describe('faults', () => {
-  test('first level HTTP 500: empty columns, pill and scan work, "刷新" loads them', () =>
+  test('first level HTTP 500: empty columns, pill and scan work, a pull-down loads them', () =>
     flow(
       'fault-categories',
       async (app) => {

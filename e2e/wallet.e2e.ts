@@ -219,7 +219,7 @@ describe('the wallet in the browser', () => {
     );
   });
 
-  test('failed first loads leave the pages usable, and reopening or "刷新" fills them', async () => {
+  test('failed first loads leave the pages usable, and reopening or a pull-down fills them', async () => {
     await flow(
       'wallet faults',
       async (app) => {
