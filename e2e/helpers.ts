@@ -486,8 +486,11 @@ export async function pullUpUntil(page: Page, listId: string, done: () => Promis
   const box = await list.boundingBox();
   assert.ok(box, 'the list has a box');
   const replies = new Set<Promise<unknown>>();
+  // what the pull set off, for the failure message
+  const asked: string[] = [];
   const onRequest = (r: Request) => {
     if (!new URL(r.url()).pathname.startsWith('/api/')) return;
+    asked.push(`${new URL(r.url()).pathname} ${r.postData() ?? ''}`);
     const reply = r.response().catch(() => null);
     replies.add(reply);
     void reply.then(() => replies.delete(reply));
@@ -516,5 +519,5 @@ export async function pullUpUntil(page: Page, listId: string, done: () => Promis
   } finally {
     page.off('request', onRequest);
   }
-  assert.ok(await done(), 'the pull-up brought what it should');
+  assert.ok(await done(), `the pull-up brought what it should (it asked: ${asked.join('; ') || 'nothing'})`);
 }
