@@ -13,6 +13,7 @@ import {
   openPage,
   type PageWindow,
   requested,
+  restingBox,
   settledFrame,
   signedInSeed,
   stackNames,
@@ -103,14 +104,8 @@ const toast = (page: Page, text: string) => page.getByTestId('toast').getByText(
 
 /** Scrolls a list to its end with the mouse wheel: a pull-up. */
 async function pullUp(page: Page, testID: string) {
-  // a sheet slides up before it stands still: it is where it was a drawn frame ago
-  let box = await page.getByTestId(testID).last().boundingBox();
-  for (let i = 0; i < 100; i++) {
-    await settledFrame(page);
-    const again = await page.getByTestId(testID).last().boundingBox();
-    if (again && box && again.y === box.y) break;
-    box = again;
-  }
+  // a sheet slides up before it stands still
+  const box = await restingBox(page, page.getByTestId(testID).last());
   assert.ok(box, `${testID} is on screen`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, 4000);

@@ -357,6 +357,21 @@ export async function settledFrame(page: Page): Promise<void> {
 }
 
 /**
+ * The box of a control once it has come to rest (a page or sheet sliding in): the same on `frames`
+ * drawn frames in a row.
+ */
+export async function restingBox(page: Page, control: Locator, frames = 1) {
+  let last = await control.boundingBox();
+  for (let same = 0, i = 0; same < frames && i < 300; i++) {
+    await settledFrame(page);
+    const now = await control.boundingBox();
+    same = now && last && JSON.stringify(now) === JSON.stringify(last) ? same + 1 : 0;
+    last = now;
+  }
+  return last;
+}
+
+/**
  * How long an absence is watched for: a request, a page or a text that would follow the last action
  * comes well within it on the stand-in (each reply takes a few milliseconds).
  */

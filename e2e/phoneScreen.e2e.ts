@@ -3,7 +3,7 @@ import { after, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, flow, onTop, visible, type Screen } from './helpers';
+import { closeBrowser, flow, onTop, restingBox, visible, type Screen } from './helpers';
 
 after(closeBrowser);
 
@@ -33,21 +33,7 @@ async function documentFits(page: Page, screen: Screen, where: string) {
 async function onScreen(page: Page, control: Locator, screen: Screen, what: string) {
   await control.waitFor();
   // a page sliding in is measured where it comes to rest: the box unchanged over a few frames
-  let last = '';
-  for (let same = 0; same < 3;) {
-    const now = await control.evaluate(
-      (el) =>
-        new Promise<string>((resolve) =>
-          requestAnimationFrame(() => {
-            const r = el.getBoundingClientRect();
-            resolve(`${r.x},${r.y},${r.width},${r.height}`);
-          }),
-        ),
-    );
-    same = now === last ? same + 1 : 0;
-    last = now;
-  }
-  const box = await control.boundingBox();
+  const box = await restingBox(page, control, 3);
   assert.ok(box, `${what} has a box`);
   const inside =
     box.x >= 0 &&

@@ -9,6 +9,7 @@ import {
   installPageOpener,
   openPage,
   requested,
+  settledFrame,
   signedInSeed,
   staysSo,
   stored,
@@ -333,7 +334,7 @@ describe('photo upload', () => {
           .request()
           .response()
           .catch(() => null);
-        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+        await settledFrame(page);
         await status(page, '图片已上传(2/5)...');
 
         await page.unroute('**/api/attachment/upload');
