@@ -14,6 +14,7 @@ import { MyPageRoute } from '../core/navigation/MyPageRoute';
 import {
   navigationRef,
   onNavigationReady,
+  onPageSlide,
   opensInPlace,
   opensWithPlatformTransition,
 } from '../core/navigation/navigationRef';
@@ -60,6 +61,16 @@ function pageOptionsFrom(): PageOptions {
   };
 }
 
+// A page still sliding in takes no second open of itself, however long its first draw took.
+const slideListeners = ({ route }: { route: { key: string } }) => ({
+  transitionStart: (e: { data: { closing: boolean } }) => {
+    if (!e.data.closing) onPageSlide(route.key, true);
+  },
+  transitionEnd: (e: { data: { closing: boolean } }) => {
+    if (!e.data.closing) onPageSlide(route.key, false);
+  },
+});
+
 export function App() {
   // read once: the settings store has loaded before the root view shows
   const [first] = useState(() => {
@@ -81,7 +92,11 @@ export function App() {
                   onReady={onNavigationReady}
                   documentTitle={{ formatter: () => '悦影集' }}
                 >
-                  <Stack.Navigator initialRouteName={first} screenOptions={pageOptions}>
+                  <Stack.Navigator
+                    initialRouteName={first}
+                    screenOptions={pageOptions}
+                    screenListeners={slideListeners}
+                  >
                     {names.map((name) => (
                       <Stack.Screen key={name} name={name} component={allScreens[name]} />
                     ))}

@@ -1,7 +1,7 @@
 import { NavigationContext, NavigationRouteContext, StackActions } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 
-import { navigationRef, push } from './navigationRef';
+import { navigationRef, pushPage } from './navigationRef';
 import type { RootParamList } from './routeTypes';
 
 const pending = new Map<string, (value: unknown) => void>();
@@ -9,7 +9,11 @@ let seq = 0;
 
 type ResultParams = { __resultId?: string };
 
-/** Opens a page and resolves with the value it pops with (undefined when it is left by back). */
+/**
+ * Opens a page and resolves with the value it pops with (undefined when it is left by back). A second
+ * open of the page while it still comes in is dropped, as `push` drops it, and never settles: the tap
+ * it came from did nothing, so nothing may follow it.
+ */
 export function pushForResult<T, N extends keyof RootParamList = keyof RootParamList>(
   name: N,
   params?: RootParamList[N],
@@ -18,8 +22,9 @@ export function pushForResult<T, N extends keyof RootParamList = keyof RootParam
   const id = `r${++seq}`;
   return new Promise<T | undefined>((resolve) => {
     pending.set(id, resolve as (v: unknown) => void);
-    watchRoute(id);
-    (push as (n: N, p: unknown) => void)(name, { ...(params ?? {}), __resultId: id });
+    const went = pushPage(name, { ...(params ?? {}), __resultId: id });
+    if (went) watchRoute(id);
+    else pending.delete(id);
   });
 }
 

@@ -1,6 +1,10 @@
 import { StackActions } from '@react-navigation/native';
 
-import { markPlatformTransition, navigationRef } from '../../core/navigation/navigationRef';
+import {
+  markPlatformTransition,
+  navigationRef,
+  pushWithPlatformTransition,
+} from '../../core/navigation/navigationRef';
 import type { ArtWorkDetailPageParams } from './types';
 
 // Pages opened by an editor report come in as the platform's own pages do (the root view reads the mark).
@@ -14,9 +18,7 @@ function mark(index: number | undefined) {
 
 /** Opens the detail page of a reported album over the stack. */
 export function pushDetailFromReport(params: ArtWorkDetailPageParams): void {
-  if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(StackActions.push('ArtWorkDetailPage', params));
-  mark(undefined);
+  pushWithPlatformTransition('ArtWorkDetailPage', params);
 }
 
 /** Puts the detail page of a reported album in place of the page with this route key. */
