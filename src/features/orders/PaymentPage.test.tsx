@@ -169,13 +169,17 @@ describe('paid', () => {
     expect(stackNames()?.at(-1)).toBe('PaymentPage');
   });
 
-  test('a failed WeChat payment shows the failure icon and the page stays', async () => {
+  test('a failed WeChat payment shows no failure icon and the page stays', async () => {
     await openPayment(ORDER);
     press('payment-wechat');
     press('payment-confirm');
     await advance(10);
+    const before = currentToast();
     act(() => mockPay.fail!());
-    expect(currentToast()?.kind).toBe('failure');
+    await advance(10);
+    // its failure reaction is empty: whatever was on screen stays, no icon replaces it
+    expect(currentToast()).toBe(before);
+    expect(currentToast()?.kind).not.toBe('failure');
     expect(stackNames()?.at(-1)).toBe('PaymentPage');
   });
 });

@@ -56,7 +56,8 @@ export function platformPaymentSettings(params: PaymentPageParams): PaymentSetti
         ? undefined
         : async () => (await findOrderStatus(orderId)) === '待发货',
     alipayResultSettles: postage ? 'everywhere' : 'android',
-    wechatFailureToast: true,
+    // a refused or cancelled WeChat payment leaves the page as it was, with no toast of its own
+    wechatFailureToast: false,
     // Alipay's own toast ("请先安装支付宝" or its failure icon) is the last word here
     alipayFailureToast: false,
     onPaid: () => {
