@@ -237,7 +237,7 @@ describe('my orders', () => {
 });
 
 describe('order details', () => {
-  test('a PHOTOS order on its way: logistics and address cards, a zero discount "￥ 0.0", "复制"; remind on "待发货"', async () => {
+  test('a PHOTOS order on its way: logistics and address cards, a zero discount "￥ -0.0", "复制"; remind on "待发货"', async () => {
     await flow(
       'platform detail shipping',
       async (app) => {
@@ -248,11 +248,10 @@ describe('order details', () => {
         await page.getByTestId('order-logistics-card').getByText('顺丰').waitFor();
         await visible(page, '张三').waitFor();
         await barIs(page, ['联系客服', '查看物流', '确认收货']);
-        assert.equal(
-          await page.getByTestId('price-row-优惠金额').getByText('￥ 0.0', { exact: true }).count(),
-          1,
-          'the discount row',
-        );
+        // a discount keeps its minus sign at zero; the totals beside it do not take one
+        const discountRow = page.getByTestId('price-row-优惠金额');
+        await discountRow.getByText('优惠金额', { exact: true }).waitFor();
+        assert.equal(await discountRow.getByText('￥ -0.0', { exact: true }).count(), 1, 'the discount row');
         await page.getByTestId('order-line-1').getByText('x3').waitFor();
         await page.getByTestId('order-copy').click();
         await page.getByTestId('toast-success').waitFor();

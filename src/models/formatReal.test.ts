@@ -31,11 +31,18 @@ describe('formatDeduction', () => {
   it.each([
     [5, '-5.0'],
     [4.99, '-4.99'],
-    [0, '0.0'],
-    [-0, '0.0'],
-    [0.3 - (0.1 + 0.2), '0.0'],
-    [undefined, '0.0'],
+    // a discount of nothing is still a discount: it keeps its sign
+    [0, '-0.0'],
+    [-0, '-0.0'],
+    [0.3 - (0.1 + 0.2), '-0.0'],
+    [undefined, '-0.0'],
+    // a discount the service sent negative gets no second sign
+    [-2, '-2.0'],
   ])('takes %p off as %p', (value, text) => {
     expect(formatDeduction(value)).toBe(text);
+  });
+
+  it('leaves totals and prices as they were: a negative zero there reads 0.0', () => {
+    expect([formatReal(-0), formatReal(0.3 - (0.1 + 0.2)), formatReal(0)]).toEqual(['0.0', '0.0', '0.0']);
   });
 });

@@ -15,8 +15,12 @@ export function formatReal(value: number | null | undefined, whenAbsent = '0.0')
   return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
 }
 
-/** An amount taken off (a discount) with its minus sign, which a zero goes without: "-5.0", "0.0". */
+/**
+ * An amount taken off (a discount) with its minus sign, a zero included: "-5.0", "-0.0". The sign
+ * says "taken off", so a discount of nothing reads "-0.0" like any other; only a total or a price
+ * never shows a minus on a zero.
+ */
 export function formatDeduction(value: number | null | undefined): string {
   const text = formatReal(value);
-  return text === '0.0' || text.startsWith('-') ? text : `-${text}`;
+  return text.startsWith('-') ? text : `-${text}`;
 }

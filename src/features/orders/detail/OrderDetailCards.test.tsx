@@ -12,7 +12,12 @@ describe('the price card', () => {
   test.each([
     [
       { goodsTotal: 12, freight: 10, discount: 0, total: 12 },
-      ['商品总价', '￥ 12.0', '运费', '￥ 10.0', '优惠金额', '￥ 0.0', '总计', '￥ 12.0'],
+      ['商品总价', '￥ 12.0', '运费', '￥ 10.0', '优惠金额', '￥ -0.0', '总计', '￥ 12.0'],
+    ],
+    [
+      // amounts of 0 everywhere, a total that came out as a negative zero among them
+      { goodsTotal: 0, freight: 0, discount: 0, total: -0 },
+      ['商品总价', '￥ 0.0', '运费', '￥ 0.0', '优惠金额', '￥ -0.0', '总计', '￥ 0.0'],
     ],
     [
       { goodsTotal: 9.99, discount: 5, total: 4.99 },
