@@ -11,14 +11,35 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   icon: './assets/icon.png',
   ios: { supportsTablet: false, bundleIdentifier: 'com.kestrel.vistafold' },
-  android: { package: 'com.kestrel.vistafold' },
+  android: {
+    package: 'com.kestrel.vistafold',
+    // the app records no sound and draws over no other app; libraries that ask for these anyway lose them
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.MODIFY_AUDIO_SETTINGS',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
+  },
   web: { output: 'single', bundler: 'metro' },
   plugins: [
     'expo-secure-store',
-    ['expo-camera', { cameraPermission: '扫描二维码需要使用相机' }],
+    // the camera only reads QR codes: no microphone
+    [
+      'expo-camera',
+      { cameraPermission: '扫描二维码需要使用相机', microphonePermission: false, recordAudioAndroid: false },
+    ],
     ['expo-image-picker', { photosPermission: '选择照片需要访问相册', cameraPermission: '拍照需要使用相机' }],
-    'expo-audio',
-    ['expo-media-library', { photosPermission: '保存图片需要访问相册', savePhotosPermission: '保存图片需要访问相册' }],
+    // album music plays while its page is open: no recording, no playing in the background
+    [
+      'expo-audio',
+      { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
+    ],
+    // applies `userInterfaceStyle` on Android
+    'expo-system-ui',
+    [
+      'expo-media-library',
+      { photosPermission: '保存图片需要访问相册', savePhotosPermission: '保存图片需要访问相册' },
+    ],
   ],
   extra: {
     serviceUrl: env('SERVICE_URL'),
