@@ -432,6 +432,26 @@ export const onTop = (page: Page, testId: string) =>
   page.getByTestId(testId).filter({ visible: true }).last();
 export const tap = (page: Page, testId: string) => onTop(page, testId).click();
 
+/**
+ * Two quick taps on a control that opens `name`: exactly one such page comes over the stack, and no
+ * second one follows. Yields the page's values.
+ */
+export async function doubleTapOpensOne(
+  page: Page,
+  control: Locator,
+  name: string,
+): Promise<Record<string, unknown>> {
+  const expected = JSON.stringify([...(await stackNames(page)), name]);
+  await control.dblclick();
+  const params = await waitForTop(page, name);
+  await staysSo(
+    page,
+    `a double tap leaves one ${name} on the stack`,
+    async () => JSON.stringify(await stackNames(page)) === expected,
+  );
+  return params;
+}
+
 /** A finger's travel that pulls a list well past its refresh threshold. */
 export const PULL_PAST = 200;
 

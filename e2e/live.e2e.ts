@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   backInApp,
   closeBrowser,
+  doubleTapOpensOne,
   flow,
   onTop,
   pullDown,
@@ -253,6 +254,27 @@ describe('live shows', () => {
       },
       // the pull-up's scroll can still be moving when the malformed page fails, and reach the end anew
       { seed: buyerSeed, repeats: [LIST] },
+    );
+  });
+});
+
+describe('a live-show card tapped twice', () => {
+  test('opens one show, which asks for its detail and wall once', async () => {
+    await flow(
+      'live card double tap',
+      async (app) => {
+        const { page } = app;
+        const errors = watchErrors(page);
+        await openCloudAlbums(app);
+        const params = await doubleTapOpensOne(page, onTop(page, 'live-show-41'), 'LiveDetailPage');
+        assert.deepEqual(params, { id: 41, encrypted: false });
+        await until(() => app.requests(WALL).length >= 1);
+        await visible(page, '星光婚纱直播').first().waitFor();
+        assert.deepEqual(bodies(app, DETAIL), [{ id: 41, password: '' }]);
+        assert.equal(app.requests(WALL).length, 1);
+        assert.deepEqual(errors, []);
+      },
+      { seed: buyerSeed },
     );
   });
 });

@@ -8,6 +8,7 @@ import { pageErrors, scriptPay, stackIs, toastSays } from './cartHelpers';
 import {
   backInApp,
   closeBrowser,
+  doubleTapOpensOne,
   flow,
   installPageOpener,
   onTop,
@@ -15,6 +16,7 @@ import {
   pullUpUntil,
   requested,
   stackNames,
+  staysSo,
   tap,
   topRoute,
   until,
@@ -565,5 +567,61 @@ describe('coupons from "我的"', () => {
       assert.deepEqual(lookups, [{ id: 1002 }]);
       assert.equal((await stackNames(page)).at(-1), 'ReGiftedPage');
     });
+  });
+});
+
+describe('double taps on "我的" pages', () => {
+  test('"立即使用" and a packet row each open one page for two quick taps', async () => {
+    await flow(
+      'double taps on mine pages',
+      async (app) => {
+        const { page } = app;
+        const errors = await openMine(app);
+
+        await tap(page, 'mine-coupons');
+        await visible(page, '我的卡劵').waitFor();
+        await onTop(page, 'coupon-68').waitFor();
+        const coupon = onTop(page, 'coupon-68').getByText('立即使用');
+        assert.deepEqual(await doubleTapOpensOne(page, coupon, 'GoodsDetailPage'), {
+          id: 3004,
+          isCloud: false,
+          userCouponId: 68,
+        });
+        await onTop(page, 'goods-price').waitFor();
+        await backInApp(page);
+        await backInApp(page);
+        await topIs(page, 'LeadPage');
+
+        await tap(page, 'mine-news');
+        await onTop(page, 'packet-11').waitFor();
+        await doubleTapOpensOne(page, onTop(page, 'packet-11'), 'MyNewsDetial');
+        await onTop(page, 'message-1125').waitFor();
+        await backInApp(page);
+        await topIs(page, 'MyNewsPage');
+        // the one page that was open reloads the packets once on its way back
+        await requested(app, PACKETS, 2);
+        await staysSo(page, 'the packets reload once', () => app.requests(PACKETS).length === 2);
+        assert.equal(app.requests(MESSAGES).length, 1);
+        assert.deepEqual(errors, []);
+      },
+      { seed: userSeed, repeats: [PACKETS] },
+    );
+  });
+
+  test('"充值" of the SMS service opens one order page for two quick taps', async () => {
+    await flow(
+      'double tap on sms recharge',
+      async (app) => {
+        const { page } = app;
+        const errors = await openMine(app);
+        await tap(page, 'mine-sms');
+        await topIs(page, 'MessageServicePage');
+        await visible(page, '5条').waitFor();
+        await doubleTapOpensOne(page, onTop(page, 'sms-recharge'), 'MessageServiceOrderPage');
+        await visible(page, '100条').waitFor();
+        assert.deepEqual(errors, []);
+      },
+      { seed: merchantSeed },
+    );
   });
 });

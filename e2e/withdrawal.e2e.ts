@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import {
   closeBrowser,
+  doubleTapOpensOne,
   flow,
   installPageOpener,
   onTop,
@@ -302,6 +303,54 @@ describe('withdrawals in the browser', () => {
         await visible(page, '提现50.0处理中').waitFor();
         assert.equal(requests(CHECK).length, 2);
         assert.equal(requests(SAVE).length, 2);
+        assert.deepEqual(errors, []);
+      },
+      { seed: MERCHANT },
+    );
+  });
+});
+
+describe('"佣金" tapped twice', () => {
+  test('opens one form; after the withdrawal, back from its result lands on the balance records', async () => {
+    await flow(
+      'withdrawal double tap',
+      async (app) => {
+        const { page, requests } = app;
+        const errors = watchErrors(page);
+        Object.assign(merchant(app), { commissionBalance: 100.4, frozenCommissionBalance: 0 });
+        await installPageOpener(app.context);
+        await app.restart();
+        await page.getByTestId('store-id').waitFor();
+        assert.ok(await openPage(page, 'AccumulateRecordsOrMoneyDetailsPage', { type: 'MoneyDetails' }));
+        await waitForTop(page, 'AccumulateRecordsOrMoneyDetailsPage');
+        await onTop(page, 'records-tile-佣金-value').getByText('100.40').waitFor();
+
+        const form = await doubleTapOpensOne(page, onTop(page, 'records-tile-佣金'), 'DrawMoneyPage');
+        assert.deepEqual(form, { type: '佣金', balance: 100.4, frozenAmount: 0 });
+        await visible(page, '当前可提现金额约 100 元, 悦影集平台需收取手续费 0.6 %').waitFor();
+        await chooseWay(page, '银行卡');
+        await visible(page, '选择银行卡').click();
+        await visible(page, '尾号  34567').click();
+        await waitForTop(page, 'DrawMoneyPage');
+        await amount(page).fill('50');
+        await tap(page, 'draw-submit');
+        await visible(page, '身份验证').waitFor();
+        await tap(page, 'draw-check-send-code');
+        await visible(page, '60 s').waitFor();
+        await onTop(page, 'draw-check-code').fill(TEST_SMS_CODE);
+        await tap(page, 'draw-check-confirm');
+        await visible(page, '提现50.0处理中').waitFor();
+        assert.equal(requests(SAVE).length, 1);
+        // the form and its check closed together: no stale form waits under the result
+        assert.deepEqual((await stackNames(page)).slice(-2), [
+          'AccumulateRecordsOrMoneyDetailsPage',
+          'ResultPage',
+        ]);
+        assert.ok(!(await stackNames(page)).includes('DrawMoneyPage'));
+
+        await back(page);
+        await waitForTop(page, 'AccumulateRecordsOrMoneyDetailsPage');
+        await visible(page, '余额明细').waitFor();
         assert.deepEqual(errors, []);
       },
       { seed: MERCHANT },
