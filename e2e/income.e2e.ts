@@ -57,6 +57,28 @@ async function choosePeriod(page: Page, text: string) {
 
 const bodies = (app: AppRun, path: string) => app.requests(path).map((r) => r.body);
 
+/**
+ * A finger put on the chart `dx` to the right of point `i`, whose value is `value`: the point's x is
+ * the middle of its top label, its height read off the value scale's first two left titles.
+ */
+async function touchChart(page: Page, i: number, value: number, dx: number, dy = 0): Promise<void> {
+  const box = async (testId: string, n: number) => {
+    const b = await page.getByTestId(testId).filter({ visible: true }).nth(n).boundingBox();
+    assert.ok(b, `${testId} ${n} has a box`);
+    return b;
+  };
+  const label = await box('chart-top-title', i);
+  const [zero, first] = [await box('chart-left-title', 0), await box('chart-left-title', 1)];
+  const step = Number(
+    await page.getByTestId('chart-left-title').filter({ visible: true }).nth(1).innerText(),
+  );
+  // a left title stands 6 above its grid line
+  const y = zero.y + 6 + ((first.y - zero.y) * value) / step;
+  await page.touchscreen.tap(label.x + label.width / 2 + dx, y + dy);
+}
+
+const tooltip = (page: Page) => onTop(page, 'chart-tooltip');
+
 /** The reply to the next request of the path whose body holds this text. */
 async function replyTo(page: Page, path: string, body: string): Promise<void> {
   const reply = await page.waitForResponse(
@@ -117,6 +139,23 @@ describe('income in the browser', () => {
             path,
           );
         assert.deepEqual(yearPages()[0], { type: 3, pageable: { page: 1, size: 10 } });
+
+        // a touch marks the nearest point; another period forgets it
+        await touchChart(page, 2, 60, 3);
+        await tooltip(page).getByText('60.0', { exact: true }).waitFor();
+        await choosePeriod(page, '近一月收益统计');
+        // the month runs from 4.4 to 5.3
+        await visible(page, '5.3').waitFor();
+        assert.equal((await texts(page, 'chart-top-title')).length, 30);
+        assert.equal(await tooltip(page).count(), 0);
+        // the month's points stand 9 px apart: 3 px right of point 2 (14) marks it, not point 3 (21)
+        await touchChart(page, 2, 14, 3);
+        await tooltip(page).getByText('14.0', { exact: true }).waitFor();
+        await touchChart(page, 3, 21, -3);
+        await tooltip(page).getByText('21.0', { exact: true }).waitFor();
+        // 12 px from every point marks none
+        await touchChart(page, 2, 14, 0, 12);
+        await tooltip(page).waitFor({ state: 'detached' });
         await backInApp(page);
 
         // the week's chart comes after the year was chosen: the year stays

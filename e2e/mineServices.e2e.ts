@@ -118,6 +118,8 @@ describe('the merchant application from "我的"', () => {
         await onTop(page, 'merchant-store-detail').fill('文三路90');
         await tap(page, 'merchant-submit');
         await toastSays(page, '请提交相关照片');
+        // the empty licence tile is its placeholder alone
+        assert.equal(await onTop(page, 'identity-photo-3').innerText(), '');
         for (const slot of [0, 1, 2, 3]) await pick(page, slot);
         const visits = app.requests(LOAD).length;
         await tap(page, 'merchant-submit');
@@ -390,6 +392,13 @@ describe('coupons from "我的"', () => {
         const { page } = app;
         const errors = await openCoupons(app);
         await onTop(page, 'coupon-68').waitFor();
+        // two blanks between the characters, read as drawn: text matching makes runs of blanks one
+        assert.deepEqual(
+          await onTop(page, 'coupon-68')
+            .getByText(/^[免兑]/)
+            .allInnerTexts(),
+          ['免  费', '兑  换'],
+        );
         assert.deepEqual(bodies(app, COUPONS)[0], { status: '未使用', pageable: { page: 1, size: 20 } });
         await redeemButton(page, 68).click();
         await topIs(page, 'GoodsDetailPage');

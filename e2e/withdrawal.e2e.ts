@@ -87,10 +87,13 @@ describe('withdrawals in the browser', () => {
       async (app) => {
         const { page, requests } = app;
         const errors = watchErrors(page);
-        Object.assign(merchant(app), { commissionBalance: 100.4, frozenCommissionBalance: 0 });
+        // a frozen part past the cent: 100.4 − 0.009 leaves 100.39 to withdraw, not 100.4
+        Object.assign(merchant(app), { commissionBalance: 100.4, frozenCommissionBalance: 0.009 });
         await openCommissionForm(app);
         await visible(page, '当前可提现金额约 100 元, 悦影集平台需收取手续费 0.6 %').waitFor();
-        await visible(page, '有 0.0 元不可进行提现').waitFor();
+        await visible(page, '有 0.009 元不可进行提现').waitFor();
+        // read as drawn: text matching makes runs of blanks one
+        assert.equal(await visible(page, '提现即代表同意').innerText(), '  提现即代表同意');
         assert.deepEqual(
           requests()
             .map((r) => r.path)
@@ -98,11 +101,11 @@ describe('withdrawals in the browser', () => {
           [FEE, ALLOWED, '/api/user/findBindInfo'],
         );
 
-        await amount(page).fill('100.5');
-        assert.equal(await amount(page).inputValue(), '100.4');
+        await amount(page).fill('100.4');
+        assert.equal(await amount(page).inputValue(), '100.39');
         await amount(page).fill('');
         await visible(page, '全部提现').click();
-        assert.equal(await amount(page).inputValue(), '100.4');
+        assert.equal(await amount(page).inputValue(), '100.39');
 
         await amount(page).fill('');
         await submitExpecting(page, '请输入提现金额');

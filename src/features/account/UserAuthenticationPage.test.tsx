@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { AppEvent, eventBus, UserAuthBus } from '../../core/bus';
@@ -243,6 +243,13 @@ describe('a submission on record', () => {
     expect(screen.queryByText('相册')).toBeNull();
     expect(region).not.toHaveBeenCalled();
     expect(service.bodiesOf(SUBMIT)).toHaveLength(0);
+  });
+
+  test('a merchant without a licence on record: its placeholder carries "店铺执照", no other tile a caption', async () => {
+    await openForm(ok({ ...merchant, identityStatus: '拒绝', businessLicense: undefined }));
+    expect(screen.queryByTestId('identity-photo-3-picture')).toBeNull();
+    expect(within(screen.getByTestId('identity-photo-3')).getByText('店铺执照')).toBeTruthy();
+    expect(screen.getAllByText('店铺执照')).toHaveLength(1);
   });
 
   test('rejected merchant: the stored values, four tiles, the region sheet, and the detail checked by length', async () => {

@@ -67,12 +67,13 @@ export function UserAuthenticationPage() {
       );
     });
 
-  const tile = (slot: number) => (
+  const tile = (slot: number, caption?: string) => (
     <PictureTile
       key={slot}
       slot={slot}
       address={form.pictures[slot]}
       onTap={editable ? () => inputs.openPhotoSheet(slot) : undefined}
+      caption={caption}
     />
   );
 
@@ -102,11 +103,11 @@ export function UserAuthenticationPage() {
         <Text style={styles.notice}>
           <Text style={styles.noticeMark}>温馨提示</Text>为保障您的权益，请上传本人身份证照片审核
         </Text>
-        <View style={tileGridStyle.grid}>{[0, 1, 2].map(tile)}</View>
+        <View style={tileGridStyle.grid}>{[0, 1, 2].map((slot) => tile(slot))}</View>
         {layout.photos === 4 ? (
           <>
             <Text style={styles.heading}>营业执照</Text>
-            <View style={tileGridStyle.grid}>{tile(3)}</View>
+            <View style={tileGridStyle.grid}>{tile(3, '店铺执照')}</View>
           </>
         ) : null}
 

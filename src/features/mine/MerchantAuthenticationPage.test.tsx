@@ -118,6 +118,9 @@ describe('the application state', () => {
     expect(screen.getByTestId('merchant-store-detail').props.value).toBe('');
     expect(screen.getByTestId('identity-photo-0-picture')).toBeTruthy();
     expect(screen.queryByTestId('identity-photo-3-picture')).toBeNull();
+    // the empty licence tile is its placeholder alone: the caption belongs to the verification's tile
+    expect(screen.getByTestId('identity-photo-3')).toBeTruthy();
+    expect(screen.queryByText('店铺执照')).toBeNull();
   });
 
   test('the form takes no input before its load has answered; the "联系电话" row never opens an editor', async () => {

@@ -53,8 +53,8 @@ function CouponCard({ coupon, unused, onUse, onGive }: CardProps) {
         testID={`coupon-ground-${unused ? 'youhuiquan' : 'youhui2'}`}
       />
       <View style={styles.free}>
-        <Text style={styles.freeText}>免 费</Text>
-        <Text style={styles.freeText}>兑 换</Text>
+        <Text style={styles.freeText}>{'免  费'}</Text>
+        <Text style={styles.freeText}>{'兑  换'}</Text>
       </View>
       <View style={styles.right}>
         <View style={styles.names}>

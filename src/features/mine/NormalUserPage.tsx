@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../core/colors';
@@ -29,10 +28,10 @@ import { mineContextOf, useMineState } from './useMineState';
  * partners, guest tests on some entries, real-name verification and the coupons.
  */
 export function NormalUserPage() {
-  const { state } = useMineState('normalUser');
-  // the masks start as stored when the page opened
-  const [hideE, setHideE] = useState(state.hideE);
-  const [hideJ, setHideJ] = useState(state.hideJ);
+  // the masks start as stored when the page opened; a toggle redraws the whole header, so a
+  // nickname changed on the profile page shows then
+  const { state, setMasks } = useMineState('normalUser');
+  const { hideE, hideJ } = state;
   const serviceCall = useServiceCall();
 
   const context = () => mineContextOf(state);
@@ -89,13 +88,13 @@ export function NormalUserPage() {
             open('wallet')();
           }}
           cells={[
-            diamondCell(state.balance, hideE, () => setHideE(toggleMask('isHideE', hideE))),
+            diamondCell(state.balance, hideE, () => setMasks({ hideE: toggleMask('isHideE', hideE) })),
             {
               id: 'points',
               label: '积分 ',
               figure: hideJ ? '****' : String(state.points),
               masked: hideJ,
-              onToggle: () => setHideJ(toggleMask('isHideJ', hideJ)),
+              onToggle: () => setMasks({ hideJ: toggleMask('isHideJ', hideJ) }),
             },
           ]}
         />

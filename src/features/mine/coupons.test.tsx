@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
 import { CouponEvent, CouponEventBus } from '../../core/bus';
 import { ok, refused, type Reply } from '../../core/http/__fixtures__/fakeService';
@@ -95,6 +95,21 @@ describe('the coupon list', () => {
     act(() => CouponEventBus.fire(CouponEvent.changed));
     await waitFor(() => expect(service.bodiesOf(COUPONS)).toHaveLength(3));
     expect(service.bodiesOf(COUPONS)[2]).toEqual({ status: '已使用', pageable: { page: 1, size: 20 } });
+  });
+
+  // the blanks count: the text is matched as drawn, not with runs of blanks made one
+  const asDrawn = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+  test.each([
+    ['未使用', '免  费'],
+    ['未使用', '兑  换'],
+    ['已使用', '免  费'],
+    ['已使用', '兑  换'],
+  ])('every card of "%s" reads %p with two blanks', async (tab, text) => {
+    await openCoupons({ [COUPONS]: byStatus([coupon(1), coupon(2)], [coupon(3), coupon(4)]) });
+    if (tab === '已使用') tap('已使用');
+    await screen.findByText(tab === '已使用' ? '商品3' : '商品1');
+    expect(screen.getAllByText(text, asDrawn)).toHaveLength(2);
+    expect(screen.queryAllByText(text.replace('  ', ' '), asDrawn)).toHaveLength(0);
   });
 
   test.each([

@@ -96,6 +96,8 @@ export function useMineState(owner: MineStateOwner = 'tab'): {
   updateUserName: (nickname: string) => void;
   /** asks for the profile again (for a tap before its phone came); yields the phone */
   askPhone: () => Promise<string | undefined>;
+  /** a figure's mask toggled on the page; its redraw also shows a nickname or avatar that waited */
+  setMasks: (change: Partial<Pick<MineState, 'hideE' | 'hideJ'>>) => void;
 } {
   const [state, setState] = useState(initialMineState);
   // a new nickname or avatar from the profile page waits for the next redraw
@@ -215,5 +217,5 @@ export function useMineState(owner: MineStateOwner = 'tab'): {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { state, updateUserHead, updateUserName, askPhone: getInviteCode };
+  return { state, updateUserHead, updateUserName, askPhone: getInviteCode, setMasks: set };
 }

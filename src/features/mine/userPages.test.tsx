@@ -5,6 +5,7 @@ import { DownLoader } from '../../core/download/DownLoader';
 import { ok, refused } from '../../core/http/__fixtures__/fakeService';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { GlobalAction, GlobalStore, UserPermission } from '../../core/store/GlobalStore';
+import { ProfileBus } from '../account';
 import { MyOrderCard } from '../orders';
 import { openUserPage, pushedPage, settle, USER_ID, type MineRoutes } from './__fixtures__/mineHarness';
 import { MemberPage } from './MemberPage';
@@ -225,6 +226,24 @@ describe('the normal-user page', () => {
       fireEvent.press(screen.getByText('确认'));
       expect(await pushedPage()).toBe(check);
     }
+  });
+
+  test.each([
+    ['diamonds', '****', '120'],
+    ['points', '123', '****'],
+  ])('a new nickname waits for the next redraw: the %s eye shows it', async (eye, diamonds, points) => {
+    await openUserPage(NormalUserPage, NORMAL);
+    await waitFor(() => expect(figure('points')).toBe('120'));
+    const nickname = () => screen.getByTestId('user-nickname').props.children as string;
+    expect(nickname()).toBe('小悦');
+    // the bus delivers after the sender has returned
+    act(() => ProfileBus.emit({ kind: 'nickname', nickname: '星星' }));
+    await settle();
+    expect(nickname()).toBe('小悦');
+    fireEvent.press(screen.getByTestId(`user-${eye}`));
+    expect(nickname()).toBe('星星');
+    expect([figure('diamonds'), figure('points')]).toEqual([diamonds, points]);
+    expect(LocalStorage.get(eye === 'diamonds' ? 'isHideE' : 'isHideJ')).toBe(true);
   });
 
   test('without an invite code the switch says "权限不足"; a failed user call counts as none', async () => {

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
 import { Colors } from '../../core/colors';
@@ -7,7 +7,7 @@ import { lazyComponent } from '../../core/navigation/lazyPage';
 import { loadVectorArt } from '../../core/ui/QrCodeView';
 import { Text } from '../../core/ui/Text';
 import { formatReal } from '../../models/formatReal';
-import { getVerticalInterval, leftTitles } from './chartScale';
+import { getVerticalInterval, leftTitles, nearestPoint } from './chartScale';
 
 type Props = {
   labels: readonly string[];
@@ -20,7 +20,8 @@ type Props = {
 // the rows of titles around the plot, in logical pixels as the chart reserves them
 const RESERVED = 22;
 const DOT = 2;
-const HIT = 10;
+// how near a touch must come to a point to mark it
+const REACH = 10;
 
 type Plot = { left: number; top: number; width: number; height: number };
 type Drawing = { plot: Plot; xs: number[]; ys: number[]; gridYs: number[] };
@@ -86,12 +87,8 @@ const ChartDrawing = lazyComponent<Drawing>(
   { loading: () => null, failed: () => null },
 );
 
-/** The statistics line chart: one value per day or month, the labels along the top, a value scale on the left. */
-export function DetailChart({ labels, values, maxY = 100.0, maxValue = -1.0 }: Props) {
-  const [touched, setTouched] = useState<number | undefined>(undefined);
-  const scale = getVerticalInterval(values, maxY, maxValue);
-  const titles = leftTitles(scale);
-
+/** Where the chart draws: its plot inside the area, and each point's place in the area's pixels. */
+export function chartGeometry(values: readonly number[], top: number) {
   const inset = Adapt.dp(10);
   const width = Adapt.dp(345) - inset;
   const height = Adapt.dp(206) - inset;
@@ -105,10 +102,34 @@ export function DetailChart({ labels, values, maxY = 100.0, maxValue = -1.0 }: P
   const n = values.length;
   // one point sits at the start of its single-valued x range
   const xs = values.map((_, i) => plot.left + (n > 1 ? (i / (n - 1)) * plot.width : 0));
-  const yOf = (v: number) => plot.top + plot.height * (1 - v / scale.top);
-  const ys = values.map(yOf);
+  const yOf = (v: number) => plot.top + plot.height * (1 - v / top);
+  return { inset, width, height, plot, xs, ys: values.map(yOf), yOf };
+}
+
+/**
+ * The statistics line chart: one value per day or month, the labels along the top, a value scale on
+ * the left. A touch marks the nearest point within reach; the mark belongs to the values it was made
+ * on, so new data shows none. The screen gives each period a chart of its own.
+ */
+export function DetailChart({ labels, values, maxY = 100.0, maxValue = -1.0 }: Props) {
+  const [touched, setTouched] = useState<{ on: readonly number[]; index: number | undefined }>();
+  // the area's page offset, taken where the touch began: a moving mouse reports its place over
+  // whatever it passes, the page position stays true
+  const origin = useRef({ x: 0, y: 0 });
+  const scale = getVerticalInterval(values, maxY, maxValue);
+  const titles = leftTitles(scale);
+  const { inset, width, height, plot, xs, ys, yOf } = chartGeometry(values, scale.top);
   const gridYs = titles.map((_, i) => yOf(i * scale.step));
-  const shown = touched !== undefined && touched < n ? touched : undefined;
+  const shown = touched?.on === values ? touched.index : undefined;
+
+  const mark = (x: number, y: number) => setTouched({ on: values, index: nearestPoint(xs, ys, x, y, REACH) });
+  const onGrant = (e: GestureResponderEvent) => {
+    const { locationX, locationY, pageX, pageY } = e.nativeEvent;
+    origin.current = { x: pageX - locationX, y: pageY - locationY };
+    mark(locationX, locationY);
+  };
+  const onMove = (e: GestureResponderEvent) =>
+    mark(e.nativeEvent.pageX - origin.current.x, e.nativeEvent.pageY - origin.current.y);
 
   return (
     <View style={styles.box} testID="detail-chart">
@@ -133,14 +154,13 @@ export function DetailChart({ labels, values, maxY = 100.0, maxValue = -1.0 }: P
             {labels[i] ?? ''}
           </Text>
         ))}
-        {xs.map((x, i) => (
-          <Pressable
-            key={`h${i}`}
-            style={[styles.hit, { left: x - HIT, top: ys[i] - HIT }]}
-            onPress={() => setTouched(i)}
-            testID={`chart-point-${i}`}
-          />
-        ))}
+        <View
+          style={StyleSheet.absoluteFill}
+          onStartShouldSetResponder={() => true}
+          onResponderGrant={onGrant}
+          onResponderMove={onMove}
+          testID="chart-touch"
+        />
         {shown === undefined ? null : (
           <View
             style={[styles.tooltip, { left: xs[shown] - 30, top: ys[shown] - 34 }]}
@@ -169,7 +189,6 @@ const styles = StyleSheet.create({
   title: { position: 'absolute', fontSize: 10, color: Colors.textHint },
   leftTitle: { left: 0, textAlign: 'right' },
   topTitle: { width: 60, textAlign: 'center' },
-  hit: { position: 'absolute', width: HIT * 2, height: HIT * 2 },
   tooltip: {
     position: 'absolute',
     width: 60,

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
 import { ok, refused } from '../../core/http/__fixtures__/fakeService';
 import { goBack } from '../../core/navigation/navigationRef';
@@ -59,6 +59,9 @@ describe('the withdrawal form', () => {
     // 113.9 − 12.5 is 101.4 available
     await screen.findByText('当前可提现金额约 101 元, 悦影集平台需收取手续费 0.6 %');
     expect(screen.getByText('有 12.5 元不可进行提现')).toBeTruthy();
+    // matched as drawn: the two leading blanks count
+    const asDrawn = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+    expect(screen.getByText('  提现即代表同意', asDrawn)).toBeTruthy();
     tap('draw-why');
     expect(toastText()).toBe('您的部分佣金收益不可直接进行转出，订单交易完成后方可进行提现');
     tap('draw-agreement');

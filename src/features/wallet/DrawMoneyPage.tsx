@@ -239,7 +239,7 @@ export function DrawMoneyPage({ route }: PageProps<'DrawMoneyPage'>) {
           imageWidth: Adapt.dp(14),
           imageHeight: Adapt.dp(14),
         })}
-        <Text style={styles.footText}> 提现即代表同意</Text>
+        <Text style={styles.footText}>{'  提现即代表同意'}</Text>
         <Pressable
           onPress={() => push('ImageTextDetailsPage', { title: '提现协议' })}
           accessibilityRole="link"

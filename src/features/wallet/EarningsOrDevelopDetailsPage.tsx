@@ -89,7 +89,8 @@ export function EarningsOrDevelopDetailsPage({ route }: PageProps<'EarningsOrDev
     <View style={styles.page}>
       <MyAppBar title={kind === DetailType.DevelopmentDetails ? '注册业绩记录' : '收益明细'} withLine />
       <View style={styles.content}>
-        <DetailChart labels={chart.labels} values={chart.values} maxY={100.0} maxValue={-1.0} />
+        {/* a chart per period: a point touched on one period is not marked on the next */}
+        <DetailChart key={period} labels={chart.labels} values={chart.values} maxY={100.0} maxValue={-1.0} />
         <View style={styles.box}>
           <View style={styles.row}>
             <PeriodMenu kind={kind} period={period} onSelect={(p) => p !== period && setPeriod(p)} />

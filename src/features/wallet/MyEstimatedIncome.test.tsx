@@ -100,4 +100,50 @@ describe('the promotion orders', () => {
     await settle();
     expect(cards()).toHaveLength(1);
   });
+
+  test('a pull-down keeps the cards until its reply; a failed one leaves the placeholder, not the old cards', async () => {
+    let release!: () => void;
+    let reply: 'held' | 'refused' | 'ok' = 'ok';
+    const service = await open({
+      [ORDERS]: () => {
+        if (reply === 'refused') return refused('查询失败');
+        if (reply === 'held') {
+          const wait = new Promise<void>((r) => (release = r));
+          return { wait, then: { body: { code: 200, data: [order(5)], message: '' } } };
+        }
+        return ok([order(1), order(2)]);
+      },
+    });
+    await settle();
+    expect(cards()).toHaveLength(2);
+    const pull = () =>
+      act(async () => screen.getByTestId('promote-list').props.refreshControl.props.onRefresh());
+
+    reply = 'held';
+    await pull();
+    expect(cards()).toHaveLength(2);
+    await act(async () => release());
+    await settle();
+    expect(cards().map((c) => within(c).getByText(/^订单号/).props.children)).toEqual(['订单号：5']);
+
+    reply = 'refused';
+    await pull();
+    await settle();
+    expect(screen.getByText('查询失败')).toBeTruthy();
+    expect(cards()).toHaveLength(0);
+    expect(screen.getByText('暂无相关订单')).toBeTruthy();
+    expect(service.bodiesOf(ORDERS)).toHaveLength(3);
+  });
+
+  test('a reply that cannot be read after a pull-down shows the placeholder', async () => {
+    let broken = false;
+    await open({ [ORDERS]: () => (broken ? ok({ not: 'a list' }) : ok([order(1)])) });
+    await settle();
+    expect(cards()).toHaveLength(1);
+    broken = true;
+    await act(async () => screen.getByTestId('promote-list').props.refreshControl.props.onRefresh());
+    await settle();
+    expect(cards()).toHaveLength(0);
+    expect(screen.getByText('暂无相关订单')).toBeTruthy();
+  });
 });

@@ -96,10 +96,12 @@ export function MyEstimatedIncome({ route }: PageProps<'MyEstimatedIncome'>) {
   // only the reply to the latest load is shown, so a tab never lists another status's orders
   const latest = useRef(0);
 
+  // a pull-down keeps the cards until its reply; a failed reply leaves the list empty, as a tab tap
+  // does at once, so old orders never stand in for a load that did not come
   const load = useCallback(() => {
     const asked = ++latest.current;
     void findPromoteOrders(status.current).then((orders) => {
-      if (orders && asked === latest.current && isMounted()) setRecords(orders);
+      if (asked === latest.current && isMounted()) setRecords(orders ?? []);
     });
   }, [isMounted]);
 
@@ -137,7 +139,7 @@ export function MyEstimatedIncome({ route }: PageProps<'MyEstimatedIncome'>) {
           data={records}
           keyExtractor={(_, i) => String(i)}
           renderItem={({ item }) => <OrderCard order={item} />}
-          // the pull-down ends at once; the cards stay until the reply replaces them
+          // the pull-down ends at once; the cards stay until the reply comes
           ListHeaderComponent={<WebRefresh onRefresh={load} refreshing={false} />}
           refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
           contentContainerStyle={styles.listContent}

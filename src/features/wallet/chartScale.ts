@@ -25,3 +25,26 @@ export function leftTitles({ top, step }: ChartScale): string[] {
   for (let i = 0; i * step <= top; i++) out.push(String(Math.trunc(i * step)));
   return out;
 }
+
+/**
+ * The point a touch at (x, y) marks: the nearest one within `reach` pixels, so on a crowded chart
+ * the point under the finger wins, not the later of two neighbours; undefined when none is that near.
+ */
+export function nearestPoint(
+  xs: readonly number[],
+  ys: readonly number[],
+  x: number,
+  y: number,
+  reach: number,
+): number | undefined {
+  let best: number | undefined;
+  let bestDistance = reach;
+  xs.forEach((px, i) => {
+    const d = Math.hypot(px - x, ys[i] - y);
+    if (d <= bestDistance && (best === undefined || d < bestDistance)) {
+      best = i;
+      bestDistance = d;
+    }
+  });
+  return best;
+}

@@ -88,6 +88,14 @@ describe('the cap and "全部提现"', () => {
     [100, 0, '100.001', '100.001'],
     // nothing to withdraw: an entry becomes 0, never a negative figure
     [10, 12.5, '1', '0'],
+    // more than two decimals: the difference is cut, not each figure, so nothing above it passes
+    [100, 0.009, '100', '99.99'],
+    [100, 0.009, '99.99', '99.99'],
+    [100.011, 0.009, '100.01', '100'],
+    [100.019, 0.009, '100.01', '100.01'],
+    [0.30000000000000004, 0.1, '0.21', '0.2'],
+    [4000, 0.0000001, '4000', '3999.99'],
+    [10, 12.509, '1', '0'],
   ])('available %p − %p: %p becomes %p', (balance, frozen, typed, kept) => {
     expect(capAmount(typed, availableCents(balance, frozen))).toBe(kept);
   });
@@ -100,6 +108,8 @@ describe('the cap and "全部提现"', () => {
     [0.1, 0, '0.1'],
     [100.45, 0.05, '100.4'],
     [10, 12.5, '0'],
+    [100, 0.009, '99.99'],
+    [100.011, 0.009, '100'],
   ])('"全部提现" of %p − %p fills %p, which the cap keeps', (balance, frozen, filled) => {
     const available = availableCents(balance, frozen);
     expect(wholeAvailable(available)).toBe(filled);
@@ -119,6 +129,10 @@ describe('the "约" figure', () => {
     [12345.6, 0, '1w+'],
     [10, 12.5, '-3'],
     [10, 10.4, '0'],
+    [100, 0.009, '100'],
+    [100.5, 0.001, '100'],
+    [10, 10.499, '0'],
+    [10, 10.5, '-1'],
   ])('%p − %p shows %p', (balance, frozen, shown) => {
     expect(shownAvailable(availableCents(balance, frozen))).toBe(shown);
   });

@@ -1,4 +1,4 @@
-import { toCents, type Cents } from '../../core/money';
+import type { Cents } from '../../core/money';
 
 /** The ways a withdrawal is paid out; the name is also the payment mode the service receives. */
 export const DrawMoneyWay = { WECHAT: 1, ALIPAY: 2, BANK_CARD: 3 } as const;
@@ -13,9 +13,36 @@ export const WAY_ROWS = [DrawMoneyWay.WECHAT, DrawMoneyWay.ALIPAY, DrawMoneyWay.
 /** The largest single withdrawal, in cents. */
 const MAX_WITHDRAWAL: Cents = 400_000;
 
-/** What can be withdrawn of a balance kind: its balance less its frozen part. */
-export const availableCents = (balance: number, frozenAmount: number): Cents =>
-  toCents(balance) - toCents(frozenAmount);
+/** Ten to the `n`, as a bigint (no `**`, which some bundlers rewrite into Math.pow). */
+function pow10(n: number): bigint {
+  let r = BigInt(1);
+  for (let i = 0; i < n; i++) r *= BigInt(10);
+  return r;
+}
+
+/** A figure as the decimal it prints as: `digits` over ten to the `scale`; 0 for anything but a finite number. */
+function exactDecimal(value: number): { digits: bigint; scale: number } {
+  const m = Number.isFinite(value) ? /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(String(value)) : null;
+  if (!m) return { digits: BigInt(0), scale: 0 };
+  const [, sign, whole, fraction = '', exponent = '0'] = m;
+  const scale = fraction.length - Number(exponent);
+  const digits = BigInt(`${sign}${whole}${fraction}`);
+  return scale >= 0 ? { digits, scale } : { digits: digits * pow10(-scale), scale: 0 };
+}
+
+/**
+ * What can be withdrawn of a balance kind: its balance less its frozen part, worked out on the
+ * decimals as sent and only then cut to cents (towards zero), so a frozen 0.009 of 100 leaves 99.99,
+ * never the whole 100.
+ */
+export function availableCents(balance: number, frozenAmount: number): Cents {
+  const a = exactDecimal(balance);
+  const b = exactDecimal(frozenAmount);
+  const scale = Math.max(a.scale, b.scale, 2);
+  const at = (d: { digits: bigint; scale: number }) => d.digits * pow10(scale - d.scale);
+  // bigint division cuts towards zero
+  return Number((at(a) - at(b)) / pow10(scale - 2));
+}
 
 /** The available as the form's line shows it: rounded, halves away from zero; "1w+" from 10000 on. */
 export function shownAvailable(available: Cents): string {

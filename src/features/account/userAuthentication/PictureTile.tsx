@@ -11,7 +11,6 @@ const PLACEHOLDER = [
   'h6_register_btn_id_b',
   'h6_register_btn_id_c',
 ];
-const LICENCE_SLOT = 3;
 
 type PictureTileProps = {
   slot: number;
@@ -19,10 +18,12 @@ type PictureTileProps = {
   address: string | null;
   /** absent: the tile does nothing (the form is read-only) */
   onTap?: () => void;
+  /** a grey caption over the placeholder; only the verification's licence tile has one */
+  caption?: string;
 };
 
 /** One picture of the verification: the uploaded picture, or the placeholder of its slot. */
-export function PictureTile({ slot, address, onTap }: PictureTileProps) {
+export function PictureTile({ slot, address, onTap, caption }: PictureTileProps) {
   return (
     <Pressable
       style={styles.tile}
@@ -40,9 +41,9 @@ export function PictureTile({ slot, address, onTap }: PictureTileProps) {
             style={styles.fill}
             resizeMode="stretch"
           />
-          {slot === LICENCE_SLOT ? (
+          {caption ? (
             <View style={styles.captionBox}>
-              <Text style={styles.caption}>店铺执照</Text>
+              <Text style={styles.caption}>{caption}</Text>
             </View>
           ) : null}
         </>
