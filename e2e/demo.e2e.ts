@@ -8,14 +8,16 @@ import type { Page } from 'playwright-core';
 import {
   ARTIFACTS,
   backInApp,
+  becomes,
   closeBrowser,
   CURRENT_VERSION,
   DIST,
   installPageOpener,
   onTop,
   openApp,
-  settledFrame,
+  restingBox,
   stackNames,
+  until,
   visible,
   waitForTop,
   type AppRun,
@@ -88,28 +90,16 @@ async function backToFrame(page: Page) {
   await top(page, 'LeadPage');
 }
 
-/** Taps a tab of the frame until it is the selected one (a tap while the frame still lays out can be lost). */
+/** Taps a tab of the frame once, when the frame has come to rest (no page sliding over it). */
 async function tapTab(page: Page, name: RegExp) {
   const tab = page.getByRole('tab', { name });
-  for (let i = 0; i < 20 && (await tab.getAttribute('aria-selected')) !== 'true'; i++) {
-    await tab.click();
-    // a tap that is taken selects the tab in the frame it draws next
-    await settledFrame(page);
-  }
-  assert.equal(await tab.getAttribute('aria-selected'), 'true');
+  await restingBox(page, page.getByRole('tablist'), 2);
+  await tab.click();
+  await becomes(() => tab.getAttribute('aria-selected'), 'true', 8000);
 }
 
 /** The amount a text shows, its currency sign and blanks left out. */
 const amountOf = (text: string | null) => Number((text ?? '').replace(/[^\d.]/g, ''));
-
-/** Waits until `check` holds, asking again after each frame the page draws. */
-async function eventually(page: Page, check: () => Promise<boolean>, timeoutMs = 8000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`condition not met within ${timeoutMs} ms`);
-    await settledFrame(page);
-  }
-}
 
 /** The template ids of the cards shown, in their order. */
 const templateCards = (page: Page) =>
@@ -153,8 +143,7 @@ async function payCartStore(page: Page, store: number, want: CartPay) {
     .filter({ visible: true, hasText: want.line })
     .first()
     .waitFor();
-  await eventually(
-    page,
+  await until(
     async () => amountOf(await onTop(page, 'checkout-subtotal').textContent()) === amountOf(want.total),
   );
   await page.getByTestId('checkout-submit').click();
@@ -177,7 +166,7 @@ async function chooseSpec(page: Page, price: string) {
   const sheet = page.getByTestId('commodity-type-sheet');
   await sheet.getByText('10寸').click();
   await sheet.getByText('哑光').click();
-  await eventually(page, async () => (await sheet.getByTestId('sheet-price').textContent()) === price);
+  await becomes(() => sheet.getByTestId('sheet-price').textContent(), price);
   await sheet.getByText('确定').click();
 }
 
@@ -220,8 +209,7 @@ async function payPlatformOrder(page: Page, pay: PlatformRoad['pay'], want: Plat
   const line = onTop(page, 'place-order-line-0');
   await line.getByText(want.line).waitFor();
   await line.getByText('10寸、哑光', { exact: false }).waitFor();
-  await eventually(
-    page,
+  await until(
     async () => amountOf(await onTop(page, 'place-order-subtotal').textContent()) === amountOf(want.total),
   );
   assert.equal(amountOf(await onTop(page, 'place-order-total').textContent()), amountOf(want.total));
@@ -263,7 +251,7 @@ async function checkMine(page: Page, service: Service, userId: number) {
   const orders = followedOrdersOf(service.state, userId);
   const counts = ORDER_LABELS.map((label) => orders.filter((o) => o.status === label).length);
   const pill = (label: string) => page.getByTestId(`mine-order-pill-${label}`).filter({ visible: true });
-  await eventually(page, async () => {
+  await until(async () => {
     for (const [i, label] of ORDER_LABELS.entries()) {
       const shown = (await pill(label).count()) === 0 ? 0 : Number(await pill(label).textContent());
       if (shown !== counts[i]) return false;
@@ -277,7 +265,7 @@ async function checkMine(page: Page, service: Service, userId: number) {
     const list = onTop(page, `order-list-${label}`);
     const cards = () =>
       list.locator('[data-testid^="order-card-status-"]').filter({ visible: true }).allTextContents();
-    await eventually(page, async () => (await cards()).length === counts[i]);
+    await until(async () => (await cards()).length === counts[i]);
     assert.deepEqual(await cards(), Array(counts[i]).fill(label), `the ${label} list`);
     await backInApp(page);
     await top(page, 'LeadPage');
@@ -361,7 +349,7 @@ describe('the demo world', () => {
       ]);
       await pictureShown(page, 'template/101.png');
       await page.getByTestId('type-selecter-2').click();
-      await eventually(page, async () => (await templateCards(page)).join() === '102,104,106');
+      await becomes(() => templateCards(page), [102, 104, 106]);
 
       // the editor saves a new album, which opens as the user's own
       await onTop(page, 'artwork-item-104').click();

@@ -6,6 +6,8 @@ import type { Page } from 'playwright-core';
 import {
   backInApp,
   closeBrowser,
+  drain,
+  dropAll,
   flow,
   onTop,
   pullDown,
@@ -18,7 +20,7 @@ import {
   watchErrors,
   type AppRun,
 } from './helpers';
-import { bannerStrip, bodies, consoleLines, drain, dropAll, openImageLife } from './contestHelpers';
+import { bannerStrip, bodies, consoleLines, openImageLife } from './contestHelpers';
 import { buyerSeed, toastSays } from './storeHelpers';
 
 after(closeBrowser);
