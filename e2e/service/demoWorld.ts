@@ -9,6 +9,7 @@ import {
   type StandInAlbum,
 } from './routes/album';
 import { cartLinesOf, cartState, expiredLinesOf } from './routes/cart';
+import { allianceState } from './routes/alliance';
 import { contactsState } from './routes/contacts';
 import { LIVE_PASSWORD } from './routes/contest';
 import { allRoutes } from './routes';
@@ -450,6 +451,23 @@ function seedContacts(state: ServiceState) {
   befriend(DEMO_MERCHANT.id, DEMO_BUYER.id);
   befriend(DEMO_MERCHANT.id, 2004);
   befriend(DEMO_MERCHANT.id, 2005);
+  // the merchant's alliance: its own shop and two stores of the world, each opening as itself
+  const alliance = allianceState(state).alliances.find((a) => a.ownerId === DEMO_MERCHANT.id);
+  if (alliance) {
+    for (const storeId of [88, 120, 2]) {
+      const store = storeById(state, storeId);
+      if (!store?.userId || !store.name) continue;
+      c.stores = c.stores.filter((x) => x.userId !== store.userId);
+      c.stores.push({
+        id: store.id,
+        userId: store.userId,
+        storeName: store.name,
+        cover: store.cover,
+        ownerPhone: state.users.find((u) => u.id === store.userId)?.phone ?? '',
+      });
+    }
+    c.members.set(alliance.id, [DEMO_MERCHANT.id, 1003, 1]);
+  }
   for (const [receiver, asker] of Object.entries(DEMO_ASKERS)) {
     person(asker.id, asker.nickname, asker.phone);
     const receiverId = Number(receiver);
@@ -763,8 +781,7 @@ function ownDetail(path: string, platform: boolean): Route {
             realName: a?.realName ?? '',
             phone: a?.phone ?? '',
             detail: where,
-            // the postage is what the order costs over its lines
-            freightAmount: Math.max(0, round(o.price - goods)),
+            freightAmount: albumPostage(goods),
             totalAmount: o.price,
             payAmount: o.price,
             comment: '',
@@ -904,10 +921,52 @@ const completed = (path: string, route: Route = allRoutes[path]): Route => ({
   },
 });
 
+/** A platform product's card as its record has it: name, price and first picture. */
+function asRecorded(state: ServiceState, card: Json): Json {
+  if (!card || typeof card !== 'object' || Array.isArray(card)) return card;
+  const p = typeof card.id === 'number' ? platformCatalogue(state).get(card.id) : undefined;
+  if (!p) return card;
+  return { ...card, name: p.name, salePrice: p.price, covers: p.covers.split(';')[0] };
+}
+
+type CardMap = (card: Json) => Json;
+
+/** A route whose product cards show what their details hold; `cards` rewrites the reply's cards. */
+const recordedCards = (path: string, cards: (data: Json, map: CardMap) => Json): Route => ({
+  auth: allRoutes[path].auth,
+  handle: async (ctx) => {
+    const reply = await allRoutes[path].handle(ctx);
+    if (reply.data === undefined) return reply;
+    return { ...reply, data: cards(reply.data, (c) => asRecorded(ctx.state, c)) };
+  },
+});
+
+const homeCards = (data: Json, map: CardMap): Json => {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return data;
+  const sections = data.platformProductAttributeDTOList;
+  if (!Array.isArray(sections)) return data;
+  return {
+    ...data,
+    platformProductAttributeDTOList: sections.map((s) =>
+      s && typeof s === 'object' && !Array.isArray(s) && Array.isArray(s.platformProductGoodsDTO)
+        ? { ...s, platformProductGoodsDTO: s.platformProductGoodsDTO.map(map) }
+        : s,
+    ),
+  };
+};
+
 export const demoRoutes: Routes = {
   // these replies' pictures are shown at the address unchanged, so the service sends them whole
-  '/api/article/findHomePageNew': completed('/api/article/findHomePageNew'),
-  '/api/platformProduct/findHomeBoutiqueProduct': completed('/api/platformProduct/findHomeBoutiqueProduct'),
+  '/api/article/findHomePageNew': completed(
+    '/api/article/findHomePageNew',
+    recordedCards('/api/article/findHomePageNew', homeCards),
+  ),
+  '/api/platformProduct/findHomeBoutiqueProduct': completed(
+    '/api/platformProduct/findHomeBoutiqueProduct',
+    recordedCards('/api/platformProduct/findHomeBoutiqueProduct', (d, map) =>
+      Array.isArray(d) ? d.map(map) : d,
+    ),
+  ),
   '/api/album/findByUserId': completed('/api/album/findByUserId'),
   '/api/order/findStatusNumByUserId': {
     handle: (ctx) => {
