@@ -15,6 +15,7 @@ import {
   installPageOpener,
   onTop,
   openApp,
+  openPage,
   restingBox,
   stackNames,
   until,
@@ -22,9 +23,11 @@ import {
   waitForTop,
   type AppRun,
 } from './helpers';
-import { ALBUM_PICKER, couponsOf, DEMO_BUYER, DEMO_MERCHANT } from './service/demoWorld';
+import { ALBUM_PICKER, couponsOf, DEMO_ASKERS, DEMO_BUYER, DEMO_MERCHANT } from './service/demoWorld';
+import { TEST_SMS_CODE } from './service/routes/account';
 import { CATEGORY_B, NEW_ALBUM_ID } from './service/routes/album';
 import { followedOrdersOf } from './service/routes/orders';
+import { storeState } from './service/routes/store';
 import { startService, type Service } from './service/server';
 
 // The demo's main roads on the demo's own world, signed in as each account: what `npm run demo` serves
@@ -93,7 +96,7 @@ async function backToFrame(page: Page) {
 /** Taps a tab of the frame once, when the frame has come to rest (no page sliding over it). */
 async function tapTab(page: Page, name: RegExp) {
   const tab = page.getByRole('tab', { name });
-  await restingBox(page, page.getByRole('tablist'), 2);
+  await restingBox(page, page.getByRole('tablist').filter({ has: tab }), 2);
   await tab.click();
   await becomes(() => tab.getAttribute('aria-selected'), 'true', 8000);
 }
@@ -467,6 +470,98 @@ describe('the demo world', () => {
       );
       assert.equal(await page.getByTestId('merchant-order').filter({ visible: true }).count(), 1);
       await pictureShown(page, 'product/5503.png');
+    });
+  });
+  test('buyer: each product of 星光影像馆\'s "宝贝" opens with its card\'s name and price; order 5401 adds up', async () => {
+    await demoRun(DEMO_BUYER, 'buyer_products', async ({ page, service }) => {
+      await visible(page, '星光影像馆').first().waitFor();
+      await page.getByText('宝贝', { exact: true }).first().click();
+      const cards = page.getByTestId(/^store-product-\d+$/).filter({ visible: true });
+      await cards.first().waitFor();
+      const want = storeState(service.state).products.filter((p) => p.storeId === 88).length;
+      const seen = new Set<string>();
+      const unseen = async () =>
+        (await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!))).filter(
+          (id) => !seen.has(id),
+        );
+      while (seen.size < want) {
+        const ids = await unseen();
+        assert.ok(ids.length > 0, `${seen.size} of ${want} products shown`);
+        for (const id of ids) {
+          seen.add(id);
+          const card = page.getByTestId(id).filter({ visible: true });
+          await card.scrollIntoViewIfNeeded();
+          const [name, ...rest] = (await card.innerText()).split('\n').filter((l) => l.trim() !== '');
+          const price = Number(/￥\s*([\d.]+)/.exec(rest.join(' '))?.[1]);
+          await card.click();
+          await top(page, 'CommodityPage');
+          await visible(page, name).last().waitFor();
+          await becomes(async () => amountOf(await onTop(page, 'commodity-price').textContent()), price);
+          await backInApp(page);
+          await top(page, 'LeadPage');
+        }
+        // the next page comes when the last card is scrolled into view
+        if (seen.size < want) {
+          await cards.last().scrollIntoViewIfNeeded();
+          await until(async () => (await unseen()).length > 0, 8000).catch(() => undefined);
+        }
+      }
+      assert.equal(seen.size, want, 'every product of the store was opened');
+
+      // the completed platform order: goods 49.9 + postage 10.0 = 59.9, paid, shipped and received in order
+      await tapTab(page, /我的/);
+      await onTop(page, 'mine-order-待付款').click();
+      await top(page, 'MyOrderPage');
+      await onTop(page, 'order-tab-0').click();
+      await onTop(page, 'order-card-5401').click();
+      await top(page, 'OrderDetialsPage');
+      const row = (label: string) => onTop(page, `price-row-${label}`);
+      await row('总计').getByText('￥ 59.9', { exact: true }).waitFor();
+      await row('商品总价').getByText('￥ 49.9', { exact: true }).waitFor();
+      await row('运费').getByText('￥ 10.0', { exact: true }).waitFor();
+      const times = await page
+        .getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+        .filter({ visible: true })
+        .allTextContents();
+      assert.equal(times.length, 5, `creation, payment, shipping, receipt and completion: ${times.join()}`);
+      assert.deepEqual(times, [...times].sort(), 'each step after the one before');
+    });
+  });
+
+  test('merchant: 10 of the commission goes to its card after the SMS check; 通讯录 lists the buyer', async () => {
+    await demoRun(DEMO_MERCHANT, 'merchant_withdrawal', async ({ page }) => {
+      await tapTab(page, /我的/);
+      await onTop(page, 'mine-wallet').click();
+      await top(page, 'MyWalletPage');
+      await onTop(page, 'wallet-row-余额明细').click();
+      await top(page, 'AccumulateRecordsOrMoneyDetailsPage');
+      await onTop(page, 'records-tile-佣金-value').getByText('30.00').waitFor();
+      await onTop(page, 'records-tile-佣金').click();
+      await top(page, 'DrawMoneyPage');
+      await onTop(page, 'draw-way').click();
+      await page.getByTestId('wheel-list').selectOption({ label: '银行卡' });
+      await page.getByTestId('wheel-confirm').click();
+      await page.getByTestId('wheel-sheet').waitFor({ state: 'detached' });
+      await visible(page, '选择银行卡').click();
+      await visible(page, '尾号  34567').click();
+      await top(page, 'DrawMoneyPage');
+      await onTop(page, 'draw-card').getByText('工商银行', { exact: true }).waitFor();
+      await onTop(page, 'draw-amount').fill('10');
+      assert.equal(await onTop(page, 'draw-amount').inputValue(), '10');
+      await onTop(page, 'draw-submit').click();
+      await top(page, 'CheckBedoreDrawMoneyPage');
+      await onTop(page, 'draw-check-send-code').click();
+      await onTop(page, 'draw-check-code').fill(TEST_SMS_CODE);
+      await onTop(page, 'draw-check-confirm').click();
+      await visible(page, '提现10.0处理中').waitFor();
+
+      // the address book (opened by no page of the app): the buyer, and the request waiting
+      assert.ok(await openPage(page, 'ContactsPage', { purpose: 'Show' }));
+      await top(page, 'ContactsPage');
+      await onTop(page, `contact-${DEMO_BUYER.id}`).getByText('小悦').waitFor();
+      await onTop(page, 'contacts-new-friends').click();
+      await top(page, 'NewFriendsPage');
+      await visible(page, DEMO_ASKERS[DEMO_MERCHANT.id].nickname).last().waitFor();
     });
   });
 });
