@@ -75,6 +75,8 @@ export function platformCatalogue(state: ServiceState): Map<number, PlatformReco
   put({ id: REVIEWED_PRODUCT_ID, name: '水晶相册', price: 39.9, soldQuantity: 1000 });
   put({ id: UNREVIEWED_PRODUCT_ID, name: '台历', price: 25, soldQuantity: 999 });
   put({ id: 61, name: '精品画册', price: 88, soldQuantity: 12 });
+  // the album product, whose own albums "我的设计" prints
+  put({ id: 5, name: '精装相册', price: 68.8, soldQuantity: 105 });
   for (const r of pickerProducts())
     put({ id: r.id, name: r.name, price: r.salePrice, soldQuantity: r.soldQuantity });
   for (const r of categoryProducts())
