@@ -226,6 +226,20 @@ async function orders(call: Call, state: ServiceState, problems: string[]) {
   }
 }
 
+/** A store order's goods rows name products and add up to what was paid. */
+function storeItemsAddUp(where: string, o: Row, known: Set<string>, problems: string[]) {
+  const items = (Array.isArray(o.storeItemList) ? o.storeItemList : []).filter(isRow);
+  linesNamed(
+    where,
+    items.map((i) => str(i.name)),
+    known,
+    problems,
+  );
+  const sum = items.reduce((t, i) => t + num(i.price) * num(i.salesQuantity), 0);
+  if (differ(sum, num(o.totalPaidAmount)))
+    problems.push(`${where}: its lines add up to ${sum}, not ${num(o.totalPaidAmount)}`);
+}
+
 async function merchantLists(call: Call, state: ServiceState, problems: string[]) {
   const known = productNames(state);
   const lists: [string, Row][] = [
@@ -235,16 +249,7 @@ async function merchantLists(call: Call, state: ServiceState, problems: string[]
   for (const [path, body] of lists) {
     for (const o of rows(await call(path, body, DEMO_MERCHANT.id))) {
       const where = `${path} order ${num(o.storeOrderId)}`;
-      const items = (Array.isArray(o.storeItemList) ? o.storeItemList : []).filter(isRow);
-      linesNamed(
-        where,
-        items.map((i) => str(i.name)),
-        known,
-        problems,
-      );
-      const sum = items.reduce((t, i) => t + num(i.price) * num(i.salesQuantity), 0);
-      if (differ(sum, num(o.totalPaidAmount)))
-        problems.push(`${where}: its lines add up to ${sum}, not ${num(o.totalPaidAmount)}`);
+      storeItemsAddUp(where, o, known, problems);
     }
   }
   for (const { id: userId } of ACCOUNTS) {
@@ -253,16 +258,7 @@ async function merchantLists(call: Call, state: ServiceState, problems: string[]
     );
     for (const o of promoted) {
       const where = `promotion order ${num(o.storeOrderId)} of user ${userId}`;
-      const items = (Array.isArray(o.storeItemList) ? o.storeItemList : []).filter(isRow);
-      linesNamed(
-        where,
-        items.map((i) => str(i.name)),
-        known,
-        problems,
-      );
-      const sum = items.reduce((t, i) => t + num(i.price) * num(i.salesQuantity), 0);
-      if (differ(sum, num(o.totalPaidAmount)))
-        problems.push(`${where}: its lines add up to ${sum}, not ${num(o.totalPaidAmount)}`);
+      storeItemsAddUp(where, o, known, problems);
     }
     const me = await call('/api/user/getWithId', {}, userId);
     const figure = isRow(me.data) ? num(me.data.estimatedIncome) : Number.NaN;
