@@ -55,9 +55,12 @@ const STORE_KIND: Record<string, string> = { 自营: 'original', 代销: 'agency
 
 async function storeProducts(call: Call, problems: string[]) {
   const stores = new Set<number>([88, 2, 55]);
-  for (const storeId of stores) {
+  // the "宝贝" tab, and the all-products page of "筛选" (by category, null for all)
+  const lists = [...stores].flatMap((storeId): Row[] => [{ storeId }, { storeId, categoryId: null }]);
+  for (const query of lists) {
+    const storeId = num(query.storeId);
     const list = rows(
-      await call('/api/storeProduct/findByParentStore', { storeId, pageable: BIG_PAGE }, DEMO_BUYER.id),
+      await call('/api/storeProduct/findByParentStore', { ...query, pageable: BIG_PAGE }, DEMO_BUYER.id),
     );
     if (list.length === 0) problems.push(`store ${storeId} lists no product`);
     for (const row of list) {

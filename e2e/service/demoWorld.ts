@@ -18,7 +18,7 @@ import { followedOrdersOf, PLATFORM, type FollowedOrder } from './routes/orders'
 import { PLATFORM_GOODS, platformOrderState } from './routes/platformOrders';
 import { platformCatalogue } from './routes/products';
 import { addressBook, addressesOf } from './routes/profile';
-import { storeById, storeState, type StoreProduct } from './routes/store';
+import { storeById, storeRoutes, storeState, type StoreProduct } from './routes/store';
 import { walletBook, type StatsKind, type WalletBook } from './routes/wallet';
 
 // The world `npm run demo` serves: both accounts with a lived-in state, and every record naming only
@@ -996,6 +996,15 @@ export const demoRoutes: Routes = {
     settle(ctx, ids(ctx.body.orderId), true),
   ),
   '/api/alipay/getSign': after('/api/alipay/getSign', (ctx) => settle(ctx, ids(ctx.body.orderId), true)),
+  // the all-products page of a shop lists the shop's own products: its one filter category holds them all
+  '/api/storeProduct/findByParentStore': {
+    handle: (ctx) => {
+      const path = '/api/storeProduct/findByParentStore';
+      if (!('categoryId' in ctx.body)) return allRoutes[path].handle(ctx);
+      const { categoryId: _category, ...body } = ctx.body;
+      return storeRoutes[path].handle({ ...ctx, body });
+    },
+  },
   '/api/storeOrder/findMyStoreOrder': { handle: merchantOrders },
   // the merchant earns on the orders of its own shops
   '/api/storeOrder/findCommissionOrder': { handle: merchantOrders },
