@@ -41,7 +41,8 @@ module.exports = {
   testTimeout: 30000,
   setupFilesAfterEnv: ['./jest/after-env.setup.ts'],
   setupFiles: ['./jest.setup.ts', './jest/native.setup.ts', './jest/kit.setup.ts', './jest/account.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // the browser flows run under node:test (e2e/run.ts); the stand-in's own checks run here
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/(?!service/)', '/dist/'],
   // the benchmark's empty app has its own node_modules
   modulePathIgnorePatterns: ['<rootDir>/bench/baseline/'],
   transform: { '\\.[jt]sx?$': scriptTransform, '\\.mjs$': scriptTransform },

@@ -7,6 +7,8 @@ import {
   backInApp,
   closeBrowser,
   CURRENT_VERSION,
+  drain,
+  dropAll,
   flow,
   onTop,
   pullDown,
@@ -20,7 +22,7 @@ import {
   watchErrors,
   type AppRun,
 } from './helpers';
-import { bannerStrip, bodies, drain, dropAll, openImageLife } from './contestHelpers';
+import { bannerStrip, bodies, openImageLife } from './contestHelpers';
 import { buyerSeed, toastSays } from './storeHelpers';
 import type { Json } from './service/types';
 

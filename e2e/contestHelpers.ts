@@ -1,5 +1,3 @@
-import assert from 'node:assert/strict';
-
 import type { Page } from 'playwright-core';
 
 import { installPageOpener, type AppRun } from './helpers';
@@ -48,24 +46,6 @@ export async function openImageLife(
   await page.getByRole('tab', { name: /联盟自营/ }).click();
   await page.getByRole('tab', { name: '影像生活' }).click();
   await page.getByRole('tab', { name: '影像制品' }).waitFor();
-}
-
-/**
- * Cuts every connection of the path until `drain`: the browser sends a request again on its own when a
- * kept-alive connection is cut, so a single dropped reply would not be seen.
- */
-export const dropAll = (app: AppRun, path: string) => app.fault({ path, drop: true, times: 20 });
-
-/** Uses up the cut connections left by `dropAll`, so the next request of the app is answered. */
-export async function drain(app: AppRun, path: string) {
-  for (let i = 0; i < 25; i++) {
-    const answered = await fetch(new URL(path, app.service.url), { method: 'POST', body: '{}' }).then(
-      () => true,
-      () => false,
-    );
-    if (answered) return;
-  }
-  assert.fail(`${path} still cut`);
 }
 
 /** Every console line of the run, to show that no secret reaches the log. */

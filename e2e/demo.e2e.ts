@@ -8,21 +8,26 @@ import type { Page } from 'playwright-core';
 import {
   ARTIFACTS,
   backInApp,
+  becomes,
   closeBrowser,
   CURRENT_VERSION,
   DIST,
   installPageOpener,
   onTop,
   openApp,
-  settledFrame,
+  openPage,
+  restingBox,
   stackNames,
+  until,
   visible,
   waitForTop,
   type AppRun,
 } from './helpers';
-import { ALBUM_PICKER, couponsOf, DEMO_BUYER, DEMO_MERCHANT } from './service/demoWorld';
+import { ALBUM_PICKER, couponsOf, DEMO_ASKERS, DEMO_BUYER, DEMO_MERCHANT } from './service/demoWorld';
+import { TEST_SMS_CODE } from './service/routes/account';
 import { CATEGORY_B, NEW_ALBUM_ID } from './service/routes/album';
 import { followedOrdersOf } from './service/routes/orders';
+import { storeState } from './service/routes/store';
 import { startService, type Service } from './service/server';
 
 // The demo's main roads on the demo's own world, signed in as each account: what `npm run demo` serves
@@ -88,28 +93,16 @@ async function backToFrame(page: Page) {
   await top(page, 'LeadPage');
 }
 
-/** Taps a tab of the frame until it is the selected one (a tap while the frame still lays out can be lost). */
+/** Taps a tab of the frame once, when the frame has come to rest (no page sliding over it). */
 async function tapTab(page: Page, name: RegExp) {
   const tab = page.getByRole('tab', { name });
-  for (let i = 0; i < 20 && (await tab.getAttribute('aria-selected')) !== 'true'; i++) {
-    await tab.click();
-    // a tap that is taken selects the tab in the frame it draws next
-    await settledFrame(page);
-  }
-  assert.equal(await tab.getAttribute('aria-selected'), 'true');
+  await restingBox(page, page.getByRole('tablist').filter({ has: tab }), 2);
+  await tab.click();
+  await becomes(() => tab.getAttribute('aria-selected'), 'true', 8000);
 }
 
 /** The amount a text shows, its currency sign and blanks left out. */
 const amountOf = (text: string | null) => Number((text ?? '').replace(/[^\d.]/g, ''));
-
-/** Waits until `check` holds, asking again after each frame the page draws. */
-async function eventually(page: Page, check: () => Promise<boolean>, timeoutMs = 8000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`condition not met within ${timeoutMs} ms`);
-    await settledFrame(page);
-  }
-}
 
 /** The template ids of the cards shown, in their order. */
 const templateCards = (page: Page) =>
@@ -153,8 +146,7 @@ async function payCartStore(page: Page, store: number, want: CartPay) {
     .filter({ visible: true, hasText: want.line })
     .first()
     .waitFor();
-  await eventually(
-    page,
+  await until(
     async () => amountOf(await onTop(page, 'checkout-subtotal').textContent()) === amountOf(want.total),
   );
   await page.getByTestId('checkout-submit').click();
@@ -177,7 +169,7 @@ async function chooseSpec(page: Page, price: string) {
   const sheet = page.getByTestId('commodity-type-sheet');
   await sheet.getByText('10寸').click();
   await sheet.getByText('哑光').click();
-  await eventually(page, async () => (await sheet.getByTestId('sheet-price').textContent()) === price);
+  await becomes(() => sheet.getByTestId('sheet-price').textContent(), price);
   await sheet.getByText('确定').click();
 }
 
@@ -220,8 +212,7 @@ async function payPlatformOrder(page: Page, pay: PlatformRoad['pay'], want: Plat
   const line = onTop(page, 'place-order-line-0');
   await line.getByText(want.line).waitFor();
   await line.getByText('10寸、哑光', { exact: false }).waitFor();
-  await eventually(
-    page,
+  await until(
     async () => amountOf(await onTop(page, 'place-order-subtotal').textContent()) === amountOf(want.total),
   );
   assert.equal(amountOf(await onTop(page, 'place-order-total').textContent()), amountOf(want.total));
@@ -263,7 +254,7 @@ async function checkMine(page: Page, service: Service, userId: number) {
   const orders = followedOrdersOf(service.state, userId);
   const counts = ORDER_LABELS.map((label) => orders.filter((o) => o.status === label).length);
   const pill = (label: string) => page.getByTestId(`mine-order-pill-${label}`).filter({ visible: true });
-  await eventually(page, async () => {
+  await until(async () => {
     for (const [i, label] of ORDER_LABELS.entries()) {
       const shown = (await pill(label).count()) === 0 ? 0 : Number(await pill(label).textContent());
       if (shown !== counts[i]) return false;
@@ -277,7 +268,7 @@ async function checkMine(page: Page, service: Service, userId: number) {
     const list = onTop(page, `order-list-${label}`);
     const cards = () =>
       list.locator('[data-testid^="order-card-status-"]').filter({ visible: true }).allTextContents();
-    await eventually(page, async () => (await cards()).length === counts[i]);
+    await until(async () => (await cards()).length === counts[i]);
     assert.deepEqual(await cards(), Array(counts[i]).fill(label), `the ${label} list`);
     await backInApp(page);
     await top(page, 'LeadPage');
@@ -361,7 +352,7 @@ describe('the demo world', () => {
       ]);
       await pictureShown(page, 'template/101.png');
       await page.getByTestId('type-selecter-2').click();
-      await eventually(page, async () => (await templateCards(page)).join() === '102,104,106');
+      await becomes(() => templateCards(page), [102, 104, 106]);
 
       // the editor saves a new album, which opens as the user's own
       await onTop(page, 'artwork-item-104').click();
@@ -479,6 +470,98 @@ describe('the demo world', () => {
       );
       assert.equal(await page.getByTestId('merchant-order').filter({ visible: true }).count(), 1);
       await pictureShown(page, 'product/5503.png');
+    });
+  });
+  test('buyer: each product of 星光影像馆\'s "宝贝" opens with its card\'s name and price; order 5401 adds up', async () => {
+    await demoRun(DEMO_BUYER, 'buyer_products', async ({ page, service }) => {
+      await visible(page, '星光影像馆').first().waitFor();
+      await page.getByText('宝贝', { exact: true }).first().click();
+      const cards = page.getByTestId(/^store-product-\d+$/).filter({ visible: true });
+      await cards.first().waitFor();
+      const want = storeState(service.state).products.filter((p) => p.storeId === 88).length;
+      const seen = new Set<string>();
+      const unseen = async () =>
+        (await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!))).filter(
+          (id) => !seen.has(id),
+        );
+      while (seen.size < want) {
+        const ids = await unseen();
+        assert.ok(ids.length > 0, `${seen.size} of ${want} products shown`);
+        for (const id of ids) {
+          seen.add(id);
+          const card = page.getByTestId(id).filter({ visible: true });
+          await card.scrollIntoViewIfNeeded();
+          const [name, ...rest] = (await card.innerText()).split('\n').filter((l) => l.trim() !== '');
+          const price = Number(/￥\s*([\d.]+)/.exec(rest.join(' '))?.[1]);
+          await card.click();
+          await top(page, 'CommodityPage');
+          await visible(page, name).last().waitFor();
+          await becomes(async () => amountOf(await onTop(page, 'commodity-price').textContent()), price);
+          await backInApp(page);
+          await top(page, 'LeadPage');
+        }
+        // the next page comes when the last card is scrolled into view
+        if (seen.size < want) {
+          await cards.last().scrollIntoViewIfNeeded();
+          await until(async () => (await unseen()).length > 0, 8000).catch(() => undefined);
+        }
+      }
+      assert.equal(seen.size, want, 'every product of the store was opened');
+
+      // the completed platform order: goods 49.9 + postage 10.0 = 59.9, paid, shipped and received in order
+      await tapTab(page, /我的/);
+      await onTop(page, 'mine-order-待付款').click();
+      await top(page, 'MyOrderPage');
+      await onTop(page, 'order-tab-0').click();
+      await onTop(page, 'order-card-5401').click();
+      await top(page, 'OrderDetialsPage');
+      const row = (label: string) => onTop(page, `price-row-${label}`);
+      await row('总计').getByText('￥ 59.9', { exact: true }).waitFor();
+      await row('商品总价').getByText('￥ 49.9', { exact: true }).waitFor();
+      await row('运费').getByText('￥ 10.0', { exact: true }).waitFor();
+      const times = await page
+        .getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+        .filter({ visible: true })
+        .allTextContents();
+      assert.equal(times.length, 5, `creation, payment, shipping, receipt and completion: ${times.join()}`);
+      assert.deepEqual(times, [...times].sort(), 'each step after the one before');
+    });
+  });
+
+  test('merchant: 10 of the commission goes to its card after the SMS check; 通讯录 lists the buyer', async () => {
+    await demoRun(DEMO_MERCHANT, 'merchant_withdrawal', async ({ page }) => {
+      await tapTab(page, /我的/);
+      await onTop(page, 'mine-wallet').click();
+      await top(page, 'MyWalletPage');
+      await onTop(page, 'wallet-row-余额明细').click();
+      await top(page, 'AccumulateRecordsOrMoneyDetailsPage');
+      await onTop(page, 'records-tile-佣金-value').getByText('30.00').waitFor();
+      await onTop(page, 'records-tile-佣金').click();
+      await top(page, 'DrawMoneyPage');
+      await onTop(page, 'draw-way').click();
+      await page.getByTestId('wheel-list').selectOption({ label: '银行卡' });
+      await page.getByTestId('wheel-confirm').click();
+      await page.getByTestId('wheel-sheet').waitFor({ state: 'detached' });
+      await visible(page, '选择银行卡').click();
+      await visible(page, '尾号  34567').click();
+      await top(page, 'DrawMoneyPage');
+      await onTop(page, 'draw-card').getByText('工商银行', { exact: true }).waitFor();
+      await onTop(page, 'draw-amount').fill('10');
+      assert.equal(await onTop(page, 'draw-amount').inputValue(), '10');
+      await onTop(page, 'draw-submit').click();
+      await top(page, 'CheckBedoreDrawMoneyPage');
+      await onTop(page, 'draw-check-send-code').click();
+      await onTop(page, 'draw-check-code').fill(TEST_SMS_CODE);
+      await onTop(page, 'draw-check-confirm').click();
+      await visible(page, '提现10.0处理中').waitFor();
+
+      // the address book (opened by no page of the app): the buyer, and the request waiting
+      assert.ok(await openPage(page, 'ContactsPage', { purpose: 'Show' }));
+      await top(page, 'ContactsPage');
+      await onTop(page, `contact-${DEMO_BUYER.id}`).getByText('小悦').waitFor();
+      await onTop(page, 'contacts-new-friends').click();
+      await top(page, 'NewFriendsPage');
+      await visible(page, DEMO_ASKERS[DEMO_MERCHANT.id].nickname).last().waitFor();
     });
   });
 });

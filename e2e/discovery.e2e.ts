@@ -6,6 +6,8 @@ import type { Page } from 'playwright-core';
 import {
   closeBrowser,
   CURRENT_VERSION,
+  drain,
+  dropAll,
   flow,
   installPageOpener,
   openPage,
@@ -66,24 +68,6 @@ const HOME_PATHS = [
   '/api/order/findIsTypeGiftWithUserId',
   '/api/album/findByCategoryId',
 ];
-
-/**
- * Cuts every connection of the path until `drain`: the browser sends a request again on its own when a
- * kept-alive connection is cut, so a single dropped reply would not be seen.
- */
-const dropAll = (app: AppRun, path: string) => app.fault({ path, drop: true, times: 20 });
-
-/** Uses up the cut connections left by `dropAll`, so the next request of the app is answered. */
-async function drain(app: AppRun, path: string) {
-  for (let i = 0; i < 25; i++) {
-    const answered = await fetch(new URL(path, app.service.url), { method: 'POST', body: '{}' }).then(
-      () => true,
-      () => false,
-    );
-    if (answered) return;
-  }
-  assert.fail(`${path} still cut`);
-}
 
 // pages of other areas draw their own back control: close them as it does
 const back = backInApp;

@@ -331,12 +331,23 @@ export async function stackNames(page: Page): Promise<string[]> {
 }
 
 /** Waits until a condition on what the flow has seen holds (requests are logged as they arrive). */
-export async function until(check: () => boolean, timeoutMs = 10_000): Promise<void> {
+export async function until(check: () => boolean | Promise<boolean>, timeoutMs = 10_000): Promise<void> {
   const end = Date.now() + timeoutMs;
-  while (!check()) {
+  while (!(await check())) {
     if (Date.now() > end) throw new Error(`condition not met within ${timeoutMs} ms`);
     await new Promise((r) => setTimeout(r, 20));
   }
+}
+
+/** Waits until `read` gives `want` (deeply equal); else fails showing what it gave last. */
+export async function becomes<T>(read: () => Promise<T>, want: T, timeoutMs = 10_000): Promise<void> {
+  let last: T | undefined;
+  const same = async () => {
+    last = await read();
+    return JSON.stringify(last) === JSON.stringify(want);
+  };
+  await until(same, timeoutMs).catch(() => undefined);
+  assert.deepEqual(last, want);
 }
 
 /** Waits until the stand-in has received `count` requests of `path` (at least), and yields them. */
@@ -347,6 +358,24 @@ export async function requested(app: AppRun, path: string, count = 1, timeoutMs 
     throw new Error(`${app.requests(path).length} of ${count} requests of ${path} came`);
   }
   return app.requests(path);
+}
+
+/**
+ * Cuts every connection of the path until `drain`: the browser sends a request again on its own when a
+ * kept-alive connection is cut, so a single dropped reply would not be seen.
+ */
+export const dropAll = (app: AppRun, path: string) => app.fault({ path, drop: true, times: 20 });
+
+/** Uses up the cut connections left by `dropAll`, so the next request of the app is answered. */
+export async function drain(app: AppRun, path: string) {
+  for (let i = 0; i < 25; i++) {
+    const answered = await fetch(new URL(path, app.service.url), { method: 'POST', body: '{}' }).then(
+      () => true,
+      () => false,
+    );
+    if (answered) return;
+  }
+  assert.fail(`${path} still cut`);
 }
 
 /** Waits for the browser to draw two frames: what the last event changed is on screen. */

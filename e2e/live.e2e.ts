@@ -7,6 +7,8 @@ import {
   backInApp,
   closeBrowser,
   doubleTapOpensOne,
+  drain,
+  dropAll,
   flow,
   onTop,
   pullDown,
@@ -19,7 +21,7 @@ import {
   watchErrors,
   type AppRun,
 } from './helpers';
-import { bannerStrip, bodies, consoleLines, drain, dropAll, openImageLife } from './contestHelpers';
+import { bannerStrip, bodies, consoleLines, openImageLife } from './contestHelpers';
 import { buyerSeed, toastSays } from './storeHelpers';
 
 after(closeBrowser);

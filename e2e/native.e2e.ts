@@ -3,7 +3,7 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, CURRENT_VERSION, flow, installPageOpener, openPage, settledFrame } from './helpers';
+import { closeBrowser, CURRENT_VERSION, flow, installPageOpener, openPage, restingBox } from './helpers';
 import { withCamera } from './camera';
 
 after(closeBrowser);
@@ -66,24 +66,6 @@ async function openCropPage(page: Page): Promise<boolean> {
   return openPage(page, 'PhotoCrop', { image });
 }
 
-/**
- * The box of an element once the page's slide-in has ended: the picture spans the screen from its left
- * edge and the box is the same on two drawn frames in a row.
- */
-async function settledBox(page: Page, testId: string) {
-  const box = () => page.getByTestId(testId).boundingBox();
-  let last = await box();
-  for (let i = 0; i < 300; i++) {
-    await settledFrame(page);
-    const now = await box();
-    const picture = await page.getByTestId('crop-picture').boundingBox();
-    if (now && last && picture && Math.abs(picture.x) < 0.5 && now.x === last.x && now.y === last.y)
-      return now;
-    last = now;
-  }
-  return last;
-}
-
 describe('crop page in the browser', () => {
   test('a dragged corner shrinks the area and "确定" crops the picture to it and closes the page', async () => {
     await flow(
@@ -105,7 +87,10 @@ describe('crop page in the browser', () => {
         await page.getByText('随便逛逛').waitFor();
         assert.ok(await openCropPage(page), 'a screen with navigation is shown');
         await page.getByTestId('crop-picture').waitFor();
-        const before = await settledBox(page, 'crop-area');
+        // the page has slid in: the picture rests spanning the screen from its left edge
+        const picture = await restingBox(page, page.getByTestId('crop-picture'), 2);
+        assert.ok(picture && Math.abs(picture.x) < 0.5, `the picture at rest: ${JSON.stringify(picture)}`);
+        const before = await restingBox(page, page.getByTestId('crop-area'), 2);
         const handle = await page.getByTestId('crop-handle-topLeft').boundingBox();
         assert.ok(before && handle);
         await page.mouse.move(handle.x + 6, handle.y + 6);

@@ -13,16 +13,7 @@ import {
   startApp,
   toastSays,
 } from './cartHelpers';
-import {
-  closeBrowser,
-  flow,
-  pullDown,
-  requested,
-  settledFrame,
-  until,
-  visible,
-  type AppRun,
-} from './helpers';
+import { becomes, closeBrowser, flow, pullDown, requested, until, visible, type AppRun } from './helpers';
 
 after(closeBrowser);
 
@@ -60,16 +51,8 @@ async function scrollListToEnd(page: Page, status: string) {
   await page.mouse.wheel(0, 20000);
 }
 
-/** Waits until the bar holds exactly these buttons, reading it again on each drawn frame. */
-async function barIs(page: Page, labels: string[]) {
-  const deadline = Date.now() + 5000;
-  let now = await barLabels(page);
-  while (JSON.stringify(now) !== JSON.stringify(labels) && Date.now() < deadline) {
-    await settledFrame(page);
-    now = await barLabels(page);
-  }
-  assert.deepEqual(now, labels);
-}
+/** Waits until the bar holds exactly these buttons. */
+const barIs = (page: Page, labels: string[]) => becomes(() => barLabels(page), labels, 5000);
 
 describe('my orders', () => {
   test('opened on index 3: "待收货" is red, five lists ask at once, "全部" with an empty "order"', async () => {

@@ -9,12 +9,17 @@ import {
   type StandInAlbum,
 } from './routes/album';
 import { cartLinesOf, cartState, expiredLinesOf } from './routes/cart';
+import { allianceState } from './routes/alliance';
+import { contactsState } from './routes/contacts';
+import { LIVE_PASSWORD } from './routes/contest';
 import { allRoutes } from './routes';
 import { seededCouponCount, setOrderCounts } from './routes/mine';
 import { followedOrdersOf, PLATFORM, type FollowedOrder } from './routes/orders';
 import { PLATFORM_GOODS, platformOrderState } from './routes/platformOrders';
+import { platformCatalogue } from './routes/products';
 import { addressBook, addressesOf } from './routes/profile';
-import { storeById, storeState, type StoreProduct } from './routes/store';
+import { storeById, storeRoutes, storeState, type StoreProduct } from './routes/store';
+import { walletBook, type StatsKind, type WalletBook } from './routes/wallet';
 
 // The world `npm run demo` serves: both accounts with a lived-in state, and every record naming only
 // records that exist (a carted product's store, an order's lines, an album's products). The browser
@@ -22,6 +27,15 @@ import { storeById, storeState, type StoreProduct } from './routes/store';
 
 export const DEMO_BUYER = { id: 1001, phone: '13800138000', password: 'abc12345' } as const;
 export const DEMO_MERCHANT = { id: 1002, phone: '13900139000', password: 'shop2026' } as const;
+
+/** The protected live show of the "直播详情" banner, and the password it opens with. */
+export const DEMO_LIVE = { id: 4, title: '春季婚礼现场', password: LIVE_PASSWORD } as const;
+
+/** The user who asks each demo account to be friends, waiting for an answer. */
+export const DEMO_ASKERS: Record<number, { id: number; nickname: string; phone: string }> = {
+  [DEMO_BUYER.id]: { id: 42, nickname: '小李', phone: '13700137000' },
+  [DEMO_MERCHANT.id]: { id: 3001, nickname: '陈摄影', phone: '13600003001' },
+};
 
 /** The shop of the demo's own cart lines and orders, beside the stores 88 and 123. */
 export const DEMO_STORE_ID = 55;
@@ -119,19 +133,30 @@ export const couponsOf = (userId: number) => seededCouponCount(userId);
 const FIGURES: Record<number, Record<string, Json>> = {
   [DEMO_BUYER.id]: {
     balance: 128.5,
+    // what the balance is made of, each kind withdrawable once the buyer is verified
+    orderBalance: 100,
+    commissionBalance: 28.5,
+    otherBalance: 0,
+    frozenOrderBalance: 0,
+    frozenCommissionBalance: 0,
+    frozenOtherBalance: 0,
     totalPoint: 360,
     memberBalance: 0,
     userCouponCount: couponsOf(DEMO_BUYER.id),
-    estimatedIncome: null,
     parentStoreName: '星光影像馆',
     avatar: 'upload/avatar/1001.png',
   },
   [DEMO_MERCHANT.id]: {
     balance: 100,
+    orderBalance: 60,
+    commissionBalance: 30,
+    otherBalance: 10,
+    frozenOrderBalance: 0,
+    frozenCommissionBalance: 0,
+    frozenOtherBalance: 0,
     totalPoint: 2048,
     memberBalance: 66.6,
     userCouponCount: couponsOf(DEMO_MERCHANT.id),
-    estimatedIncome: 88.86,
     parentStoreName: '悦影集官方旗舰店',
     avatar: 'upload/avatar/1002.png',
   },
@@ -260,9 +285,219 @@ function album(id: number, userId: number, name: string, productId?: number): St
   };
 }
 
+// ---- the wallet: statistics whose totals are their charts' sums, and promotion orders of real products ----
+
+const day = (from: string, i: number) => {
+  const d = new Date(`${from}T00:00:00Z`);
+  d.setUTCDate(d.getUTCDate() + i);
+  return d.toISOString().slice(0, 10);
+};
+
+/** The dates of each period the service takes (1 week, 2 month, 3 year), ending with the demo's today. */
+const PERIOD_DATES: Record<number, string[]> = {
+  1: Array.from({ length: 7 }, (_, i) => `${day('2026-12-21', i)} 00:00:00`),
+  2: Array.from({ length: 30 }, (_, i) => `${day('2026-11-28', i)} 00:00:00`),
+  3: Array.from({ length: 12 }, (_, i) => `2026-${String(i + 1).padStart(2, '0')}-01 00:00:00`),
+};
+
+/** The values per point of each kind and period; the records and the total follow from them. */
+const PERIOD_VALUES: Record<StatsKind, Record<number, (i: number) => number>> = {
+  income: {
+    1: (i) => [12.5, 0, 30, 8, 0, 55.5, 20][i],
+    2: (i) => [0, 8.8, 0, 12.5][i % 4],
+    3: (i) => [100, 20, 60, 80, 45, 0, 90, 30, 70, 10, 65, 126][i],
+  },
+  users: {
+    1: (i) => [1, 0, 2, 0, 1, 0, 1][i],
+    2: (i) => [0, 1, 0, 0, 2][i % 5],
+    3: (i) => [3, 1, 0, 2, 4, 1, 0, 2, 3, 1, 2, 5][i],
+  },
+};
+
+const NEWCOMERS = ['小王', '小赵', '小钱', '小孙', '小周', '小吴', '小郑', '小冯'];
+const GRADES = ['普通用户', '分店工具', '商家商城', '普通用户'];
+
+function statistics(kind: StatsKind, userId: number): Pick<WalletBook, 'charts' | 'sums' | 'statsRecords'> {
+  const charts: WalletBook['charts'][StatsKind] = {};
+  const sums: WalletBook['sums'][StatsKind] = {};
+  const records: WalletBook['statsRecords'][StatsKind] = {};
+  for (const period of [1, 2, 3]) {
+    const dates = PERIOD_DATES[period];
+    const values = dates.map((_, i) => PERIOD_VALUES[kind][period](i));
+    charts[period] = { countList: values, createAtList: dates };
+    sums[period] = round(values.reduce((a, b) => a + b, 0));
+    // newest first: one income record per earning day, one registration per newcomer
+    const list: Json[] = [];
+    for (let i = dates.length - 1; i >= 0; i--) {
+      const at = dates[i].replace('00:00:00', '10:30:00');
+      if (kind === 'income' && values[i] > 0)
+        list.push({
+          id: userId * 1000 + period * 100 + i,
+          type: '佣金收入',
+          amount: values[i],
+          incomeAt: at,
+        });
+      for (let n = 0; kind === 'users' && n < values[i]; n++) {
+        const k = list.length;
+        list.push({
+          id: userId * 1000 + period * 100 + k,
+          grade: GRADES[k % GRADES.length],
+          nickname: NEWCOMERS[k % NEWCOMERS.length],
+          createAt: at,
+        });
+      }
+    }
+    records[period] = list;
+  }
+  return {
+    charts: { [kind]: charts } as WalletBook['charts'],
+    sums: { [kind]: sums } as WalletBook['sums'],
+    statsRecords: { [kind]: records } as WalletBook['statsRecords'],
+  };
+}
+
+/** A promotion order of real store products; its commission is a tenth of what was paid. */
+type Promotion = {
+  id: number;
+  status: '待结算' | '已结算';
+  buyer: string;
+  at: string;
+  items: [number, number][];
+};
+
+const PROMOTIONS: Record<number, Promotion[]> = {
+  [DEMO_BUYER.id]: [
+    {
+      id: 7101,
+      status: '待结算',
+      buyer: '小李',
+      at: '2026-12-20 14:07:33',
+      items: [
+        [8803, 1],
+        [8809, 1],
+      ],
+    },
+    { id: 7102, status: '已结算', buyer: '小周', at: '2026-12-02 09:30:00', items: [[8806, 1]] },
+  ],
+  [DEMO_MERCHANT.id]: [
+    { id: 7201, status: '待结算', buyer: '小王', at: '2026-12-24 16:20:00', items: [[202, 3]] },
+    { id: 7202, status: '待结算', buyer: '小赵', at: '2026-12-22 11:05:00', items: [[5503, 3]] },
+    { id: 7203, status: '已结算', buyer: '小钱', at: '2026-12-05 10:00:00', items: [[201, 2]] },
+  ],
+};
+
+function promoteOrders(state: ServiceState, userId: number): Json[] {
+  return (PROMOTIONS[userId] ?? []).map((o) => {
+    const lines = o.items.map(([pid, quantity]) => ({ p: product(state, pid), quantity }));
+    const paid = round(lines.reduce((t, l) => t + l.p.salePrice * l.quantity, 0));
+    return {
+      storeOrderId: o.id,
+      incomeStatus: o.status,
+      status: o.status,
+      storeItemList: lines.map(({ p, quantity }) => ({
+        thumbnail: `/attachment/${p.thumbnail}`,
+        name: p.name,
+        price: p.salePrice,
+        salesQuantity: quantity,
+      })),
+      avatar: `/attachment/upload/avatar/${o.id}.png`,
+      nickname: o.buyer,
+      userPhone: '137****7000',
+      totalPaidAmount: paid,
+      createAt: o.at,
+      commission: round(paid / 10),
+    };
+  });
+}
+
+/** What the "预估收益" figure counts: the commission of the orders not yet settled. */
+export const pendingCommission = (orders: Json[]): number =>
+  round(
+    orders
+      .map((o) => o as Record<string, Json>)
+      .filter((o) => o.incomeStatus === '待结算')
+      .reduce((t, o) => t + (typeof o.commission === 'number' ? o.commission : 0), 0),
+  );
+
+function seedWallet(state: ServiceState, user: User) {
+  const book = walletBook(state, user.id);
+  const income = statistics('income', user.id);
+  const users = statistics('users', user.id);
+  book.charts = { income: income.charts.income, users: users.charts.users };
+  book.sums = { income: income.sums.income, users: users.sums.users };
+  book.statsRecords = { income: income.statsRecords.income, users: users.statsRecords.users };
+  book.promoteOrders = promoteOrders(state, user.id);
+  user.estimatedIncome = pendingCommission(book.promoteOrders);
+}
+
+/** Both demo accounts are friends, each is asked by a third user, and search finds each by phone. */
+function seedContacts(state: ServiceState) {
+  const c = contactsState(state);
+  const person = (id: number, nickname: string, phone: string) => {
+    const found = c.people.find((p) => p.id === id);
+    if (found) Object.assign(found, { nickname, phone });
+    else c.people.push({ id, nickname, phone, avatar: `upload/avatar/${id}.png` });
+  };
+  for (const u of state.users) {
+    if (u.id === DEMO_BUYER.id || u.id === DEMO_MERCHANT.id) person(u.id, u.nickname, u.phone);
+  }
+  const befriend = (ownerId: number, userId: number) => {
+    const nickName = c.people.find((p) => p.id === userId)?.nickname ?? '';
+    const f = c.friendships.find((x) => x.ownerId === ownerId && x.userId === userId);
+    if (f) f.nickName = nickName;
+    else c.friendships.push({ id: c.nextId++, ownerId, userId, nickName, createAt: '2026-11-20 19:30:00' });
+  };
+  befriend(DEMO_BUYER.id, DEMO_MERCHANT.id);
+  befriend(DEMO_MERCHANT.id, DEMO_BUYER.id);
+  befriend(DEMO_MERCHANT.id, 2004);
+  befriend(DEMO_MERCHANT.id, 2005);
+  // the merchant's alliance: its own shop and two stores of the world, each opening as itself
+  const alliance = allianceState(state).alliances.find((a) => a.ownerId === DEMO_MERCHANT.id);
+  if (alliance) {
+    for (const storeId of [88, 120, 2]) {
+      const store = storeById(state, storeId);
+      if (!store?.userId || !store.name) continue;
+      c.stores = c.stores.filter((x) => x.userId !== store.userId);
+      c.stores.push({
+        id: store.id,
+        userId: store.userId,
+        storeName: store.name,
+        cover: store.cover,
+        ownerPhone: state.users.find((u) => u.id === store.userId)?.phone ?? '',
+      });
+    }
+    c.members.set(alliance.id, [DEMO_MERCHANT.id, 1003, 1]);
+  }
+  for (const [receiver, asker] of Object.entries(DEMO_ASKERS)) {
+    person(asker.id, asker.nickname, asker.phone);
+    const receiverId = Number(receiver);
+    const waiting = c.invitations.find((i) => i.receiverId === receiverId && i.userId === asker.id);
+    const row = {
+      receiverId,
+      userId: asker.id,
+      nickname: asker.nickname,
+      comment: `我是${asker.nickname}`,
+      avatar: `upload/avatar/${asker.id}.png`,
+      status: '通过',
+    };
+    if (waiting) Object.assign(waiting, row);
+    else c.invitations.unshift({ invitationId: c.nextId++, ...row });
+  }
+}
+
 /** Lays the demo's records over a fresh state. */
 export function seedDemoWorld(state: ServiceState): void {
   for (const user of state.users) Object.assign(user, FIGURES[user.id] ?? {});
+  const catalogue = platformCatalogue(state);
+  for (const [id, p] of Object.entries(DEMO_PLATFORM).map(([k, v]) => [Number(k), v] as const)) {
+    catalogue.set(id, {
+      id,
+      name: p.name,
+      price: p.price,
+      soldQuantity: 100 + id,
+      covers: `upload/platform/${id}-1.png;upload/platform/${id}-2.png`,
+    });
+  }
 
   const stores = storeState(state);
   stores.stores.push({
@@ -420,6 +655,11 @@ export function seedDemoWorld(state: ServiceState): void {
     album(23, DEMO_MERCHANT.id, '店庆十周年', 57),
   ])
     putAlbum(state, a);
+
+  for (const user of state.users) {
+    if (user.id === DEMO_BUYER.id || user.id === DEMO_MERCHANT.id) seedWallet(state, user);
+  }
+  seedContacts(state);
 }
 
 // ---- the paths whose answers the demo world changes ----
@@ -495,6 +735,26 @@ function mirrorPlatformOrder(ctx: Ctx, id: number) {
   });
 }
 
+const AT = (ms: number) => new Date(ms).toISOString().replace('T', ' ').slice(0, 19);
+const msOf = (at: string) => Date.parse(`${at.replace(' ', 'T')}Z`);
+const HOUR = 3_600_000;
+
+/** How far an order of each status has come: paid, shipped, received, completed. */
+const REACHED: Record<string, number> = { 待发货: 1, 待收货: 2, 待评价: 3, 已完成: 4 };
+
+/** An order's times, each after the one before: paid when paid, then shipped a day on, received two days later. */
+export function orderTimes(createAt: string, status: string, paid?: string) {
+  const reached = REACHED[status] ?? 0;
+  const pay = paid ?? AT(msOf(createAt) + HOUR / 4);
+  const step = (n: number, hours: number) => (reached >= n ? AT(msOf(pay) + hours * HOUR) : '');
+  return {
+    payAt: reached >= 1 ? pay : '',
+    deliverAt: step(2, 26),
+    receiveAt: step(3, 74),
+    completeAt: step(4, 98),
+  };
+}
+
 const paidAt = (state: ServiceState): Map<string, string> => {
   let m = state.bag.get('demo.paidAt') as Map<string, string> | undefined;
   if (!m) state.bag.set('demo.paidAt', (m = new Map()));
@@ -514,35 +774,31 @@ function ownDetail(path: string, platform: boolean): Route {
       const book = addressesOf(ctx.state, ctx.user!.id);
       const a = book.find((x) => x.id === placed?.addressId) ?? book.find((x) => x.isdefault) ?? book[0];
       const where = a ? `${a.province}${a.city}${a.district}${a.detail}` : '';
-      const paid =
-        o.status === '待付款' || o.status === '已取消'
-          ? ''
-          : (paidAt(ctx.state).get(`${platform}-${o.id}`) ?? o.createAt);
+      const times = orderTimes(o.createAt, o.status, paidAt(ctx.state).get(`${platform}-${o.id}`));
+      const goods = round(o.lines.reduce((t, l) => t + l.amount * l.quantity, 0));
       const own: Record<string, Json> = platform
         ? {
             realName: a?.realName ?? '',
             phone: a?.phone ?? '',
             detail: where,
-            // the postage is what the order costs over its lines
-            freightAmount: Math.max(
-              0,
-              round(o.price - o.lines.reduce((t, l) => t + l.amount * l.quantity, 0)),
-            ),
+            freightAmount: albumPostage(goods),
             totalAmount: o.price,
             payAmount: o.price,
             comment: '',
             createAt: o.createAt,
-            payAt: paid,
+            ...times,
           }
         : {
             consigneeName: a?.realName ?? '',
             consigneePhone: a?.phone ?? '',
             consigneeDetail: where,
             discountAmount: 0,
-            totalAmount: o.price,
+            totalAmount: goods,
             totalPaidAmount: o.price,
             updateAt: o.createAt,
-            payAt: paid,
+            payAt: times.payAt,
+            deliveryAt: times.deliverAt,
+            receiveAt: times.receiveAt,
           };
       return { ...reply, data: { ...(reply.data as Record<string, Json>), ...own } };
     },
@@ -591,18 +847,6 @@ function platformRow(id: number, withLogo: boolean): Record<string, Json> {
     ? { id, name: p.name, logo: cover, soldQuantity: 100 + id, salePrice: p.price }
     : { name: p.name, price: p.price, covers: `${cover};upload/platform/${id}-2.png` };
 }
-
-const named = (path: string, idKey: string): Route => ({
-  auth: allRoutes[path].auth,
-  handle: async (ctx) => {
-    const reply = await allRoutes[path].handle(ctx);
-    const id = ctx.body[idKey];
-    if (typeof id === 'number' && DEMO_PLATFORM[id] && reply.data && typeof reply.data === 'object') {
-      return { ...reply, data: { ...(reply.data as Record<string, Json>), ...platformRow(id, false) } };
-    }
-    return reply;
-  },
-});
 
 const productOf = (body: Record<string, Json>): number => {
   const id = ((body.platformProduct ?? {}) as Record<string, Json>).id;
@@ -677,10 +921,52 @@ const completed = (path: string, route: Route = allRoutes[path]): Route => ({
   },
 });
 
+/** A platform product's card as its record has it: name, price and first picture. */
+function asRecorded(state: ServiceState, card: Json): Json {
+  if (!card || typeof card !== 'object' || Array.isArray(card)) return card;
+  const p = typeof card.id === 'number' ? platformCatalogue(state).get(card.id) : undefined;
+  if (!p) return card;
+  return { ...card, name: p.name, salePrice: p.price, covers: p.covers.split(';')[0] };
+}
+
+type CardMap = (card: Json) => Json;
+
+/** A route whose product cards show what their details hold; `cards` rewrites the reply's cards. */
+const recordedCards = (path: string, cards: (data: Json, map: CardMap) => Json): Route => ({
+  auth: allRoutes[path].auth,
+  handle: async (ctx) => {
+    const reply = await allRoutes[path].handle(ctx);
+    if (reply.data === undefined) return reply;
+    return { ...reply, data: cards(reply.data, (c) => asRecorded(ctx.state, c)) };
+  },
+});
+
+const homeCards = (data: Json, map: CardMap): Json => {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return data;
+  const sections = data.platformProductAttributeDTOList;
+  if (!Array.isArray(sections)) return data;
+  return {
+    ...data,
+    platformProductAttributeDTOList: sections.map((s) =>
+      s && typeof s === 'object' && !Array.isArray(s) && Array.isArray(s.platformProductGoodsDTO)
+        ? { ...s, platformProductGoodsDTO: s.platformProductGoodsDTO.map(map) }
+        : s,
+    ),
+  };
+};
+
 export const demoRoutes: Routes = {
   // these replies' pictures are shown at the address unchanged, so the service sends them whole
-  '/api/article/findHomePageNew': completed('/api/article/findHomePageNew'),
-  '/api/platformProduct/findHomeBoutiqueProduct': completed('/api/platformProduct/findHomeBoutiqueProduct'),
+  '/api/article/findHomePageNew': completed(
+    '/api/article/findHomePageNew',
+    recordedCards('/api/article/findHomePageNew', homeCards),
+  ),
+  '/api/platformProduct/findHomeBoutiqueProduct': completed(
+    '/api/platformProduct/findHomeBoutiqueProduct',
+    recordedCards('/api/platformProduct/findHomeBoutiqueProduct', (d, map) =>
+      Array.isArray(d) ? d.map(map) : d,
+    ),
+  ),
   '/api/album/findByUserId': completed('/api/album/findByUserId'),
   '/api/order/findStatusNumByUserId': {
     handle: (ctx) => {
@@ -710,14 +996,20 @@ export const demoRoutes: Routes = {
     settle(ctx, ids(ctx.body.orderId), true),
   ),
   '/api/alipay/getSign': after('/api/alipay/getSign', (ctx) => settle(ctx, ids(ctx.body.orderId), true)),
+  // the all-products page of a shop lists the shop's own products: its one filter category holds them all
+  '/api/storeProduct/findByParentStore': {
+    handle: (ctx) => {
+      const path = '/api/storeProduct/findByParentStore';
+      if (!('categoryId' in ctx.body)) return allRoutes[path].handle(ctx);
+      const { categoryId: _category, ...body } = ctx.body;
+      return storeRoutes[path].handle({ ...ctx, body });
+    },
+  },
   '/api/storeOrder/findMyStoreOrder': { handle: merchantOrders },
+  // the merchant earns on the orders of its own shops
+  '/api/storeOrder/findCommissionOrder': { handle: merchantOrders },
   '/api/storeOrder/get': ownDetail('/api/storeOrder/get', false),
   '/api/order/findDetailById': ownDetail('/api/order/findDetailById', true),
-  '/api/platformProduct/get': named('/api/platformProduct/get', 'id'),
-  '/api/platformProduct/findByPlatformProductIdAndAlbumId': named(
-    '/api/platformProduct/findByPlatformProductIdAndAlbumId',
-    'platformProductId',
-  ),
   // each demo product has goods of its own price; other products are handed on
   '/api/goods/findByPlatformProduct': {
     auth: false,

@@ -33,7 +33,7 @@ function initial(): AllianceState {
   return { alliances, nextId: 100 };
 }
 
-function allianceState(state: ServiceState): AllianceState {
+export function allianceState(state: ServiceState): AllianceState {
   let s = state.bag.get('alliance') as AllianceState | undefined;
   if (!s) {
     s = initial();

@@ -48,7 +48,8 @@ function sorted(rows: Row[], p: Pageable, column: Record<string, string>): Row[]
   });
 }
 
-const categoryProducts = (): Row[] =>
+/** The category list's platform products. */
+export const categoryProducts = () =>
   Array.from({ length: LIST_PRODUCTS }, (_, i) => ({
     id: 7000 + i,
     name: `分类商品${i + 1}`,
@@ -58,7 +59,8 @@ const categoryProducts = (): Row[] =>
     originalPrice: 20 + i,
   }));
 
-const albumProducts = (): Row[] =>
+/** The platform products the picker album can be made into. */
+export const pickerProducts = () =>
   Array.from({ length: PICKER_PRODUCTS }, (_, i) => ({
     id: 6000 + i,
     name: `相册产品${i + 1}`,
@@ -128,7 +130,7 @@ export const gridsRoutes: Routes = {
   '/api/platformProduct/findByAlbumId': {
     handle: ({ body }) => {
       const p = pageable(body);
-      return { data: body.albumId === PICKER_ALBUM_ID ? slice(albumProducts(), p) : [] };
+      return { data: body.albumId === PICKER_ALBUM_ID ? slice(pickerProducts(), p) : [] };
     },
   },
   '/api/storeProduct/findByParentStore': { handle: allProducts },

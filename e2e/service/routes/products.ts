@@ -1,5 +1,6 @@
 import type { Ctx, Json, Reply, Routes, ServiceState } from '../types';
 import { PRODUCT_ID } from './discovery';
+import { categoryProducts, pickerProducts } from './grids';
 import { mineRoutes } from './mine';
 import { storeState, type StoreProduct } from './store';
 
@@ -49,25 +50,52 @@ const description = (name: string) =>
   `<img src="/upload/detail/${encodeURIComponent(name)}.png" />` +
   `<p>图源 http://cdn.example.com/upload/a.png</p><p>商品详情到此结束</p></custom_tag>`;
 
-type Platform = { id: number; name: string; price: number; soldQuantity: number; covers: string };
+export type PlatformRecord = {
+  id: number;
+  name: string;
+  price: number;
+  soldQuantity: number;
+  covers: string;
+};
 
-function platformProduct(id: number): Platform {
-  const named: Record<number, Partial<Platform>> = {
-    [REVIEWED_PRODUCT_ID]: { name: '水晶相册', price: 39.9, soldQuantity: 1000 },
-    [UNREVIEWED_PRODUCT_ID]: { name: '台历', price: 25, soldQuantity: 999 },
-  };
-  return {
-    id,
-    name: `平台产品${id}`,
-    price: 68,
-    soldQuantity: 12,
-    covers: `upload/platform/${id}-1.png;upload/platform/${id}-2.png`,
-    ...named[id],
-  };
+const platformCovers = (id: number) => `upload/platform/${id}-1.png;upload/platform/${id}-2.png`;
+
+/**
+ * The platform products the stand-in holds, by id: the discovery home's, and every store product sold
+ * as a platform product (its detail is the record its store lists). Any other id is refused, as the
+ * service refuses it; a world adds its own products here.
+ */
+export function platformCatalogue(state: ServiceState): Map<number, PlatformRecord> {
+  let m = state.bag.get('platformProducts') as Map<number, PlatformRecord> | undefined;
+  if (m) return m;
+  m = new Map();
+  state.bag.set('platformProducts', m);
+  const put = (r: Omit<PlatformRecord, 'covers'> & { covers?: string }) =>
+    m.set(r.id, { ...r, covers: r.covers ?? platformCovers(r.id) });
+  put({ id: REVIEWED_PRODUCT_ID, name: '水晶相册', price: 39.9, soldQuantity: 1000 });
+  put({ id: UNREVIEWED_PRODUCT_ID, name: '台历', price: 25, soldQuantity: 999 });
+  put({ id: 61, name: '精品画册', price: 88, soldQuantity: 12 });
+  // the album product, whose own albums "我的设计" prints
+  put({ id: 5, name: '精装相册', price: 68.8, soldQuantity: 105 });
+  for (const r of pickerProducts())
+    put({ id: r.id, name: r.name, price: r.salePrice, soldQuantity: r.soldQuantity });
+  for (const r of categoryProducts())
+    put({ id: r.id, name: r.name, price: r.salePrice, soldQuantity: r.soldQuantity });
+  for (const p of storeState(state).products.filter((x) => x.type === '平台产品')) {
+    put({
+      id: p.productId,
+      name: p.name,
+      price: p.salePrice,
+      soldQuantity: p.soldQuantity ?? 0,
+      covers: `${p.thumbnail};upload/product/${p.productId}-2.png`,
+    });
+  }
+  return m;
 }
 
-const platformReply = (id: number): Reply => {
-  const p = platformProduct(id);
+const platformReply = (state: ServiceState, id: number): Reply => {
+  const p = platformCatalogue(state).get(id);
+  if (!p) return { code: 500, message: '商品不存在' };
   return { data: { ...p, description: description(p.name), saleStatus: '上架', type: '相册' } };
 };
 
@@ -135,10 +163,13 @@ const property = (ctx: Ctx): Reply | Promise<Reply> =>
 
 /** Products are open to guests; only the cart needs a session. */
 export const productsRoutes: Routes = {
-  '/api/platformProduct/get': { auth: false, handle: ({ body }) => platformReply(idOf(body.id)) },
+  '/api/platformProduct/get': {
+    auth: false,
+    handle: ({ body, state }) => platformReply(state, idOf(body.id)),
+  },
   '/api/platformProduct/findByPlatformProductIdAndAlbumId': {
     auth: false,
-    handle: ({ body }) => platformReply(idOf(body.platformProductId)),
+    handle: ({ body, state }) => platformReply(state, idOf(body.platformProductId)),
   },
   '/api/storeProduct/get': {
     auth: false,

@@ -16,6 +16,8 @@ import {
   type DetailView,
 } from './detail/OrderDetailFrame';
 
+const cents = (yuan: number) => Math.round(yuan * 100) / 100;
+
 type PlatformDetail = { view: DetailView; lines: ItemSpecsDTOModel[]; orderNumber: number; total: number };
 
 /** The page's values from the order record; the discount is never sent and stays 0.0. */
@@ -24,8 +26,9 @@ export function platformDetailOf(record: OrderDetailsModel | undefined, orderId:
     (raw) => tryRead(raw, ItemSpecsDTOModel.fromJson) ?? new ItemSpecsDTOModel(),
   );
   const freight = record?.freightAmount ?? 0;
-  // the freight is not added to a given total
+  // the freight is not added to a given total: the total holds it, so the goods are what is left
   const total = record?.totalAmount ?? freight;
+  const goodsTotal = record?.totalAmount === undefined ? 0 : Math.max(0, cents(total - freight));
   // a reply without a number shows the order it was opened for
   const orderNumber = record ? (record.orderNumber ?? orderId) : 0;
   return {
@@ -43,7 +46,7 @@ export function platformDetailOf(record: OrderDetailsModel | undefined, orderId:
         specification: line.specification,
         count: line.quantity,
       })),
-      price: { goodsTotal: record?.totalAmount ?? 0, freight, discount: 0, total },
+      price: { goodsTotal, freight, discount: 0, total },
       info: {
         remark: record?.comment ?? '',
         orderNumber,

@@ -100,8 +100,23 @@ describe('the platform detail', () => {
     expect(screen.getByText('张三')).toBeTruthy();
     // each line shows its own quantity
     expect(within(screen.getByTestId('order-line-0')).getByText('x3')).toBeTruthy();
+    // the total holds the freight: the goods are the rest of it
+    expect(within(screen.getByTestId('price-row-商品总价')).getByText('￥ 90.0')).toBeTruthy();
     expect(within(screen.getByTestId('price-row-运费')).getByText('￥ 10.0')).toBeTruthy();
     expect(within(screen.getByTestId('price-row-总计')).getByText('￥ 100.0')).toBeTruthy();
+  });
+
+  test.each([
+    [59.9, 10, '￥ 49.9'],
+    [108, 0, '￥ 108.0'],
+    // a freight above the total leaves no goods, never a negative amount
+    [5, 10, '￥ 0.0'],
+  ])('a total of %s with freight %s shows the goods as %s', async (totalAmount, freightAmount, goods) => {
+    const reply = { ...platformOrder(), totalAmount, freightAmount };
+    await openDetail('OrderDetialsPage', { orderId: 5201, commodityType: 3 }, { [DETAIL]: ok(reply) });
+    await waitFor(() =>
+      expect(within(screen.getByTestId('price-row-商品总价')).getByText(goods)).toBeTruthy(),
+    );
   });
 
   test('without "totalAmount" the total is the freight', async () => {

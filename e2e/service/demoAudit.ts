@@ -1,0 +1,372 @@
+import { DEMO_BUYER, DEMO_LIVE, DEMO_MERCHANT, demoRoutes, pendingCommission } from './demoWorld';
+import { allRoutes } from './routes';
+import { PLATFORM } from './routes/orders';
+import { platformCatalogue } from './routes/products';
+import { storeState } from './routes/store';
+import type { Json, Reply, ServiceState } from './types';
+
+// What a newcomer checks by looking closely at the demo: each list's record opens as itself, every
+// order adds up and runs forward in time, every line names a product, every total is its chart's
+// sum. Read through the same routes the app calls, so it finds what a screen would show.
+
+type Row = Record<string, Json>;
+type Account = { id: number; phone: string };
+
+const ACCOUNTS: Account[] = [DEMO_BUYER, DEMO_MERCHANT];
+const ROUTES = { ...allRoutes, ...demoRoutes };
+const BIG_PAGE = { page: 1, size: 999, sort: { asc: [], desc: [] } };
+
+const isRow = (v: Json | undefined): v is Row => v !== null && typeof v === 'object' && !Array.isArray(v);
+const rows = (r: Reply): Row[] => (Array.isArray(r.data) ? r.data.filter(isRow) : []);
+const num = (v: Json | undefined) => (typeof v === 'number' ? v : Number.NaN);
+const str = (v: Json | undefined) => (typeof v === 'string' ? v : '');
+const cents = (v: number) => Math.round(v * 100);
+const differ = (a: number, b: number) => cents(a) !== cents(b);
+/** The first picture of a ";" list, as stored: the host a reply completes it with left out. */
+const firstPicture = (v: Json | undefined) =>
+  str(v)
+    .split(';')[0]
+    .replace(/^https?:\/\/[^/]+\//, '')
+    .replace(/^attachment\//, '');
+
+/** Runs the demo's routes as the service would for this user, without a network. */
+function caller(state: ServiceState) {
+  return async (path: string, body: Row, userId?: number): Promise<Reply> => {
+    const route = ROUTES[path];
+    if (!route) return { code: 404, message: path };
+    const user = state.users.find((u) => u.id === userId);
+    const reply = await route.handle({ path, body, headers: { host: 'demo.local' }, state, user, token: '' });
+    return { code: reply.code ?? 200, data: reply.data ?? null, message: reply.message };
+  };
+}
+
+type Call = ReturnType<typeof caller>;
+const ok = (r: Reply) => r.code === 200;
+
+/** The names a line may carry: every product the world holds. */
+function productNames(state: ServiceState): Set<string> {
+  return new Set([
+    ...storeState(state).products.map((p) => p.name),
+    ...[...platformCatalogue(state).values()].map((p) => p.name),
+  ]);
+}
+
+const STORE_KIND: Record<string, string> = { 自营: 'original', 代销: 'agency' };
+
+async function storeProducts(call: Call, problems: string[]) {
+  const stores = new Set<number>([88, 2, 55]);
+  // the "宝贝" tab, and the all-products page of "筛选" (by category, null for all)
+  const lists = [...stores].flatMap((storeId): Row[] => [{ storeId }, { storeId, categoryId: null }]);
+  for (const query of lists) {
+    const storeId = num(query.storeId);
+    const list = rows(
+      await call('/api/storeProduct/findByParentStore', { ...query, pageable: BIG_PAGE }, DEMO_BUYER.id),
+    );
+    if (list.length === 0) problems.push(`store ${storeId} lists no product`);
+    for (const row of list) {
+      const id = num(row.id);
+      const where = `store ${storeId}'s "${str(row.name)}" (${id})`;
+      const platform = row.type === '平台产品';
+      const r = platform
+        ? await call('/api/platformProduct/get', { id })
+        : await call('/api/storeProduct/get', { id });
+      if (!ok(r) || !isRow(r.data)) {
+        problems.push(`${where} has no detail`);
+        continue;
+      }
+      const d = r.data;
+      const price = platform ? d.price : d.salePrice;
+      if (d.name !== row.name) problems.push(`${where} opens as "${str(d.name)}"`);
+      if (differ(num(price), num(row.salePrice))) problems.push(`${where} costs ${num(price)} in its detail`);
+      if (firstPicture(d.covers) !== firstPicture(row.thumbnail))
+        problems.push(`${where} shows another picture in its detail`);
+      if (!platform && d.type !== STORE_KIND[str(row.type)])
+        problems.push(`${where} is of another kind in its detail`);
+    }
+  }
+}
+
+async function platformProducts(call: Call, problems: string[]) {
+  const home = await call('/api/article/findHomePageNew', {});
+  const sections =
+    isRow(home.data) && Array.isArray(home.data.platformProductAttributeDTOList) ? home.data : {};
+  const cards: Row[] = [];
+  for (const s of (sections.platformProductAttributeDTOList as Json[] | undefined) ?? []) {
+    if (isRow(s) && Array.isArray(s.platformProductGoodsDTO))
+      cards.push(...s.platformProductGoodsDTO.filter(isRow));
+  }
+  cards.push(...rows(await call('/api/platformProduct/findHomeBoutiqueProduct', {})));
+  const picked = rows(
+    await call('/api/platformProduct/findByAlbumId', { albumId: 21, pageable: BIG_PAGE }, DEMO_BUYER.id),
+  );
+  const shown = [
+    ...cards.map((c) => ({
+      id: num(c.id),
+      name: c.name,
+      price: c.salePrice,
+      picture: firstPicture(c.covers),
+    })),
+    ...picked.map((c) => ({
+      id: num(c.id),
+      name: c.name,
+      price: c.salePrice,
+      picture: firstPicture(c.logo),
+    })),
+  ];
+  if (shown.length === 0) problems.push('the discovery home lists no platform product');
+  for (const card of shown) {
+    const where = `platform product "${str(card.name)}" (${card.id})`;
+    const r = await call('/api/platformProduct/get', { id: card.id });
+    if (!ok(r) || !isRow(r.data)) {
+      problems.push(`${where} has no detail`);
+      continue;
+    }
+    if (r.data.name !== card.name) problems.push(`${where} opens as "${str(r.data.name)}"`);
+    if (differ(num(r.data.price), num(card.price)))
+      problems.push(`${where} costs ${num(r.data.price)} in its detail`);
+    if (firstPicture(r.data.covers) !== card.picture)
+      problems.push(`${where} shows another picture in its detail`);
+  }
+}
+
+async function albumsAndStores(call: Call, problems: string[]) {
+  for (const { id: userId } of ACCOUNTS) {
+    for (const a of rows(await call('/api/album/findByUserId', { pageable: BIG_PAGE }, userId))) {
+      const r = await call('/api/album/findAlbumUserShopDTOById', { id: a.id }, userId);
+      const d = isRow(r.data) ? r.data : {};
+      if (!ok(r)) problems.push(`album "${str(a.name)}" (${num(a.id)}) has no detail`);
+      else if (d.albumName !== a.name || d.albumCover !== a.cover)
+        problems.push(`album "${str(a.name)}" (${num(a.id)}) opens as "${str(d.albumName)}"`);
+    }
+    for (const s of rows(await call('/api/store/findFollowedStore', { pageable: BIG_PAGE }, userId))) {
+      const r = await call('/api/store/get', { id: s.storeId }, userId);
+      const d = isRow(r.data) ? r.data : {};
+      if (!ok(r)) problems.push(`followed store ${num(s.storeId)} has no detail`);
+      else if (d.name !== s.storeName || d.cover !== s.storeCover)
+        problems.push(`followed store ${num(s.storeId)} opens as "${str(d.name)}"`);
+    }
+  }
+}
+
+/** The times of a detail, in the order an order goes through them. */
+const TIME_KEYS = [
+  ['createAt', 'updateAt'],
+  ['payAt'],
+  ['deliverAt', 'deliveryAt'],
+  ['receiveAt'],
+  ['completeAt'],
+];
+const REACHED: Record<string, number> = { 待发货: 1, 待收货: 2, 待评价: 3, 已完成: 4 };
+
+function timesRun(where: string, d: Row, status: string, problems: string[]) {
+  const times = TIME_KEYS.map((keys) => keys.map((k) => str(d[k])).find((t) => t !== '') ?? '');
+  const reached = REACHED[status] ?? 0;
+  if (times[0] === '') problems.push(`${where} has no creation time`);
+  for (let i = 1; i <= 3; i++) {
+    // the platform detail alone says when an order was completed
+    if (i <= reached && times[i] === '')
+      problems.push(`${where} is ${status} without its ${TIME_KEYS[i][0]}`);
+  }
+  const given = times.filter((t) => t !== '');
+  for (let i = 1; i < given.length; i++) {
+    if (given[i] < given[i - 1])
+      problems.push(`${where} runs back in time: ${given[i - 1]} before ${given[i]}`);
+  }
+}
+
+/** A line names a product of the world; its name is what the cards show. */
+function linesNamed(where: string, names: (string | undefined)[], known: Set<string>, problems: string[]) {
+  for (const name of names) {
+    if (!name) problems.push(`${where} has a line without a product`);
+    else if (!known.has(name))
+      problems.push(`${where} has a line of "${name}", which the world does not sell`);
+  }
+}
+
+async function orders(call: Call, state: ServiceState, problems: string[]) {
+  const known = productNames(state);
+  for (const { id: userId } of ACCOUNTS) {
+    const list = rows(
+      await call('/api/order/findByUserAndStatus', { order: {}, pageable: BIG_PAGE }, userId),
+    );
+    for (const o of list) {
+      const id = num(o.orderNumber);
+      const platform = o.storeName === PLATFORM;
+      const where = `order ${id} of user ${userId}`;
+      const lines = (Array.isArray(o.itemSpecsDTOList) ? o.itemSpecsDTOList : []).filter(isRow);
+      linesNamed(
+        where,
+        lines.map((l) => str(l.platformProductName)),
+        known,
+        problems,
+      );
+      const goods = lines.reduce((t, l) => t + num(l.amount) * num(l.quantity), 0);
+      const r = platform
+        ? await call('/api/order/findDetailById', { id }, userId)
+        : await call('/api/storeOrder/get', { id }, userId);
+      if (!ok(r) || !isRow(r.data)) {
+        problems.push(`${where} has no detail`);
+        continue;
+      }
+      const d = r.data;
+      const status = str(platform ? d.orderStatus : d.status);
+      if (status !== o.orderStatus)
+        problems.push(`${where} is ${str(o.orderStatus)} in the list, ${status} in its detail`);
+      const total = num(platform ? d.totalAmount : d.totalPaidAmount);
+      if (differ(total, num(o.orderPrice)))
+        problems.push(`${where} costs ${num(o.orderPrice)} in the list, ${total} in its detail`);
+      const freight = platform ? num(d.freightAmount) : 0;
+      const discount = platform ? 0 : num(d.discountAmount);
+      const goodsShown = platform ? total - freight : num(d.totalAmount);
+      if (differ(goodsShown, goods))
+        problems.push(`${where}: its lines add up to ${goods}, its goods total is ${goodsShown}`);
+      if (differ(goods + freight - discount, total))
+        problems.push(
+          `${where}: goods ${goods} + freight ${freight} - discount ${discount} is not its total ${total}`,
+        );
+      timesRun(where, d, status, problems);
+    }
+  }
+}
+
+/** A store order's goods rows name products and add up to what was paid. */
+function storeItemsAddUp(where: string, o: Row, known: Set<string>, problems: string[]) {
+  const items = (Array.isArray(o.storeItemList) ? o.storeItemList : []).filter(isRow);
+  linesNamed(
+    where,
+    items.map((i) => str(i.name)),
+    known,
+    problems,
+  );
+  const sum = items.reduce((t, i) => t + num(i.price) * num(i.salesQuantity), 0);
+  if (differ(sum, num(o.totalPaidAmount)))
+    problems.push(`${where}: its lines add up to ${sum}, not ${num(o.totalPaidAmount)}`);
+}
+
+async function merchantLists(call: Call, state: ServiceState, problems: string[]) {
+  const known = productNames(state);
+  const lists: [string, Row][] = [
+    ['/api/storeOrder/findMyStoreOrder', { status: null }],
+    ['/api/storeOrder/findCommissionOrder', { status: null }],
+  ];
+  for (const [path, body] of lists) {
+    for (const o of rows(await call(path, body, DEMO_MERCHANT.id))) {
+      const where = `${path} order ${num(o.storeOrderId)}`;
+      storeItemsAddUp(where, o, known, problems);
+    }
+  }
+  for (const { id: userId } of ACCOUNTS) {
+    const promoted = rows(
+      await call('/api/promoteOrder/findByIncomeStatus', { incomeStatus: null, pageable: BIG_PAGE }, userId),
+    );
+    for (const o of promoted) {
+      const where = `promotion order ${num(o.storeOrderId)} of user ${userId}`;
+      storeItemsAddUp(where, o, known, problems);
+    }
+    const me = await call('/api/user/getWithId', {}, userId);
+    const figure = isRow(me.data) ? num(me.data.estimatedIncome) : Number.NaN;
+    const listed = pendingCommission(promoted);
+    if (differ(Number.isNaN(figure) ? 0 : figure, listed))
+      problems.push(`user ${userId}'s "预估收益" is ${figure}, its unsettled orders bring ${listed}`);
+  }
+}
+
+const STATS: [string, string, string][] = [
+  ['income', '/api/incomeHistory/countByType', '/api/incomeHistory/sumByType'],
+  ['registrations', '/api/user/countByType', '/api/user/sumByTypeWithUserId'],
+];
+
+async function charts(call: Call, problems: string[]) {
+  for (const { id: userId } of ACCOUNTS) {
+    for (const [kind, chartPath, totalPath] of STATS) {
+      for (const type of [1, 2, 3]) {
+        const chart = await call(chartPath, { type }, userId);
+        const points = isRow(chart.data) && Array.isArray(chart.data.countList) ? chart.data.countList : [];
+        const sum = points.reduce<number>((t, v) => t + num(v), 0);
+        const total = num((await call(totalPath, { type }, userId)).data);
+        if (points.length === 0) problems.push(`user ${userId}'s ${kind} chart ${type} has no points`);
+        if (differ(sum, total))
+          problems.push(`user ${userId}'s ${kind} chart ${type} adds up to ${sum}, its "总计" is ${total}`);
+      }
+    }
+  }
+}
+
+async function wallet(call: Call, problems: string[]) {
+  const me = await call('/api/user/getWithId', {}, DEMO_MERCHANT.id);
+  const balance = isRow(me.data) ? num(me.data.balance) : Number.NaN;
+  const sub = await call('/api/incomeHistory/findBalance', {}, DEMO_MERCHANT.id);
+  const b = isRow(sub.data) ? sub.data : {};
+  const kinds = ['order', 'commission', 'other'] as const;
+  const held = kinds.reduce((t, k) => t + (num(b[`${k}Balance`]) || 0), 0);
+  const free = kinds.reduce(
+    (t, k) =>
+      t + (num(b[`${k}Balance`]) || 0) - (num(b[`frozen${k[0].toUpperCase()}${k.slice(1)}Balance`]) || 0),
+    0,
+  );
+  if (differ(held, balance))
+    problems.push(`the merchant's balance ${balance} is not its sub-balances' ${held}`);
+  if (!(free > 0)) problems.push('the merchant has nothing to withdraw');
+  if (rows(await call('/api/bankCard/findWithUserId', { pageable: BIG_PAGE }, DEMO_MERCHANT.id)).length === 0)
+    problems.push('the merchant has no bank card');
+  if (
+    rows(await call('/api/withdrawHistory/findWithUserId', { pageable: BIG_PAGE }, DEMO_MERCHANT.id))
+      .length === 0
+  )
+    problems.push('the merchant has no withdrawal records');
+  const buyer = await call('/api/user/getWithId', {}, DEMO_BUYER.id);
+  if (isRow(buyer.data) && buyer.data.identityStatus === '通过')
+    problems.push('the buyer is verified, so a withdrawal never leads to the verification');
+}
+
+async function contacts(call: Call, problems: string[]) {
+  for (const [me, other] of [
+    [DEMO_BUYER, DEMO_MERCHANT],
+    [DEMO_MERCHANT, DEMO_BUYER],
+  ]) {
+    const friends = rows(await call('/api/friend/findWithUserId', {}, me.id));
+    if (!friends.some((f) => f.userId === other.id))
+      problems.push(`user ${me.id} is no friend of user ${other.id}`);
+    const asked = rows(
+      await call('/api/invitation/findWithUserId', { pageable: { page: 1, size: 10 } }, me.id),
+    );
+    if (!asked.some((i) => i.status === '通过' && i.userId !== other.id))
+      problems.push(`user ${me.id} has no request waiting from a third user`);
+    const found = rows(await call('/api/user/search', { user: { phone: other.phone } }, me.id));
+    if (found[0]?.id !== other.id) problems.push(`user ${me.id} does not find ${other.phone}`);
+  }
+  const mine = await call('/api/alliance/findWithUserId', {}, DEMO_MERCHANT.id);
+  const allianceId = isRow(mine.data) ? mine.data.id : undefined;
+  const members = rows(
+    await call('/api/store/findAllianceMemberByUserId', { userId: DEMO_MERCHANT.id }, DEMO_MERCHANT.id),
+  );
+  if (allianceId === undefined || members.length < 2) problems.push("the merchant's alliance has no members");
+  for (const m of members) {
+    const r = await call('/api/store/get', { id: m.id }, DEMO_MERCHANT.id);
+    if (!ok(r) || !isRow(r.data) || r.data.name !== m.storeName)
+      problems.push(`alliance member store ${num(m.id)} ("${str(m.storeName)}") has no detail of that name`);
+  }
+  const live = await call(
+    '/api/liveShow/findDetailById',
+    { id: DEMO_LIVE.id, password: DEMO_LIVE.password },
+    DEMO_BUYER.id,
+  );
+  const shut = await call('/api/liveShow/findDetailById', { id: DEMO_LIVE.id, password: 'x' }, DEMO_BUYER.id);
+  if (!ok(live) || !isRow(live.data) || live.data.title !== DEMO_LIVE.title || ok(shut))
+    problems.push(`the live show "${DEMO_LIVE.title}" does not open with its password alone`);
+}
+
+/** Everything in the demo world that contradicts itself; empty when it agrees. */
+export async function auditDemoWorld(state: ServiceState): Promise<string[]> {
+  const call = caller(state);
+  const problems: string[] = [];
+  await storeProducts(call, problems);
+  await platformProducts(call, problems);
+  await albumsAndStores(call, problems);
+  await orders(call, state, problems);
+  await merchantLists(call, state, problems);
+  await charts(call, problems);
+  await wallet(call, problems);
+  await contacts(call, problems);
+  return problems;
+}
