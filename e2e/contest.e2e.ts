@@ -12,6 +12,7 @@ import {
   pullDown,
   pullUpUntil,
   stackNames,
+  staysSo,
   tap,
   topRoute,
   until,
@@ -38,6 +39,15 @@ async function openContestBanner(app: AppRun, contestId: number, guest = false) 
   await openImageLife(app, { kind: '大赛详情', typeId: contestId }, { guest });
   await bannerStrip(app.page).click();
   assert.deepEqual(await waitForTop(app.page, 'ContestMainPage', 10_000), { id: contestId });
+}
+
+/** "从已有的作品选择" and a public album, back on the registration with it chosen. */
+async function chooseAlbum(page: Page, albumId: number) {
+  await tap(page, 'contest-join-choose');
+  await waitForTop(page, 'ContestArtWorkPage');
+  await tap(page, `contest-album-${albumId}`);
+  await waitForTop(page, 'ContestJoinPage');
+  await onTop(page, 'contest-join-album').waitFor();
 }
 
 const countdown = async (page: Page, part: string) => onTop(page, `countdown-${part}`).innerText();
@@ -221,12 +231,33 @@ describe('contests', () => {
         await visible(page, '确认').last().click();
         await waitForTop(page, 'ContestJoinPage');
         await visible(page, '2张相片').waitFor();
-
+        // an album, but no parent store to enter it through
         const parentAsked = app.requests(PARENT).length;
         await tap(page, 'contest-join-done');
+        await toastSays(page, '您未选择参赛作品');
+        await staysSo(
+          page,
+          'nothing is sent without a parent store',
+          () => app.requests(SAVE).length === 0 && app.requests(PARENT).length === parentAsked,
+        );
+
+        // a parent store whose reply has no id answers the same; the next opening has one
+        await backInApp(page);
+        app.fault({ path: PARENT, code: 200, message: 'success', data: null });
+        await tap(page, 'contest-cell-报名参赛');
+        await waitForTop(page, 'ContestJoinPage');
+        await until(() => app.requests(PARENT).length === parentAsked + 1);
+        await chooseAlbum(page, 12);
+        await tap(page, 'contest-join-done');
+        await toastSays(page, '您未选择参赛作品');
+        await backInApp(page);
+        await tap(page, 'contest-cell-报名参赛');
+        await waitForTop(page, 'ContestJoinPage');
+        await until(() => app.requests(PARENT).length === parentAsked + 2);
+        await chooseAlbum(page, 12);
+        await tap(page, 'contest-join-done');
         await until(() => app.requests(SAVE).length === 1);
-        assert.ok(app.requests(PARENT).length > parentAsked, 'the parent store is asked again');
-        assert.deepEqual(bodies(app, SAVE), [{ contestId: 3, storeId: 88, albumId: 11 }]);
+        assert.deepEqual(bodies(app, SAVE), [{ contestId: 3, storeId: 88, albumId: 12 }]);
         await waitForTop(page, 'ContestMainPage');
         const names = await stackNames(page);
         assert.deepEqual(names.slice(-2), ['ContestMainPage', 'ContestMainPage']);
