@@ -255,13 +255,21 @@ describe('contests', () => {
         await waitForTop(page, 'ContestJoinPage');
         await until(() => app.requests(PARENT).length === parentAsked + 2);
         await chooseAlbum(page, 12);
+        // the fresh contest page comes with the loading toast; its contest reply cannot be read
+        const contestAsked = app.requests(CONTEST).length;
+        app.fault({ path: CONTEST, code: 200, message: 'success', data: null });
         await tap(page, 'contest-join-done');
         await until(() => app.requests(SAVE).length === 1);
         assert.deepEqual(bodies(app, SAVE), [{ contestId: 3, storeId: 88, albumId: 12 }]);
         await waitForTop(page, 'ContestMainPage');
         const names = await stackNames(page);
         assert.deepEqual(names.slice(-2), ['ContestMainPage', 'ContestMainPage']);
+        await until(() => app.requests(CONTEST).length === contestAsked + 1);
+        await page.getByTestId('toast-loading').waitFor({ state: 'detached' });
+        // a pull asks for the contest again
+        await pullDown(page, 'contest-entries');
         await visible(page, '编号:301').waitFor();
+        assert.equal(app.requests(CONTEST).length, contestAsked + 2);
         assert.equal(app.requests(SAVE).length, 1);
 
         const albums = await fetch(new URL('/api/album/findByUserId', app.service.url), {
@@ -272,7 +280,8 @@ describe('contests', () => {
         assert.equal(albums.data.find((a) => a.id === 11)?.jurisdiction, '公开');
         assert.deepEqual(errors, []);
       },
-      { seed: buyerSeed },
+      // the registration is opened again, and the unread contest is pulled for
+      { seed: buyerSeed, repeats: [PARENT, CONTEST] },
     );
   });
 
