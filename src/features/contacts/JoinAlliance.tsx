@@ -92,6 +92,7 @@ export function JoinAlliance({ route }: PageProps<'JoinAlliance'>) {
       }
       onAction={onAction}
       onRefresh={refreshPersonInfo}
+      summaryLayout="join"
     />
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import * as results from '../../core/navigation/pushForResult';
 import { navigationRef } from '../../core/navigation/navigationRef';
@@ -17,8 +17,9 @@ afterEach(() => {
 });
 
 const ALLIANCE = { id: 7, name: '悦拍联盟', avatar: 'http://h/a.png', updateAt: '2026-05-03', quantity: 3 };
+const ALL = '/api/alliance/findByMembers';
 const HOME = {
-  '/api/alliance/findByMembers': ok([]),
+  [ALL]: ok([]),
   '/api/alliance/findWithUserId': ok(null),
   '/api/property/getString': ok(''),
 };
@@ -56,6 +57,50 @@ describe('the scan of the alliance home', () => {
       else expect(currentToast()).toBeNull();
       expect(currentRoute()).toBe('MerchantAlliance');
     }
+  });
+});
+
+describe('全部联盟', () => {
+  test.each([
+    { what: 'an empty first page', reply: ok([]), footer: '- 暂无更多数据 -' },
+    { what: 'a first page without its list', reply: ok(null), footer: '- 暂无更多数据 -' },
+    { what: 'a refused first page', reply: refused('查询失败'), footer: '加载失败' },
+  ])('$what: the footer says "$footer"', async ({ reply, footer }) => {
+    const service = await openContacts([{ name: 'MerchantAlliance' }], {
+      ...HOME,
+      [ALL]: reply,
+    });
+    await waitFor(() => expect(service.bodiesOf(ALL)).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('alliance-tab-2'));
+    expect(await within(screen.getByTestId('all-alliances')).findByText(footer)).toBeTruthy();
+  });
+});
+
+describe('the band of an alliance page', () => {
+  const OWNER = ok({ isOwner: true, isMember: true });
+  test.each([
+    {
+      page: 'JoinAlliance',
+      params: { userId: 815 },
+      routes: { [BY_USER]: ok(ALLIANCE), [MEMBERS]: ok([]) },
+      first: '悦拍联盟创建时间:2026-05-03',
+      second: '总人数:3管理',
+    },
+    {
+      page: 'MerchantAllianceDetailsPage',
+      params: { id: 7 },
+      routes: {
+        '/api/alliance/get': ok(ALLIANCE),
+        '/api/store/findByCreatedAlliance': ok({ id: 5815, storeName: '创始店' }),
+        '/api/store/findByJoinedAllianceId': ok([]),
+      },
+      first: '悦拍联盟管理',
+      second: '总人数:3创建时间:2026-05-03',
+    },
+  ])('$page: "$first" over "$second"', async ({ page, params, routes, first, second }) => {
+    await openContacts([{ name: page, params }], { ...routes, [STANDING]: OWNER });
+    await waitFor(() => expect(screen.getByTestId('alliance-summary-second')).toHaveTextContent(second));
+    expect(screen.getByTestId('alliance-summary-first')).toHaveTextContent(first);
   });
 });
 

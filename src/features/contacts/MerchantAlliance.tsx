@@ -138,9 +138,10 @@ export function MerchantAlliance() {
       <View style={[styles.pager, sortType === 2 ? null : styles.gone]}>
         <PagedList
           list={all}
-          renderEmpty={(failed) =>
-            failed ? <ListFooter state="failed" onRetry={() => void all.refresh()} /> : null
-          }
+          // an empty first page ends the list: the footer says so
+          renderEmpty={(failed) => (
+            <ListFooter state={failed ? 'failed' : 'noMore'} onRetry={() => void all.refresh()} />
+          )}
           keyExtractor={(a, i) => `${a.id ?? 'x'}-${i}`}
           renderItem={({ item }) => <AllianceRow alliance={item} refreshCallback={refreshCallback} />}
           testID="all-alliances"
