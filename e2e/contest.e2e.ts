@@ -41,11 +41,15 @@ async function openContestBanner(app: AppRun, contestId: number, guest = false) 
   assert.deepEqual(await waitForTop(app.page, 'ContestMainPage', 10_000), { id: contestId });
 }
 
-/** "从已有的作品选择" and a public album, back on the registration with it chosen. */
-async function chooseAlbum(page: Page, albumId: number) {
+/** "从已有的作品选择" and an album (a private one confirmed), back on the registration with it chosen. */
+async function chooseAlbum(page: Page, albumId: number, { isPrivate = false } = {}) {
   await tap(page, 'contest-join-choose');
   await waitForTop(page, 'ContestArtWorkPage');
   await tap(page, `contest-album-${albumId}`);
+  if (isPrivate) {
+    await visible(page, '该相册为私密相册').waitFor();
+    await visible(page, '确认').last().click();
+  }
   await waitForTop(page, 'ContestJoinPage');
   await onTop(page, 'contest-join-album').waitFor();
 }
@@ -254,13 +258,13 @@ describe('contests', () => {
         await tap(page, 'contest-cell-报名参赛');
         await waitForTop(page, 'ContestJoinPage');
         await until(() => app.requests(PARENT).length === parentAsked + 2);
-        await chooseAlbum(page, 12);
+        await chooseAlbum(page, 11, { isPrivate: true });
         // the fresh contest page comes with the loading toast; its contest reply cannot be read
         const contestAsked = app.requests(CONTEST).length;
         app.fault({ path: CONTEST, code: 200, message: 'success', data: null });
         await tap(page, 'contest-join-done');
         await until(() => app.requests(SAVE).length === 1);
-        assert.deepEqual(bodies(app, SAVE), [{ contestId: 3, storeId: 88, albumId: 12 }]);
+        assert.deepEqual(bodies(app, SAVE), [{ contestId: 3, storeId: 88, albumId: 11 }]);
         await waitForTop(page, 'ContestMainPage');
         const names = await stackNames(page);
         assert.deepEqual(names.slice(-2), ['ContestMainPage', 'ContestMainPage']);
