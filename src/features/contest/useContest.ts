@@ -33,7 +33,6 @@ export function useContest(id: number): ContestLoad {
   const load = useCallback(() => {
     if (asking.current) return;
     asking.current = true;
-    setFailed(false);
     void getContest(id).then((contest) => {
       asking.current = false;
       if (!contest || !isMounted()) {
