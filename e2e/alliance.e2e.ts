@@ -105,8 +105,11 @@ describe('the alliance home', () => {
           alliance: { name: '星光' },
           pageable: { page: 1, size: 10 },
         });
-        // the owner manages
+        // the owner manages: the button beside the name, the time after the count
         await onTop(page, 'alliance-action').getByText('管理').waitFor();
+        const details = onTop(page, 'alliance-summary-first');
+        await details.getByText('管理').waitFor();
+        assert.match(await onTop(page, 'alliance-summary-second').innerText(), /总人数:\d+[\s\S]*创建时间:/);
       },
       buyerSeed,
     );
@@ -294,6 +297,9 @@ describe('the alliance scan', () => {
       await tap(page, 'join-alliance');
       await toastSays(page, '加入成功');
       await onTop(page, 'alliance-action').getByText('退出').waitFor();
+      // the join page's band: the time beside the name, the button after the count
+      assert.match(await onTop(page, 'alliance-summary-first').innerText(), /悦拍联盟[\s\S]*创建时间:/);
+      assert.match(await onTop(page, 'alliance-summary-second').innerText(), /总人数:\d+[\s\S]*退出/);
       assert.equal(await page.getByTestId('join-alliance').count(), 0);
       assert.deepEqual(logged(service, JOIN).at(-1)!.body, { allianceId: 7 });
       // the home's lists, once each
@@ -318,6 +324,11 @@ describe('the alliances when the service fails', () => {
         await open(app, 'MerchantAlliance', {});
         await toastSays(page, '服务器业务异常');
         await tap(page, 'alliance-tab-2');
+        await onTop(page, 'all-alliances').getByText('加载失败').waitFor();
+        // an empty first page: the footer says there is no more
+        app.fault({ path: ALL, code: 200, message: 'success', data: [] });
+        await pullDown(page, 'all-alliances');
+        await onTop(page, 'all-alliances').getByText('- 暂无更多数据 -').waitFor();
         await pullDown(page, 'all-alliances');
         await shown(page, '影楼联盟7号');
 
@@ -332,6 +343,8 @@ describe('the alliances when the service fails', () => {
         await onTop(page, 'alliance-action').getByText('管理').waitFor();
       },
       buyerSeed,
+      // all alliances are pulled down again and again
+      { repeats: [ALL] },
     );
   });
 });

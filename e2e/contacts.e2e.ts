@@ -14,6 +14,7 @@ import {
   staysSo,
   tap,
   topRoute,
+  until,
   visible,
   waitForTop,
 } from './helpers';
@@ -85,15 +86,32 @@ describe('the address book', () => {
 
         await tap(page, 'contacts-new-friends');
         await shown(page, '我是小李');
+        // 小李's accept takes a while: another row's goes meanwhile, and a pull-down loses no answer
+        app.fault({ path: ACCEPT, delayMs: 5000 });
+        const answered = page.waitForResponse(
+          (r) =>
+            r.url().endsWith(ACCEPT) &&
+            (r.request().postDataJSON() as { invitationId?: number } | null)?.invitationId === 301,
+        );
         await tap(page, 'request-status-301');
-        await shown(page, '已通过');
         await requestsReach(app, ACCEPT, 1);
-        assert.deepEqual(app.requests(ACCEPT)[0].body, { invitationId: 301 });
-        // the book reloads its friends on the accept
-        await requestsReach(app, FRIENDS, 2);
+        await tap(page, 'request-status-303');
+        await requestsReach(app, ACCEPT, 2);
+        assert.deepEqual(
+          app.requests(ACCEPT).map((r) => r.body),
+          [{ invitationId: 301 }, { invitationId: 303 }],
+        );
+        const listed = app.requests(REQUESTS).length;
+        await pullDown(page, 'friend-requests');
+        await until(() => app.requests(REQUESTS).length > listed);
+        await answered;
+        await onTop(page, 'request-status-301').getByText('已通过').waitFor();
+        await onTop(page, 'request-status-303').getByText('已通过').waitFor();
+        // the book reloads its friends on each accept
+        await requestsReach(app, FRIENDS, 3);
         await tap(page, 'request-status-301');
         await tap(page, 'request-status-302');
-        await staysSo(page, 'accepted rows send nothing', () => app.requests(ACCEPT).length === 1);
+        await staysSo(page, 'accepted rows send nothing', () => app.requests(ACCEPT).length === 2);
         await tap(page, 'request-301');
         assert.deepEqual(await waitForTop(page, 'FriendDetailsPage'), { userId: 42 });
         await backInApp(page);
@@ -102,6 +120,8 @@ describe('the address book', () => {
         await shown(page, '小李');
       },
       buyerSeed,
+      // the requests are pulled down while an accept is on its way
+      { repeats: [REQUESTS] },
     );
   });
 

@@ -20,7 +20,12 @@ export {
 export const ADD_MEMBERS = '/api/alliance/addUserList';
 
 /** A flow of a signed-in user; it ends with no uncaught error or rejection of the page. */
-export function bookFlow(name: string, body: (app: AppRun, page: Page) => Promise<void>, seed: Seed) {
+export function bookFlow(
+  name: string,
+  body: (app: AppRun, page: Page) => Promise<void>,
+  seed: Seed,
+  { repeats }: { repeats?: string[] } = {},
+) {
   return flow(
     name,
     async (app) => {
@@ -28,7 +33,7 @@ export function bookFlow(name: string, body: (app: AppRun, page: Page) => Promis
       await body(app, app.page);
       assert.deepEqual(errors, []);
     },
-    { seed },
+    { seed, repeats },
   );
 }
 

@@ -14,6 +14,7 @@ import {
   pullDown,
   pullUpUntil,
   stackNames,
+  staysSo,
   tap,
   topRoute,
   until,
@@ -40,6 +41,19 @@ async function openContestBanner(app: AppRun, contestId: number, guest = false) 
   await openImageLife(app, { kind: '大赛详情', typeId: contestId }, { guest });
   await bannerStrip(app.page).click();
   assert.deepEqual(await waitForTop(app.page, 'ContestMainPage', 10_000), { id: contestId });
+}
+
+/** "从已有的作品选择" and an album (a private one confirmed), back on the registration with it chosen. */
+async function chooseAlbum(page: Page, albumId: number, { isPrivate = false } = {}) {
+  await tap(page, 'contest-join-choose');
+  await waitForTop(page, 'ContestArtWorkPage');
+  await tap(page, `contest-album-${albumId}`);
+  if (isPrivate) {
+    await visible(page, '该相册为私密相册').waitFor();
+    await visible(page, '确认').last().click();
+  }
+  await waitForTop(page, 'ContestJoinPage');
+  await onTop(page, 'contest-join-album').waitFor();
 }
 
 const countdown = async (page: Page, part: string) => onTop(page, `countdown-${part}`).innerText();
@@ -223,16 +237,45 @@ describe('contests', () => {
         await visible(page, '确认').last().click();
         await waitForTop(page, 'ContestJoinPage');
         await visible(page, '2张相片').waitFor();
-
+        // an album, but no parent store to enter it through
         const parentAsked = app.requests(PARENT).length;
         await tap(page, 'contest-join-done');
+        await toastSays(page, '您未选择参赛作品');
+        await staysSo(
+          page,
+          'nothing is sent without a parent store',
+          () => app.requests(SAVE).length === 0 && app.requests(PARENT).length === parentAsked,
+        );
+
+        // a parent store whose reply has no id answers the same; the next opening has one
+        await backInApp(page);
+        app.fault({ path: PARENT, code: 200, message: 'success', data: null });
+        await tap(page, 'contest-cell-报名参赛');
+        await waitForTop(page, 'ContestJoinPage');
+        await until(() => app.requests(PARENT).length === parentAsked + 1);
+        await chooseAlbum(page, 12);
+        await tap(page, 'contest-join-done');
+        await toastSays(page, '您未选择参赛作品');
+        await backInApp(page);
+        await tap(page, 'contest-cell-报名参赛');
+        await waitForTop(page, 'ContestJoinPage');
+        await until(() => app.requests(PARENT).length === parentAsked + 2);
+        await chooseAlbum(page, 11, { isPrivate: true });
+        // the fresh contest page comes with the loading toast; its contest reply cannot be read
+        const contestAsked = app.requests(CONTEST).length;
+        app.fault({ path: CONTEST, code: 200, message: 'success', data: null });
+        await tap(page, 'contest-join-done');
         await until(() => app.requests(SAVE).length === 1);
-        assert.ok(app.requests(PARENT).length > parentAsked, 'the parent store is asked again');
         assert.deepEqual(bodies(app, SAVE), [{ contestId: 3, storeId: 88, albumId: 11 }]);
         await waitForTop(page, 'ContestMainPage');
         const names = await stackNames(page);
         assert.deepEqual(names.slice(-2), ['ContestMainPage', 'ContestMainPage']);
+        await until(() => app.requests(CONTEST).length === contestAsked + 1);
+        await page.getByTestId('toast-loading').waitFor({ state: 'detached' });
+        // a pull asks for the contest again
+        await pullDown(page, 'contest-entries');
         await visible(page, '编号:301').waitFor();
+        assert.equal(app.requests(CONTEST).length, contestAsked + 2);
         assert.equal(app.requests(SAVE).length, 1);
 
         const albums = await fetch(new URL('/api/album/findByUserId', app.service.url), {
@@ -243,7 +286,8 @@ describe('contests', () => {
         assert.equal(albums.data.find((a) => a.id === 11)?.jurisdiction, '公开');
         assert.deepEqual(errors, []);
       },
-      { seed: buyerSeed },
+      // the registration is opened again, and the unread contest is pulled for
+      { seed: buyerSeed, repeats: [PARENT, CONTEST] },
     );
   });
 

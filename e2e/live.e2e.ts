@@ -13,6 +13,7 @@ import {
   onTop,
   pullDown,
   pullUpUntil,
+  staysSo,
   tap,
   topRoute,
   until,
@@ -107,6 +108,26 @@ describe('live shows', () => {
         await drain(app, DETAIL);
         assert.equal(await visible(page, '密码错误').count(), 0);
         assert.equal(await dialog(page, 'list').count(), 0);
+
+        // a check the user gave up on: its late answer opens nothing and tells of no refusal
+        for (const answer of [{ code: 500, message: '密码不正确' }, {}]) {
+          app.fault({ path: DETAIL, delayMs: 3000, ...answer });
+          await pill();
+          await field(page).fill('8888');
+          const answered = page.waitForResponse((r) => r.url().endsWith(DETAIL));
+          await tap(page, 'live-password-confirm');
+          await tap(page, 'live-password-cancel');
+          await dialog(page, 'list').waitFor({ state: 'detached' });
+          await answered;
+          await staysSo(
+            page,
+            'the answer of a closed dialog does nothing',
+            async () =>
+              (await topRoute(page))?.name !== 'LiveDetailPage' &&
+              (await visible(page, '密码错误').count()) === 0 &&
+              (await dialog(page, 'list').count()) === 0,
+          );
+        }
 
         await pill();
         await field(page).fill('8888');

@@ -17,9 +17,17 @@ export const CheckPhoneBus = createTopicBus<typeof CheckPhoneEvent.checked>();
 export const CouponEvent = { changed: '刷新' } as const;
 export const CouponEventBus = createTopicBus<typeof CouponEvent.changed>();
 
-/** An alliance changed; the alliance list reloads. */
-export const MerchantAllianceEvent = { changed: '已刷新' } as const;
-export const MerchantAllianceEventBus = createTopicBus<typeof MerchantAllianceEvent.changed>();
+/**
+ * `changed`: the user left or joined an alliance; the alliance home reloads its lists.
+ * `edited`: the management page saved a change; the alliance page below it reloads.
+ */
+export const MerchantAllianceEvent = { changed: '已刷新', edited: '已修改' } as const;
+export const MerchantAllianceEventBus =
+  createTopicBus<(typeof MerchantAllianceEvent)[keyof typeof MerchantAllianceEvent]>();
+
+/** A friend request was accepted; the address book reloads its friends. */
+export const FriendEvent = { accepted: '已通过' } as const;
+export const FriendEventBus = createTopicBus<typeof FriendEvent.accepted>();
 
 /** A store was followed or unfollowed; the followed stores reload. */
 export const MyFollowStoreEvent = { changed: '已刷新' } as const;

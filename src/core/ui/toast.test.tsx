@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { KitHost } from './__fixtures__/KitHost';
-import { cancelAllToast, showComplexToast, showToast, ToastType } from './toast';
+import { cancelAllToast, endLoadingToast, showComplexToast, showToast, ToastType } from './toast';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -56,6 +56,17 @@ describe('toasts', () => {
     act(() => showToast('已复制'));
     advance(2000);
     expect(screen.getByText('已复制')).toBeTruthy();
+  });
+
+  test.each([
+    ['the loading toast', () => showComplexToast(ToastType.loading), 'toast-loading', false],
+    ['a failure icon', () => showComplexToast(ToastType.failure), 'toast-failure', true],
+    ['a text', () => showToast('大赛不存在'), 'toast', true],
+  ])('endLoadingToast: %s stays %p', (_, show, id, stays) => {
+    render(<KitHost />);
+    act(show);
+    act(() => endLoadingToast());
+    expect(screen.queryByTestId(id) !== null).toBe(stays);
   });
 
   test('the text toast is the dark box with the white text', () => {

@@ -69,6 +69,11 @@ export function cancelAllToast(): void {
   set(null, 0);
 }
 
+/** Ends the loading toast an opener left for a page; any other toast stays its time. */
+export function endLoadingToast(): void {
+  if (current?.kind === ToastType.loading) set(null, 0);
+}
+
 /** The toast on screen, or null. */
 export function currentToast(): ToastState {
   return current;

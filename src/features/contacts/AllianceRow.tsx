@@ -10,17 +10,11 @@ import type { AllianceInfoModel } from '../../models/AllianceInfoModel';
 import { LocalImageSelecter } from '../../native/localImages';
 
 /** One alliance: name and member count, its picture as given; a tap opens its details. */
-export function AllianceRow({
-  alliance,
-  refreshCallback,
-}: {
-  alliance: AllianceInfoModel;
-  refreshCallback?: () => void;
-}) {
+export function AllianceRow({ alliance }: { alliance: AllianceInfoModel }) {
   const { id, name, avatar, quantity } = alliance;
   const open = () => {
     if (id === undefined) return;
-    push('MerchantAllianceDetailsPage', refreshCallback ? { id, refreshCallback } : { id });
+    push('MerchantAllianceDetailsPage', { id });
   };
   return (
     <Pressable style={styles.row} onPress={open} accessibilityRole="button" testID={`alliance-${id ?? 'x'}`}>

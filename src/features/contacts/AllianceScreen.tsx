@@ -11,6 +11,7 @@ import {
   summaryAction,
   type AllianceSummaryInfo,
   type StoreRow,
+  type SummaryLayout,
 } from './AllianceSections';
 
 /** What an alliance page shows; each page fills it from its own requests. */
@@ -44,16 +45,25 @@ type AllianceScreenProps = {
   onAction: (action: '管理' | '退出') => void;
   /** the pull-down */
   onRefresh: () => void;
+  /** the details page's band unless given */
+  summaryLayout?: SummaryLayout;
 };
 
 /** An alliance page: the alliance's name as its title, then its band, creator and member stores. */
-export function AllianceScreen({ view, barAction, onAction, onRefresh }: AllianceScreenProps) {
+export function AllianceScreen({
+  view,
+  barAction,
+  onAction,
+  onRefresh,
+  summaryLayout = 'details',
+}: AllianceScreenProps) {
   const action = summaryAction(view.standing);
   return (
     <View style={styles.page}>
       <MyAppBar title={view.info.name} action={barAction} />
       <AllianceBody
         info={view.info}
+        summaryLayout={summaryLayout}
         action={action}
         onAction={() => {
           if (action !== undefined) onAction(action);

@@ -49,16 +49,26 @@ export function summaryAction(standing: {
   return undefined;
 }
 
+/**
+ * Where the band puts its time and its button: the details page has the button beside the name and
+ * the time after the count; the join page the time beside the name and the button after the count.
+ */
+export type SummaryLayout = 'details' | 'join';
+
 /** The alliance band: picture, name, count and time, and "管理" or "退出". */
 function AllianceSummary({
   info,
   action,
   onAction,
+  layout,
 }: {
   info: AllianceSummaryInfo;
   action: '管理' | '退出' | undefined;
   onAction: () => void;
+  layout: SummaryLayout;
 }) {
+  const button = action ? <PillButton text={action} onPress={onAction} testID="alliance-action" /> : null;
+  const time = <Text style={styles.small}>{`创建时间:${info.time}`}</Text>;
   return (
     <View style={styles.summary}>
       <MyNetworkImage
@@ -69,15 +79,15 @@ function AllianceSummary({
         style={styles.picture}
       />
       <View style={styles.summaryTexts}>
-        <View style={styles.line}>
+        <View style={styles.line} testID="alliance-summary-first">
           <Text style={styles.name} numberOfLines={1}>
             {info.name}
           </Text>
-          {action ? <PillButton text={action} onPress={onAction} testID="alliance-action" /> : null}
+          {layout === 'join' ? time : button}
         </View>
-        <View style={styles.line}>
+        <View style={styles.line} testID="alliance-summary-second">
           <Text style={styles.small}>{`总人数:${info.count}`}</Text>
-          <Text style={styles.small}>{`创建时间:${info.time}`}</Text>
+          {layout === 'join' ? button : time}
         </View>
       </View>
     </View>
@@ -121,6 +131,7 @@ const MemberHeader = () => <Text style={styles.section}>联盟店铺</Text>;
 
 type AllianceBodyProps = {
   info: AllianceSummaryInfo;
+  summaryLayout: SummaryLayout;
   action: '管理' | '退出' | undefined;
   onAction: () => void;
   creator: StoreRow;
@@ -135,6 +146,7 @@ type AllianceBodyProps = {
 /** The alliance's band, its creator and its member stores in one refreshable list. */
 export function AllianceBody({
   info,
+  summaryLayout,
   action,
   onAction,
   creator,
@@ -151,7 +163,7 @@ export function AllianceBody({
       ListHeaderComponent={
         <View>
           <WebRefresh onRefresh={onRefresh} refreshing={false} />
-          <AllianceSummary info={info} action={action} onAction={onAction} />
+          <AllianceSummary info={info} action={action} onAction={onAction} layout={summaryLayout} />
           <CreatorSection creator={creator} />
           <MemberHeader />
         </View>

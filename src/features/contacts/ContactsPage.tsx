@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
+import { FriendEventBus, useBus } from '../../core/bus';
 import { Colors } from '../../core/colors';
 import { push } from '../../core/navigation/navigationRef';
 import { useScreenResult } from '../../core/navigation/pushForResult';
@@ -97,6 +98,11 @@ export function ContactsPage({ route }: PageProps<'ContactsPage'>) {
     if (!isSelect) fetchFriends();
   }, [isSelect, fetchFriends]);
 
+  // a request accepted on "新的朋友" makes a new friend
+  useBus(FriendEventBus, () => {
+    if (!isSelect) loadData();
+  });
+
   const onChangeText = (value: string) => {
     setText(value);
     setIsSearching(value !== '');
@@ -174,7 +180,7 @@ export function ContactsPage({ route }: PageProps<'ContactsPage'>) {
           <EntryRow
             icon="d5_ic_friend"
             label="新的朋友"
-            onPress={() => push('NewFriendsPage', { refreshContacts: loadData })}
+            onPress={() => push('NewFriendsPage', undefined)}
             testID="contacts-new-friends"
           />
           <MyLine color={Colors.line} />

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { MerchantAllianceEvent, MerchantAllianceEventBus, useBus } from '../../core/bus';
 import { Colors } from '../../core/colors';
 import { UrlLauncherManager } from '../../core/download';
 import { push } from '../../core/navigation/navigationRef';
@@ -12,7 +13,7 @@ import { AllianceScreen, useAllianceView } from './AllianceScreen';
 
 /** The alliance of a scanned user, with its creator and members; "加入" joins it. */
 export function JoinAlliance({ route }: PageProps<'JoinAlliance'>) {
-  const { userId, refreshCallback } = route.params;
+  const { userId } = route.params;
   const [allianceId, setAllianceId] = useState<number | undefined>(undefined);
   const view = useAllianceView();
   const { setInfo, setStanding, setCreator, setMembers } = view;
@@ -56,6 +57,11 @@ export function JoinAlliance({ route }: PageProps<'JoinAlliance'>) {
     getAllianceMember();
   }, [getAllianceInfo, getAllianceMember]);
 
+  // a change saved on the management page opened from here
+  useBus(MerchantAllianceEventBus, (e) => {
+    if (e.data === MerchantAllianceEvent.edited) refreshPersonInfo();
+  });
+
   const join = () => {
     if (allianceId === undefined) return;
     void joinGuard.run(async () => {
@@ -65,14 +71,13 @@ export function JoinAlliance({ route }: PageProps<'JoinAlliance'>) {
       if (!ok) return;
       showToast('加入成功');
       if (isMounted()) refreshPersonInfo();
-      refreshCallback?.();
+      MerchantAllianceEventBus.fire(MerchantAllianceEvent.changed);
     });
   };
 
   const onAction = (action: '管理' | '退出') => {
     if (allianceId === undefined) return;
-    if (action === '管理')
-      push('MerchantAllianceManagementPage', { id: allianceId, allianceRefresh: refreshPersonInfo });
+    if (action === '管理') push('MerchantAllianceManagementPage', { id: allianceId });
     else askLeave(allianceId, leaveGuard, isCurrent);
   };
 
@@ -92,6 +97,7 @@ export function JoinAlliance({ route }: PageProps<'JoinAlliance'>) {
       }
       onAction={onAction}
       onRefresh={refreshPersonInfo}
+      summaryLayout="join"
     />
   );
 }

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { MerchantAllianceEvent, MerchantAllianceEventBus } from '../../core/bus';
 import * as results from '../../core/navigation/pushForResult';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { currentToast } from '../../core/ui/toast';
-import { currentRoute, held } from '../account/__fixtures__/openApp';
+import { currentRoute, held, runReplies } from '../account/__fixtures__/openApp';
 import { cleanUp, ok, openContacts, refused, watchToasts } from './__fixtures__/contactsApp';
 
 const BY_USER = '/api/alliance/findByUserId';
@@ -17,8 +18,9 @@ afterEach(() => {
 });
 
 const ALLIANCE = { id: 7, name: '悦拍联盟', avatar: 'http://h/a.png', updateAt: '2026-05-03', quantity: 3 };
+const ALL = '/api/alliance/findByMembers';
 const HOME = {
-  '/api/alliance/findByMembers': ok([]),
+  [ALL]: ok([]),
   '/api/alliance/findWithUserId': ok(null),
   '/api/property/getString': ok(''),
 };
@@ -59,6 +61,103 @@ describe('the scan of the alliance home', () => {
   });
 });
 
+describe('全部联盟', () => {
+  test.each([
+    { what: 'an empty first page', reply: ok([]), footer: '- 暂无更多数据 -' },
+    { what: 'a first page without its list', reply: ok(null), footer: '- 暂无更多数据 -' },
+    { what: 'a refused first page', reply: refused('查询失败'), footer: '加载失败' },
+  ])('$what: the footer says "$footer"', async ({ reply, footer }) => {
+    const service = await openContacts([{ name: 'MerchantAlliance' }], {
+      ...HOME,
+      [ALL]: reply,
+    });
+    await waitFor(() => expect(service.bodiesOf(ALL)).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('alliance-tab-2'));
+    expect(await within(screen.getByTestId('all-alliances')).findByText(footer)).toBeTruthy();
+  });
+});
+
+type Routes = NonNullable<Parameters<typeof openContacts>[1]>;
+
+const DETAILS: Routes = {
+  '/api/alliance/get': ok(ALLIANCE),
+  '/api/store/findByCreatedAlliance': ok({ id: 5815, storeName: '创始店' }),
+  '/api/store/findByJoinedAllianceId': ok([]),
+};
+
+describe('the band of an alliance page', () => {
+  const OWNER = ok({ isOwner: true, isMember: true });
+  test.each<{ page: string; params: object; routes: Routes; first: string; second: string }>([
+    {
+      page: 'JoinAlliance',
+      params: { userId: 815 },
+      routes: { [BY_USER]: ok(ALLIANCE), [MEMBERS]: ok([]) },
+      first: '悦拍联盟创建时间:2026-05-03',
+      second: '总人数:3管理',
+    },
+    {
+      page: 'MerchantAllianceDetailsPage',
+      params: { id: 7 },
+      routes: DETAILS,
+      first: '悦拍联盟管理',
+      second: '总人数:3创建时间:2026-05-03',
+    },
+  ])('$page: "$first" over "$second"', async ({ page, params, routes, first, second }) => {
+    await openContacts([{ name: page, params }], { ...routes, [STANDING]: OWNER });
+    await waitFor(() => expect(screen.getByTestId('alliance-summary-second')).toHaveTextContent(second));
+    expect(screen.getByTestId('alliance-summary-first')).toHaveTextContent(first);
+  });
+});
+
+describe('what an alliance page reloads on the alliance bus', () => {
+  const JOIN_ROUTES: Routes = { [BY_USER]: ok(ALLIANCE), [STANDING]: ok({}), [MEMBERS]: ok([]) };
+  test.each<{
+    page: string;
+    params?: object;
+    routes: Routes;
+    event: keyof typeof MerchantAllianceEvent;
+    asks: string[];
+  }>([
+    { page: 'MerchantAlliance', routes: HOME, event: 'changed', asks: [ALL, '/api/alliance/findWithUserId'] },
+    { page: 'MerchantAlliance', routes: HOME, event: 'edited', asks: [] },
+    {
+      page: 'MerchantAllianceDetailsPage',
+      params: { id: 7 },
+      routes: { ...DETAILS, [STANDING]: ok({}) },
+      event: 'edited',
+      asks: ['/api/alliance/get', '/api/store/findByJoinedAllianceId'],
+    },
+    {
+      page: 'MerchantAllianceDetailsPage',
+      params: { id: 7 },
+      routes: { ...DETAILS, [STANDING]: ok({}) },
+      event: 'changed',
+      asks: [],
+    },
+    {
+      page: 'JoinAlliance',
+      params: { userId: 815 },
+      routes: JOIN_ROUTES,
+      event: 'edited',
+      asks: [BY_USER, MEMBERS],
+    },
+    { page: 'JoinAlliance', params: { userId: 815 }, routes: JOIN_ROUTES, event: 'changed', asks: [] },
+  ])('$page on "$event" asks again for $asks', async ({ page, params, routes, event, asks }) => {
+    const service = await openContacts([{ name: page, params }], routes);
+    await runReplies();
+    await waitFor(() => expect(service.paths().length).toBeGreaterThan(0));
+    await runReplies();
+    const before = service.paths().length;
+    act(() => MerchantAllianceEventBus.fire(MerchantAllianceEvent[event]));
+    await runReplies();
+    if (asks.length > 0) await waitFor(() => expect(service.paths().length).toBeGreaterThan(before));
+    await runReplies();
+    const again = service.paths().slice(before);
+    for (const path of asks) expect(again).toContain(path);
+    if (asks.length === 0) expect(again).toEqual([]);
+  });
+});
+
 describe('the join page', () => {
   const open = (standing: ReturnType<typeof ok>) =>
     openContacts([{ name: 'JoinAlliance', params: { userId: 815 } }], {
@@ -90,10 +189,11 @@ describe('the join page', () => {
     expect(screen.getByTestId('contact-5820')).toBeTruthy();
   });
 
-  test('"加入" before the alliance is known sends nothing; after it, the join reloads and calls back once', async () => {
+  test('"加入" before the alliance is known sends nothing; after it, the join reloads and tells the home once', async () => {
     const alliance = held(ok(ALLIANCE));
-    const refreshCallback = jest.fn();
-    const service = await openContacts([{ name: 'JoinAlliance', params: { userId: 815, refreshCallback } }], {
+    const heard: string[] = [];
+    const stop = MerchantAllianceEventBus.listen((e) => heard.push(e.data));
+    const service = await openContacts([{ name: 'JoinAlliance', params: { userId: 815 } }], {
       [BY_USER]: () => alliance.handler(),
       [STANDING]: () => ok({ isOwner: false, isMember: service.bodiesOf(JOIN).length > 0 }),
       [MEMBERS]: ok([]),
@@ -110,7 +210,9 @@ describe('the join page', () => {
     fireEvent.press(screen.getByTestId('join-alliance'));
     await waitFor(() => expect(shown.text).toHaveBeenCalledWith('加入成功'));
     expect(service.bodiesOf(JOIN)).toEqual([{ allianceId: 7 }]);
-    expect(refreshCallback).toHaveBeenCalledTimes(1);
+    await runReplies();
+    expect(heard).toEqual([MerchantAllianceEvent.changed]);
+    stop();
     await waitFor(() => expect(screen.getByTestId('alliance-action')).toHaveTextContent('退出'));
     expect(screen.queryByTestId('join-alliance')).toBeNull();
     expect(screen.queryByTestId('loading-dialog')).toBeNull();

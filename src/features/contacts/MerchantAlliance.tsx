@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Adapt } from '../../core/Adapt';
-import { MerchantAllianceEventBus, useBus } from '../../core/bus';
+import { MerchantAllianceEvent, MerchantAllianceEventBus, useBus } from '../../core/bus';
 import { Colors } from '../../core/colors';
 import { push } from '../../core/navigation/navigationRef';
 import { pushForResult } from '../../core/navigation/pushForResult';
@@ -60,8 +60,10 @@ export function MerchantAlliance() {
     });
   }, [getMoreMyAlliance, isMounted]);
 
-  // leaving an alliance changes both lists
-  useBus(MerchantAllianceEventBus, refreshCallback);
+  // leaving or joining an alliance changes both lists; an edit is the business of the page below it
+  useBus(MerchantAllianceEventBus, (e) => {
+    if (e.data === MerchantAllianceEvent.changed) refreshCallback();
+  });
 
   const create = async () => {
     const created = await pushForResult<boolean>('MerchantAllianceManagementPage', { id: -1 });
@@ -75,7 +77,7 @@ export function MerchantAlliance() {
         action={
           <View style={styles.actions}>
             <Pressable
-              onPress={() => void scanForAlliance(isCurrent, refreshCallback)}
+              onPress={() => void scanForAlliance(isCurrent)}
               accessibilityRole="button"
               accessibilityLabel="扫一扫"
               hitSlop={6}
@@ -138,11 +140,12 @@ export function MerchantAlliance() {
       <View style={[styles.pager, sortType === 2 ? null : styles.gone]}>
         <PagedList
           list={all}
-          renderEmpty={(failed) =>
-            failed ? <ListFooter state="failed" onRetry={() => void all.refresh()} /> : null
-          }
+          // an empty first page ends the list: the footer says so
+          renderEmpty={(failed) => (
+            <ListFooter state={failed ? 'failed' : 'noMore'} onRetry={() => void all.refresh()} />
+          )}
           keyExtractor={(a, i) => `${a.id ?? 'x'}-${i}`}
-          renderItem={({ item }) => <AllianceRow alliance={item} refreshCallback={refreshCallback} />}
+          renderItem={({ item }) => <AllianceRow alliance={item} />}
           testID="all-alliances"
         />
       </View>

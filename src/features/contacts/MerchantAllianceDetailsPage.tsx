@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { MerchantAllianceEvent, MerchantAllianceEventBus, useBus } from '../../core/bus';
 import { push } from '../../core/navigation/navigationRef';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { useIsCurrentPage, useIsMounted } from '../../core/navigation/usePageLife';
@@ -59,8 +60,13 @@ export function MerchantAllianceDetailsPage({ route }: PageProps<'MerchantAllian
     loadPage();
   }, [loadPage]);
 
+  // a change saved on the management page opened from here reloads the whole page
+  useBus(MerchantAllianceEventBus, (e) => {
+    if (e.data === MerchantAllianceEvent.edited) refreshPage();
+  });
+
   const onAction = (action: '管理' | '退出') => {
-    if (action === '管理') push('MerchantAllianceManagementPage', { id, allianceRefresh: refreshPage });
+    if (action === '管理') push('MerchantAllianceManagementPage', { id });
     else askLeave(id, leaveGuard, isCurrent);
   };
 

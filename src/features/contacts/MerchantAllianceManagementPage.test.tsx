@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { MerchantAllianceEvent, MerchantAllianceEventBus } from '../../core/bus';
 import { HttpManager } from '../../core/http/HttpManager';
 import { HttpResponseModel } from '../../models/HttpResponseModel';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { pushForResult } from '../../core/navigation/pushForResult';
 import { currentToast } from '../../core/ui/toast';
 import { pickCroppedPicture, pickSystemAvatar } from '../account';
-import { currentRoute } from '../account/__fixtures__/openApp';
+import { currentRoute, runReplies } from '../account/__fixtures__/openApp';
 import { cleanUp, ok, openContacts, refused, watchToasts } from './__fixtures__/contactsApp';
 
 jest.mock('../account', () => ({
@@ -31,18 +32,11 @@ const uploaded = (address: string) => {
 };
 
 /** The page opened as its openers do, and the value it pops with. */
-async function openManagement(
-  id: number,
-  routes: Parameters<typeof openContacts>[1],
-  allianceRefresh?: () => void,
-) {
+async function openManagement(id: number, routes: Parameters<typeof openContacts>[1]) {
   const service = await openContacts([], routes);
   let result!: Promise<boolean | undefined>;
   act(() => {
-    result = pushForResult<boolean>(
-      'MerchantAllianceManagementPage',
-      allianceRefresh ? { id, allianceRefresh } : { id },
-    );
+    result = pushForResult<boolean>('MerchantAllianceManagementPage', { id });
   });
   await waitFor(() => expect(currentRoute()).toBe('MerchantAllianceManagementPage'));
   return { service, result: () => result };
@@ -114,12 +108,11 @@ describe('creating an alliance', () => {
 });
 
 describe('editing an alliance', () => {
-  const open = (update: ReturnType<typeof ok>, refresh: () => void) =>
-    openManagement(
-      5,
-      { [GET]: ok({ id: 5, name: '星光联盟', avatar: 'http://h/old.png' }), [UPDATE]: update },
-      refresh,
-    );
+  const open = (update: ReturnType<typeof ok>) =>
+    openManagement(5, {
+      [GET]: ok({ id: 5, name: '星光联盟', avatar: 'http://h/old.png' }),
+      [UPDATE]: update,
+    });
 
   test.each([
     ['a rename', ok(true), { name: '新名字' }, 1, false],
@@ -128,18 +121,22 @@ describe('editing an alliance', () => {
     ['a refused system avatar', refused('修改失败'), { avatar: 'http://h/sys.png' }, 0, false],
     ['a custom avatar', ok(true), { avatar: 'http://h/attachment/upload/c.png' }, 2, true],
   ])('%s', async (kind, reply, change, refreshes, toasts) => {
-    const refresh = jest.fn();
+    // what the alliance page below hears
+    const heard: string[] = [];
+    const stop = MerchantAllianceEventBus.listen((e) => heard.push(e.data));
     jest.mocked(pickSystemAvatar).mockResolvedValue('http://h/sys.png');
     jest.mocked(pickCroppedPicture).mockResolvedValue({ cropped: 'file:///c.png' });
     jest.spyOn(HttpManager, 'imageUpload').mockResolvedValue(uploaded('http://h/attachment/upload/c.png'));
-    const { service, result } = await open(reply, refresh);
+    const { service, result } = await open(reply);
     const shown = watchToasts();
     await screen.findAllByText('星光联盟');
     if (kind.includes('rename')) await rename('新名字');
     else chooseAvatar(kind.includes('system') ? '系统头像' : '自定义头像');
     await waitFor(() => expect(service.bodiesOf(UPDATE)).toEqual([{ alliance: { id: 5, ...change } }]));
     await act(async () => {});
-    expect(refresh).toHaveBeenCalledTimes(refreshes);
+    await runReplies();
+    expect(heard).toEqual(Array.from({ length: refreshes }, () => MerchantAllianceEvent.edited));
+    stop();
     expect(shown.icon.mock.calls.some(([kind]) => kind === 'success')).toBe(toasts);
     expect(service.bodiesOf(GET)).toEqual([{ id: 5 }]);
     // the system back pops with false: nothing was created

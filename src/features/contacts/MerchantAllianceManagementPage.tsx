@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
+import { MerchantAllianceEvent, MerchantAllianceEventBus } from '../../core/bus';
 import { Colors } from '../../core/colors';
 import { pushForResult } from '../../core/navigation/pushForResult';
 import type { PageProps } from '../../core/navigation/routeTypes';
@@ -27,10 +28,9 @@ export const CREATE_LOCK_MS = 3000;
 
 /**
  * Creates an alliance (id -1) or edits one: name, avatar and members. Both backs pop with whether an
- * alliance was created on this visit; edits reach the opener through `allianceRefresh`.
+ * alliance was created on this visit; each saved edit is told to the alliance page below on the bus.
  */
 export function MerchantAllianceManagementPage({ route }: PageProps<'MerchantAllianceManagementPage'>) {
-  const { allianceRefresh } = route.params;
   const [allianceId, setAllianceId] = useState(route.params.id);
   const [name, setName] = useState('');
   const [avatar, setAvatar] = useState('');
@@ -42,7 +42,7 @@ export function MerchantAllianceManagementPage({ route }: PageProps<'MerchantAll
   const isCurrent = useIsCurrentPage();
   const leave = usePopWithResult<boolean>(route.params, () => changed);
   const isEdit = allianceId !== CREATE;
-  const refresh = () => allianceRefresh?.();
+  const refresh = () => MerchantAllianceEventBus.fire(MerchantAllianceEvent.edited);
 
   useEffect(() => {
     if (route.params.id === CREATE) return;

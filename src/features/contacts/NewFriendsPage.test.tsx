@@ -3,11 +3,13 @@ import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { Colors } from '../../core/colors';
-import { currentRoute, held } from '../account/__fixtures__/openApp';
+import { currentRoute, held, runReplies } from '../account/__fixtures__/openApp';
 import { cleanUp, ok, openContacts } from './__fixtures__/contactsApp';
+import { ItemPurpose } from './types';
 
 const REQUESTS = '/api/invitation/findWithUserId';
 const ACCEPT = '/api/invitation/saveWithUserId';
+const FRIENDS = '/api/friend/findWithUserId';
 
 afterEach(cleanUp);
 
@@ -20,8 +22,8 @@ const request = (invitationId: number, status?: string) => ({
   ...(status === undefined ? {} : { status }),
 });
 
-const open = (routes: Parameters<typeof openContacts>[1], refreshContacts = jest.fn()) =>
-  openContacts([{ name: 'NewFriendsPage', params: { refreshContacts } }], routes);
+const open = (routes: Parameters<typeof openContacts>[1]) =>
+  openContacts([{ name: 'NewFriendsPage' }], routes);
 
 const colourOf = (id: number) =>
   StyleSheet.flatten(screen.getByTestId(`request-status-${id}`).props.style).backgroundColor;
@@ -44,28 +46,58 @@ describe('the status button', () => {
 });
 
 describe('the requests', () => {
-  test('an accept runs the book reload before the row reads "已通过"; taps meanwhile send nothing', async () => {
+  test('an accept reloads the address book below, then the row reads "已通过" and takes no tap', async () => {
     const reply = held(ok(true));
-    const seen: boolean[] = [];
-    const refreshContacts = jest.fn(() => {
-      seen.push(screen.queryByText('已通过') !== null);
-    });
-    const service = await open(
-      { [REQUESTS]: ok([request(1, '通过')]), [ACCEPT]: reply.handler },
-      refreshContacts,
+    const service = await openContacts(
+      [{ name: 'ContactsPage', params: { purpose: ItemPurpose.Show } }, { name: 'NewFriendsPage' }],
+      { [FRIENDS]: ok([]), [REQUESTS]: ok([request(1, '通过')]), [ACCEPT]: reply.handler },
     );
     await screen.findByText('影友1');
+    expect(service.bodiesOf(FRIENDS)).toHaveLength(1);
     fireEvent.press(screen.getByTestId('request-status-1'));
     await waitFor(() => expect(service.bodiesOf(ACCEPT)).toHaveLength(1));
-    fireEvent.press(screen.getByTestId('request-status-1'));
     await act(async () => reply.answer());
     await waitFor(() => expect(screen.getByTestId('request-status-1')).toHaveTextContent('已通过'));
-    expect(seen).toEqual([false]);
-    expect(service.bodiesOf(ACCEPT)).toHaveLength(1);
+    await waitFor(() => expect(service.bodiesOf(FRIENDS)).toHaveLength(2));
     expect(colourOf(1)).toBe(Colors.textInert);
     fireEvent.press(screen.getByTestId('request-status-1'));
-    await act(async () => {});
+    await runReplies();
     expect(service.bodiesOf(ACCEPT)).toHaveLength(1);
+    expect(service.bodiesOf(FRIENDS)).toHaveLength(2);
+  });
+
+  test.each([
+    { what: 'a second tap on the same row waits for the first', taps: [1, 1], sent: [1], pull: false },
+    { what: "another row's tap meanwhile goes at once", taps: [1, 2], sent: [1, 2], pull: false },
+    { what: 'an answer after a pull-down turns the new row', taps: [1], sent: [1], pull: true },
+  ])('$what', async ({ taps, sent, pull }) => {
+    const replies = new Map<number, ReturnType<typeof held>>();
+    const service = await open({
+      [REQUESTS]: ok([request(1, '通过'), request(2, '通过')]),
+      [ACCEPT]: (body) => {
+        const reply = held(ok(true));
+        replies.set(body.invitationId as number, reply);
+        return reply.handler();
+      },
+    });
+    await screen.findByText('影友2');
+    for (const id of taps) fireEvent.press(screen.getByTestId(`request-status-${id}`));
+    await waitFor(() => expect(service.bodiesOf(ACCEPT)).toHaveLength(sent.length));
+    await runReplies();
+    expect(service.bodiesOf(ACCEPT)).toEqual(sent.map((invitationId) => ({ invitationId })));
+    if (pull) {
+      // the same requests come back as new records, still waiting to be accepted
+      const flat = screen.getByTestId('friend-requests');
+      await act(async () => flat.props.refreshControl.props.onRefresh());
+      await waitFor(() => expect(service.bodiesOf(REQUESTS)).toHaveLength(2));
+      await runReplies();
+    }
+    for (const id of sent) await act(async () => replies.get(id)!.answer());
+    await runReplies();
+    for (const id of [1, 2])
+      expect(screen.getByTestId(`request-status-${id}`)).toHaveTextContent(
+        sent.includes(id) ? '已通过' : '通过',
+      );
   });
 
   test('ten a page with the app-wide footer; the row opens the details, whatever its status', async () => {

@@ -2,9 +2,9 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
+import { FriendEvent, FriendEventBus } from '../../core/bus';
 import { Colors } from '../../core/colors';
 import { push } from '../../core/navigation/navigationRef';
-import type { PageProps } from '../../core/navigation/routeTypes';
 import { useIsMounted } from '../../core/navigation/usePageLife';
 import {
   ListFooter,
@@ -33,9 +33,11 @@ function RequestRow({
   onAccept,
 }: {
   request: InvitationModel;
-  onAccept: (request: InvitationModel) => void;
+  onAccept: (request: InvitationModel) => Promise<void>;
 }) {
   const button = statusButton(request.status);
+  // each row's own: a second tap on this button waits, another row's accepts at once
+  const guard = useSubmitGuard();
   const open = () => {
     if (request.userId !== undefined && Number.isInteger(request.userId))
       push('FriendDetailsPage', { userId: request.userId });
@@ -60,9 +62,10 @@ function RequestRow({
       <Pressable
         style={[styles.status, { backgroundColor: button.blue ? Colors.link : Colors.textInert }]}
         onPress={() => {
-          if (button.accepts) onAccept(request);
+          if (button.accepts) void guard.run(() => onAccept(request));
         }}
         accessibilityRole="button"
+        accessibilityState={{ busy: guard.busy }}
         testID={`request-status-${request.invitationId ?? 'x'}`}
       >
         <Text style={styles.statusText}>{button.text}</Text>
@@ -72,22 +75,23 @@ function RequestRow({
 }
 
 /** "新的朋友": the requests received, ten a page; the search and the scanner find new friends. */
-export function NewFriendsPage({ route }: PageProps<'NewFriendsPage'>) {
-  const { refreshContacts } = route.params;
+export function NewFriendsPage() {
   const load = useCallback((page: number) => findInvitations(page), []);
   const list = usePagedList<InvitationModel>({ load });
   const isMounted = useIsMounted();
-  const acceptGuard = useSubmitGuard();
 
-  const accept = (request: InvitationModel) =>
-    void acceptGuard.run(async () => {
-      if (!(await acceptInvitation(request.invitationId))) return;
-      refreshContacts?.();
-      if (!isMounted()) return;
-      list.setItems((rows) =>
-        rows.map((r) => (r === request ? new InvitationModel({ ...r, status: ACCEPTED }) : r)),
-      );
-    });
+  const accept = async (request: InvitationModel) => {
+    if (!(await acceptInvitation(request.invitationId))) return;
+    // the address book below reloads its friends
+    FriendEventBus.fire(FriendEvent.accepted);
+    if (!isMounted()) return;
+    // by id: a pull-down meanwhile has put new rows in place of the one tapped
+    const id = request.invitationId;
+    const isTapped = (r: InvitationModel) => (id === undefined ? r === request : r.invitationId === id);
+    list.setItems((rows) =>
+      rows.map((r) => (isTapped(r) ? new InvitationModel({ ...r, status: ACCEPTED }) : r)),
+    );
+  };
 
   return (
     <View style={styles.page}>

@@ -11,7 +11,7 @@ const NOT_PERSONAL = '请扫描个人二维码';
  * The home's scan: a personal code (a user id, or "invitation," and the id) whose user is in an
  * alliance opens the join page; any other text is refused before anything is sent.
  */
-export async function scanForAlliance(isCurrent: () => boolean, refreshCallback: () => void): Promise<void> {
+export async function scanForAlliance(isCurrent: () => boolean): Promise<void> {
   const scanned = await pushForResult<RScanResult>('RScanCameraDialog');
   if (scanned === undefined) return;
   const userId = userIdFromScan(scanned.message);
@@ -29,7 +29,7 @@ export async function scanForAlliance(isCurrent: () => boolean, refreshCallback:
     return;
   }
   if (!isCurrent()) return;
-  push('JoinAlliance', { userId, refreshCallback });
+  push('JoinAlliance', { userId });
   // it comes in as the platform's own pages do
   const top = navigationRef.isReady() ? navigationRef.getRootState()?.routes.at(-1) : undefined;
   if (top?.name === 'JoinAlliance') markPlatformTransition(top.key);

@@ -137,6 +137,8 @@ export async function findAlliances(page: number): Promise<PageReply<AllianceInf
   const res = await HttpManager.normalRequest('/api/alliance/findByMembers', {
     pageable: { page, size: 10 },
   });
+  // a page without its list ends the list as an empty one does
+  if (res.isSuccess && res.data == null) return { ok: true, items: [] };
   return pageFromReply(res, AllianceInfoModel.fromJson);
 }
 

@@ -11,8 +11,8 @@ type ContactsPageParams = {
 export type ContactsParamList = {
   /** the address book, or the alliance member picker (pops true once members were added) */
   ContactsPage: ContactsPageParams;
-  /** "新的朋友"; `refreshContacts` runs after each accepted request */
-  NewFriendsPage: { refreshContacts?: () => void };
+  /** "新的朋友"; each accepted request is told on `FriendEventBus` */
+  NewFriendsPage: undefined;
   /** looks a user up by phone, or first by the scanned id */
   SearchFriendPage: { userId?: number } | undefined;
   /** "验证申请" */
@@ -23,12 +23,14 @@ export type ContactsParamList = {
   /** "商家联盟" */
   MerchantAlliance: undefined;
   MerchantAllianceSearchPage: undefined;
-  /** `refreshCallback` is kept, never called */
-  MerchantAllianceDetailsPage: { id: number; refreshCallback?: () => void };
-  /** the alliance of a scanned user; `refreshCallback` runs after a join */
-  JoinAlliance: { userId: number; refreshCallback?: () => void };
-  /** create (id -1) or edit an alliance; pops true once an alliance was created */
-  MerchantAllianceManagementPage: { id: number; allianceRefresh?: () => void };
+  MerchantAllianceDetailsPage: { id: number };
+  /** the alliance of a scanned user; a join is told on `MerchantAllianceEventBus` */
+  JoinAlliance: { userId: number };
+  /**
+   * create (id -1) or edit an alliance; pops true once an alliance was created, and tells each saved
+   * change on `MerchantAllianceEventBus`
+   */
+  MerchantAllianceManagementPage: { id: number };
   /** pops true once members were removed */
   MerchantAllianceDeleteMemberPage: { allianceId: number };
 };

@@ -12,7 +12,6 @@ import {
   PARENT,
   SAVE,
   sentTimes,
-  STORE_88,
   type Routes,
 } from './__fixtures__/contestApp';
 
@@ -87,27 +86,39 @@ describe('registration', () => {
     expect(service.bodiesOf(SAVE)).toEqual([]);
   });
 
-  test('parent store refused at opening: "完成" asks again, then registers once, in order', async () => {
-    let parentAnswers = 0;
-    const service = await openJoin({
-      [PARENT]: () => (++parentAnswers <= 2 ? { code: 500, message: '未找到上级店铺' } : ok(STORE_88)),
-    });
+  test.each([
+    ['refused', { code: 500, message: '未找到上级店铺' }],
+    ['a success without "id"', ok({ name: '星光影像馆' })],
+    ['a success with null data', ok(null)],
+    ['an "id" that is no number', ok({ id: 'x88' })],
+  ])('parent store %s at opening: "完成" with an album says no album is chosen', async (_, reply) => {
+    const service = await openJoin({ [PARENT]: reply });
     await sentTimes(service, PARENT, 2);
     await choose('contest-album-12');
     await waitFor(() => expect(currentRoute()).toBe('ContestJoinPage'));
     await screen.findByText('5张相片');
+    await runReplies();
+    fireEvent.press(screen.getByTestId('contest-join-done'));
+    await waitFor(() => expect(currentToast()?.text).toBe('您未选择参赛作品'));
+    await runReplies();
+    expect(service.bodiesOf(SAVE)).toEqual([]);
+    // it asks nothing more: the answer stands until the page is opened again
+    expect(service.bodiesOf(PARENT)).toHaveLength(2);
+    expect(currentRoute()).toBe('ContestJoinPage');
+  });
+
+  test('"完成" tapped twice registers once: the event, then the toast, then a fresh contest page', async () => {
+    const service = await openJoin();
+    await sentTimes(service, PARENT, 2);
+    await choose('contest-album-12');
+    await waitFor(() => expect(currentRoute()).toBe('ContestJoinPage'));
+    await screen.findByText('5张相片');
+    await runReplies();
     const heard: string[] = [];
     const stop = eventBus.listen((t) => heard.push(`${t} (${currentToast()?.text ?? currentToast()?.kind})`));
     fireEvent.press(screen.getByTestId('contest-join-done'));
     fireEvent.press(screen.getByTestId('contest-join-done'));
     await waitFor(() => expect(stackNames()?.slice(-2)).toEqual(['ContestMainPage', 'ContestMainPage']));
-    // the third parent store request is the page's own, before the save
-    expect(
-      service
-        .paths()
-        .filter((p) => p === PARENT || p === SAVE)
-        .slice(0, 4),
-    ).toEqual([PARENT, PARENT, PARENT, SAVE]);
     expect(service.bodiesOf(SAVE)).toEqual([{ contestId: 3, storeId: 88, albumId: 12 }]);
     await waitFor(() => expect(heard).toHaveLength(1));
     // the event goes before the toasts; the loading toast stays for the new page to dismiss

@@ -68,18 +68,13 @@ export function ContestJoinPage({ route }: PageProps<'ContestJoinPage'>) {
         void showLoginToast();
         return;
       }
-      if (!chosen) {
+      // without the parent store (refused at the opening, or a reply without its id) there is
+      // nothing to enter through: the same answer as without an album
+      if (!chosen || parentStoreId === undefined) {
         showToast('您未选择参赛作品');
         return;
       }
-      // the parent store may have failed at the opening: ask once more before entering
-      let storeId = parentStoreId;
-      if (storeId === undefined) {
-        storeId = (await findParentStore())?.id;
-        if (storeId === undefined) return;
-        if (isMounted()) setParentStoreId(storeId);
-      }
-      if (!(await joinContest(id, storeId, chosen.albumId))) return;
+      if (!(await joinContest(id, parentStoreId, chosen.albumId))) return;
       eventBus.emit(AppEvent.updataContestList);
       showToast('你已成功报名');
       if (!isCurrent()) return;

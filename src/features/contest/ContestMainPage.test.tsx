@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { eventBus } from '../../core/bus';
 import { LocalStorage } from '../../core/storage/LocalStorage';
-import { currentToast, ToastType } from '../../core/ui/toast';
-import { held } from '../account/__fixtures__/openApp';
+import { currentToast, showComplexToast, ToastType } from '../../core/ui/toast';
+import { held, runReplies } from '../account/__fixtures__/openApp';
 import {
   cleanUp,
   contest,
@@ -90,6 +90,34 @@ describe('the contest page', () => {
     await waitFor(() => expect(currentToast()?.text).toBe('大赛不存在'));
     expect(screen.queryByText('编号:301')).toBeNull();
     expect(service.bodiesOf(ENTRIES)).toEqual([]);
+  });
+});
+
+describe('a contest that does not come', () => {
+  test.each([
+    { what: 'a refusal', reply: { code: 500, message: '大赛不存在' } },
+    { what: 'null data', reply: ok(null) },
+    { what: 'a text for data', reply: ok('春季大赛') },
+    { what: 'a list for data', reply: ok([contest('店中赛', DAY_MS)]) },
+  ])("$what ends the opener's loading toast; a pull asks again and loads it", async ({ reply }) => {
+    const first = held(reply);
+    const service = await openContest({ [CONTEST]: first.handler });
+    // the opener's toast, shown right after its push
+    act(() => showComplexToast(ToastType.loading));
+    await sentTimes(service, CONTEST, 1);
+    await act(async () => first.answer());
+    await runReplies();
+    expect(currentToast()?.kind).not.toBe(ToastType.loading);
+    expect(screen.queryByText('编号:301')).toBeNull();
+    expect(service.bodiesOf(ENTRIES)).toEqual([]);
+
+    service.route(CONTEST, ok(contest('店中赛', DAY_MS)));
+    const pull = () => screen.getByTestId('contest-entries').props.refreshControl.props.onRefresh;
+    await act(async () => pull()());
+    await screen.findByText('编号:301');
+    expect(service.bodiesOf(CONTEST)).toEqual([{ id: 3 }, { id: 3 }]);
+    // with its contest the page pulls no more: the list is the contest's, as before
+    expect(screen.getByTestId('contest-entries').props.refreshControl).toBeUndefined();
   });
 });
 

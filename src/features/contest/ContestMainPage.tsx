@@ -35,7 +35,7 @@ type Search = { keyWord: string; round: number };
 export function ContestMainPage({ route }: PageProps<'ContestMainPage'>) {
   const { id } = route.params;
   const isMounted = useIsMounted();
-  const loaded = useContest(id);
+  const { loaded, failed: contestFailed, reload: reloadContest } = useContest(id);
   const contest = loaded?.contest;
   const isOver = loaded?.isOver ?? false;
   const period = periodOf(contest?.phase);
@@ -72,6 +72,8 @@ export function ContestMainPage({ route }: PageProps<'ContestMainPage'>) {
     enabled: !waiting,
     resetKey: `${listStore}|${search.round}`,
   });
+
+  const retryContest = async () => reloadContest();
 
   const counted = (entryId: number) =>
     list.setItems((items) =>
@@ -173,9 +175,10 @@ export function ContestMainPage({ route }: PageProps<'ContestMainPage'>) {
         }
       />
       <PagedList
-        // until a store is in force the in-store round lists nothing, not even a spinner
-        list={waiting ? { ...list, firstPage: 'loaded' } : list}
-        canRefresh={false}
+        // until a store is in force the in-store round lists nothing, not even a spinner; a contest
+        // that did not come is asked for again by a pull
+        list={waiting ? { ...list, firstPage: 'loaded', refreshing: false, refresh: retryContest } : list}
+        canRefresh={loaded === undefined && contestFailed}
         ListHeaderComponent={header}
         keyExtractor={(e, i) => `${e.contestAlbumId ?? 'x'}-${i}`}
         renderItem={({ item }) => (

@@ -4,7 +4,9 @@ import { fakeService, installFakeService, ok, type Reply } from '../../core/http
 import { navigationRef, push } from '../../core/navigation/navigationRef';
 import { fakeBackKey } from '../../core/ui/__fixtures__/KitHost';
 import { closeAllModals } from '../../core/ui/modalHost';
+import * as toastModule from '../../core/ui/toast';
 import { cancelAllToast, currentToast, ToastType } from '../../core/ui/toast';
+import { liveShowPasswords } from './livePasswords';
 import { held, runReplies } from '../account/__fixtures__/openApp';
 import { openLiveList, topRoute } from './__fixtures__/liveHarness';
 import { liveShareLink } from './LiveDetailPage';
@@ -172,6 +174,50 @@ describe('the list dialog', () => {
     // the loaded show carries a password: the page asks on its own
     await waitFor(() => expect(dialogOf('page')).not.toBeNull());
     expect(screen.getByTestId('live-password-field').props.secureTextEntry).toBe(false);
+  });
+});
+
+describe('a check answered after its dialog was closed', () => {
+  test.each([
+    { kind: 'list', how: '取消', answer: 'accepted' },
+    { kind: 'list', how: 'back', answer: 'accepted' },
+    { kind: 'list', how: '取消', answer: 'refused' },
+    { kind: 'list', how: 'back', answer: 'refused' },
+    { kind: 'page', how: '取消', answer: 'accepted' },
+    { kind: 'page', how: 'back', answer: 'refused' },
+  ] as const)('$kind dialog, $how, then $answer: nothing opens and no refusal is told', async (c) => {
+    const back = fakeBackKey();
+    const check = held(
+      c.answer === 'accepted' ? ok(detail(42, '8888')) : { code: 500, message: '密码不正确' },
+    );
+    const service = await openList();
+    if (c.kind === 'list') {
+      fireEvent.press(screen.getByTestId('live-show-42'));
+    } else {
+      act(() => push('LiveDetailPage', { id: 4 }));
+    }
+    await waitFor(() => expect(dialogOf(c.kind)).not.toBeNull());
+    const sent = service.bodiesOf(DETAIL).length;
+    const walls = service.bodiesOf(WALL).length;
+    service.route(DETAIL, check.handler);
+    typePassword('8888');
+    confirm();
+    await waitFor(() => expect(service.bodiesOf(DETAIL)).toHaveLength(sent + 1));
+    if (c.how === 'back') act(() => void back.press());
+    else fireEvent.press(screen.getByTestId('live-password-cancel'));
+    await waitFor(() => expect(topRoute()?.name).toBe('LeadPage'));
+    expect(dialogOf(c.kind)).toBeNull();
+    const toasts = [jest.spyOn(toastModule, 'showToast'), jest.spyOn(toastModule, 'showComplexToast')];
+    await act(async () => check.answer());
+    await runReplies();
+    await runReplies();
+    expect(topRoute()?.name).toBe('LeadPage');
+    expect(liveShowPasswords.peek(42)).toBeUndefined();
+    expect(service.bodiesOf(WALL)).toHaveLength(walls);
+    expect(dialogOf('list') ?? dialogOf('page')).toBeNull();
+    // only the service client speaks of a refusal: "密码错误" and the failure icon stay away
+    expect(toasts[0]!.mock.calls.flat()).not.toContain('密码错误');
+    expect(toasts[1]!.mock.calls.flat()).not.toContain(ToastType.failure);
   });
 });
 

@@ -29,17 +29,20 @@ type PasswordDialogOptions = {
 /** Opens the password dialog of a live show; each opening starts with an empty field. */
 export function showCheckPasswordDialog(options: PasswordDialogOptions): void {
   let accepted = false;
+  let closed = false;
   openModal({
     kind: 'alert',
     barrierDismissible: false,
     backDismissible: true,
     onClosed: () => {
+      closed = true;
       if (!accepted) options.onLeft?.();
     },
     render: (close) => (
       <PasswordDialog
         {...options}
         close={close}
+        isClosed={() => closed}
         onAccepted={(password, show) => {
           accepted = true;
           close();
@@ -50,7 +53,13 @@ export function showCheckPasswordDialog(options: PasswordDialogOptions): void {
   });
 }
 
-function PasswordDialog({ kind, showId, onAccepted, close }: PasswordDialogOptions & { close: () => void }) {
+type PasswordDialogProps = PasswordDialogOptions & {
+  close: () => void;
+  /** "取消", back or the page's leaving closed the dialog */
+  isClosed: () => boolean;
+};
+
+function PasswordDialog({ kind, showId, onAccepted, close, isClosed }: PasswordDialogProps) {
   const [text, setText] = useState('');
   const guard = useSubmitGuard();
   const isList = kind === 'list';
@@ -68,6 +77,8 @@ function PasswordDialog({ kind, showId, onAccepted, close }: PasswordDialogOptio
       }
       // sent as typed: spaces may belong to a password
       const check = await findLiveShow(showId, text);
+      // the user gave up on the check: its answer neither opens the show nor tells of a refusal
+      if (isClosed()) return;
       if (check.accepted) {
         onAccepted(text, check.show);
         return;

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useIsMounted } from '../../core/navigation/usePageLife';
-import { cancelAllToast } from '../../core/ui/toast';
+import { cancelAllToast, endLoadingToast } from '../../core/ui/toast';
 import type { ContestModel } from '../../models/ContestModel';
 import { getContest } from './api';
 import { ContestClock } from './contestClock';
@@ -17,19 +17,34 @@ function settleContest(id: number, contest: ContestModel, now: number): LoadedCo
   return { contest, end, isOver: end !== undefined && hasEnded(end, now) };
 }
 
+/** What the contest page has of its contest; `reload` asks again after a failure. */
+type ContestLoad = { loaded: LoadedContest | undefined; failed: boolean; reload: () => void };
+
 /**
  * The one load of a contest page: the page, its card and its lists all read it. Its arrival
- * dismisses the loading toast an opener may have left.
+ * dismisses the loading toast an opener may have left; a load that fails or cannot be read ends
+ * that toast too, so the page never waits under it for a contest that is not coming.
  */
-export function useContest(id: number): LoadedContest | undefined {
+export function useContest(id: number): ContestLoad {
   const [loaded, setLoaded] = useState<LoadedContest | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
   const isMounted = useIsMounted();
-  useEffect(() => {
+  const asking = useRef(false);
+  const load = useCallback(() => {
+    if (asking.current) return;
+    asking.current = true;
     void getContest(id).then((contest) => {
-      if (!contest || !isMounted()) return;
+      asking.current = false;
+      if (!contest || !isMounted()) {
+        // a refusal has already replaced the toast with its message; an unreadable reply has not
+        endLoadingToast();
+        if (isMounted()) setFailed(true);
+        return;
+      }
       cancelAllToast();
       setLoaded(settleContest(id, contest, Date.now()));
     });
   }, [id, isMounted]);
-  return loaded;
+  useEffect(load, [load]);
+  return { loaded, failed, reload: load };
 }
