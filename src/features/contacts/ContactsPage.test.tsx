@@ -36,17 +36,16 @@ describe('the address book', () => {
         { userId: 3, nickName: '123', avatar: 'a3.png' },
         { userId: 1, nickName: '阿明', avatar: 'a1.png' },
         { userId: 2, nickName: 'Bob' },
+        // a friend's surname: Zēng, not céng
+        { userId: 4, nickName: '曾小明' },
       ]),
     });
     await screen.findByText('阿明');
     expect(service.bodiesOf(FRIENDS)).toEqual([{}]);
-    expect(screen.getAllByText(/^[AB#]$/).map((t) => t.props.children)).toEqual([
-      'A',
-      'B',
-      '#',
-      'A',
-      'B',
-      '#',
+    // the headers, then the index bar
+    expect(screen.getAllByText(/^[A-Z#]$/).map((t) => t.props.children)).toEqual([
+      ...['A', 'B', 'Z', '#'],
+      ...['A', 'B', 'Z', '#'],
     ]);
     fireEvent.press(screen.getByTestId('contacts-group'));
     expect(currentToast()?.text).toBe('敬请期待聊天功能');
@@ -85,11 +84,21 @@ describe('the member picker', () => {
 
   test('members are toasted and left out; a store without name or cover gets the fallbacks', async () => {
     await open({
-      [STORES]: ok([store(78, { isjoinAlliance: true }), { userId: 79 }, store(77, { storeName: 'Amy店' })]),
+      [STORES]: ok([
+        store(78, { isjoinAlliance: true }),
+        { userId: 79 },
+        store(77, { storeName: 'Amy店' }),
+        // a store's name is read as words: dān, not the surname Shàn
+        store(76, { storeName: '单反影像' }),
+      ]),
     });
     const shown = watchToasts();
     submit('13911112222');
     await screen.findByText('Amy店');
+    expect(screen.getAllByText(/^[A-Z#]$/).map((t) => t.props.children)).toEqual([
+      ...['A', 'D', '#'],
+      ...['A', 'D', '#'],
+    ]);
     expect(shown.text.mock.calls).toEqual([['该成员已在联盟中']]);
     expect(screen.queryByText('店78')).toBeNull();
     expect(screen.getByText('12345678900')).toBeTruthy();
