@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { pushForResult } from '../../core/navigation/pushForResult';
@@ -149,5 +149,61 @@ describe('the member picker', () => {
     await act(async () => {});
     expect(screen.getByText('是否添加至商家联盟')).toBeTruthy();
     expect(currentRoute()).toBe('ContactsPage');
+  });
+});
+
+describe('the index bar', () => {
+  // every view's measure in the test renderer; the bar's answers when the test says
+  const nativeMethods = jest.requireActual<{
+    default: { measureInWindow: jest.Mock };
+  }>('@react-native/jest-preset/jest/MockNativeMethods').default;
+  let answerMeasure: () => void;
+  beforeEach(() => {
+    nativeMethods.measureInWindow.mockImplementation((done: (x: number, y: number) => void) => {
+      answerMeasure = () => act(() => done(0, 0));
+    });
+  });
+  afterEach(() => nativeMethods.measureInWindow.mockReset());
+
+  const openBook = async () => {
+    await openContacts([{ name: 'ContactsPage', params: { purpose: ItemPurpose.Show } }], {
+      [FRIENDS]: ok([
+        { userId: 1, nickName: '阿明' },
+        { userId: 2, nickName: 'Bob' },
+        { userId: 3, nickName: '123' },
+      ]),
+    });
+    await screen.findByText('阿明');
+    return screen.getByTestId('az-bar');
+  };
+  // far below the letters: the last one, "#"
+  const down = { nativeEvent: { pageY: 10_000 } };
+  const hint = () => screen.queryByTestId('az-hint');
+
+  test.each([
+    ['a tap that lifts before the bar is measured', ['lift', 'measured'], null],
+    ['a finger held down', ['measured'], '#'],
+    ['a finger held, then lifted', ['measured', 'lift'], null],
+    ['a touch the page takes over', ['measured', 'taken'], null],
+  ] as const)('%s', async (_what, steps, shown) => {
+    const bar = await openBook();
+    fireEvent(bar, 'responderGrant', down);
+    for (const step of steps) {
+      if (step === 'measured') answerMeasure();
+      else fireEvent(bar, step === 'lift' ? 'responderRelease' : 'responderTerminate', down);
+    }
+    if (shown === null) expect(hint()).toBeNull();
+    else expect(within(hint()!).getByText(shown)).toBeTruthy();
+  });
+
+  test('a second touch shows its own letter, never the one before', async () => {
+    const bar = await openBook();
+    fireEvent(bar, 'responderGrant', down);
+    answerMeasure();
+    fireEvent(bar, 'responderRelease', down);
+    fireEvent(bar, 'responderGrant', { nativeEvent: { pageY: 0 } });
+    expect(hint()).toBeNull();
+    answerMeasure();
+    expect(within(hint()!).getByText('A')).toBeTruthy();
   });
 });

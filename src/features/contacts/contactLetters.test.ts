@@ -216,9 +216,11 @@ describe('the A–Z list geometry', () => {
 
   test.each([
     [0, 0],
-    [207, 0],
+    [206.9, 0],
+    // a browser stops a fraction of a pixel short of the header it was sent to
+    [207.4, 1],
     [208, 1],
-    [303, 1],
+    [302.9, 1],
     [900, 2],
   ])('at offset %p the floating header shows section %p', (y, section) => {
     expect(sectionAt(offsets, y)).toBe(section);
