@@ -68,6 +68,18 @@ const atTop = async (page: Page, text: string) => {
   return offset >= 0 && offset <= 60;
 };
 
+/** Whether a row or a letter header is drawn just above the bottom edge of the list on top. */
+const drawnAtBottom = (page: Page) =>
+  onTop(page, 'az-list').evaluate((list) => {
+    const box = list.getBoundingClientRect();
+    // two points, so that one of them misses the divider between two rows
+    return [10, 30].some((up) =>
+      document
+        .elementFromPoint(box.left + 60, box.bottom - up)
+        ?.closest('[data-testid^="contact-"], [data-testid^="az-header-"]'),
+    );
+  });
+
 /** How far a row's top lies below the top of the list it is in. */
 async function rowOffset(page: Page, text: string) {
   const list = await onTop(page, 'az-list').boundingBox();
@@ -135,6 +147,7 @@ describe('the address book', () => {
         assert.deepEqual(letters, ['A', 'B', 'X', 'Z', '#']);
         for (const letter of letters) await onTop(page, `az-header-${letter}`).waitFor({ state: 'attached' });
         assert.equal(await letterOver(page, '小李'), 'X');
+        assert.ok(await drawnAtBottom(page), 'rows are drawn down to the bottom of the list');
         await onTop(page, 'az-bar-#').tap();
         await jumpedTo(page, '#', '123');
         await shown(page, '＃影友');
