@@ -6,6 +6,7 @@ import {
   type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  useWindowDimensions,
 } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
@@ -66,6 +67,15 @@ export function headerOffsets(counts: number[], rowHeight: number, headerHeight:
 }
 
 /**
+ * How many slots the list draws before it has measured itself: all that start within a screen's
+ * height, so a list filled while its page was covered shows its first screen whole.
+ */
+export function firstScreenSlots(slots: Slot[], screenHeight: number): number {
+  const past = slots.findIndex((s) => s.offset >= screenHeight);
+  return Math.max(10, past === -1 ? slots.length : past);
+}
+
+/**
  * The section at the top of the list for a scroll offset. A header within a pixel of the top is at
  * the top: a browser scrolls by fractions of a pixel and stops short of a header it was sent to.
  */
@@ -123,6 +133,7 @@ function LetteredList({ list, renderRow, testID = 'az-list' }: AzListProps) {
       offsets: headerOffsets(counts, rowHeight, HEADER_HEIGHT),
     };
   }, [sections, rowHeight]);
+  const { height } = useWindowDimensions();
   const listRef = useRef<SectionList<ContactModel, LetterSection>>(null);
   const [currentTag, setCurrentTag] = useState('');
   const [scrolled, setScrolled] = useState(false);
@@ -182,6 +193,7 @@ function LetteredList({ list, renderRow, testID = 'az-list' }: AzListProps) {
           </View>
         )}
         stickySectionHeadersEnabled={false}
+        initialNumToRender={firstScreenSlots(slots, height)}
         getItemLayout={(_data, index) => ({ ...(slots[index] ?? { length: 0, offset: 0 }), index })}
         onScroll={onScroll}
         scrollEventThrottle={16}

@@ -55,6 +55,19 @@ describe('the address book', () => {
   });
 });
 
+test('a list filled while nothing is measured yet draws its whole first screen', async () => {
+  // one friend per letter: a header, a row and an empty footer each, 23 sections
+  const names =
+    '阿明 白雪 陈东 丁一 鄂二 方三 高四 胡五 金六 孔七 李八 马九 牛十 欧阳 潘安 钱多 任我 孙悟 唐僧 王五 徐六 杨七 张三';
+  await openContacts([{ name: 'ContactsPage', params: { purpose: ItemPurpose.Show } }], {
+    [FRIENDS]: ok(names.split(' ').map((nickName, i) => ({ userId: i + 1, nickName }))),
+  });
+  await screen.findByText('阿明');
+  // the test renderer lays nothing out: what shows is what the list draws before measuring
+  for (const name of names.split(' ').slice(0, 8)) expect(screen.getByText(name)).toBeTruthy();
+  expect(screen.queryByText('张三')).toBeNull();
+});
+
 describe('the member picker', () => {
   const open = (routes: Parameters<typeof openContacts>[1] = {}) =>
     openContacts([{ name: 'ContactsPage', params: { purpose: ItemPurpose.Select, allianceId: 5 } }], routes);

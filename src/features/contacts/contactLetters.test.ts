@@ -1,5 +1,5 @@
 import { ContactModel } from '../../models/ContactModel';
-import { headerOffsets, lettersOf, sectionAt, slotsOf } from './AzList';
+import { firstScreenSlots, headerOffsets, lettersOf, sectionAt, slotsOf } from './AzList';
 import { handleList, letterOf } from './contactLetters';
 import type { NameKind } from './nameReader';
 
@@ -212,6 +212,15 @@ describe('the A–Z list geometry', () => {
     expect(slots[4]).toEqual({ length: 0, offset: 208 });
     expect(slots[5]).toEqual({ length: 40, offset: 208 });
     expect(slots[8]).toEqual({ length: 40, offset: 304 });
+  });
+
+  test.each([
+    // never fewer than the list's own first batch
+    [250, 10],
+    [420, 11],
+    [1000, 12],
+  ])('before measuring, a screen %p high draws %p slots', (height, count) => {
+    expect(firstScreenSlots(slotsOf(counts, 56, 40), height)).toBe(count);
   });
 
   test.each([
