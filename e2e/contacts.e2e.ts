@@ -21,9 +21,12 @@ import {
 import {
   ADD_MEMBERS,
   backInApp,
+  barLetters,
   bookFlow,
   buyerSeed,
   frontShown,
+  holdTouch,
+  letterOver,
   open,
   requestsReach,
   shown,
@@ -51,6 +54,33 @@ async function openBook(app: AppRun) {
   await shown(app.page, '阿明');
 }
 
+const hints = (page: Page) => page.getByTestId('az-hint').count();
+
+/** Waits for the list to have jumped to a letter: its first row at the top, its letter floating. */
+async function jumpedTo(page: Page, letter: string, firstRow: string) {
+  for (let i = 0; i < 100 && !(await atTop(page, firstRow)); i++) await settledFrame(page);
+  const offset = await rowOffset(page, firstRow);
+  assert.ok(offset >= 0 && offset <= 60, `"${firstRow}" is at the top (${offset})`);
+  if (letter !== 'A') assert.equal(await onTop(page, 'az-floating-header').innerText(), letter);
+}
+
+const atTop = async (page: Page, text: string) => {
+  const offset = await rowOffset(page, text);
+  return offset >= 0 && offset <= 60;
+};
+
+/** Whether a row or a letter header is drawn just above the bottom edge of the list on top. */
+const drawnAtBottom = (page: Page) =>
+  onTop(page, 'az-list').evaluate((list) => {
+    const box = list.getBoundingClientRect();
+    // two points, so that one of them misses the divider between two rows
+    return [10, 30].some((up) =>
+      document
+        .elementFromPoint(box.left + 60, box.bottom - up)
+        ?.closest('[data-testid^="contact-"], [data-testid^="az-header-"]'),
+    );
+  });
+
 /** How far a row's top lies below the top of the list it is in. */
 async function rowOffset(page: Page, text: string) {
   const list = await onTop(page, 'az-list').boundingBox();
@@ -66,15 +96,25 @@ describe('the address book', () => {
       async (app, page) => {
         await openBook(app);
         assert.equal(app.requests(FRIENDS).length, 1);
-        // the bar holds the letters present, in list order
-        const bar = await onTop(page, 'az-bar').innerText();
-        assert.deepEqual(bar.split(/\s+/).filter(Boolean), ['A', 'B', '#']);
-        await onTop(page, 'az-bar-#').click();
-        // the jump lands on the "#" header, "123" right under it, once the list has scrolled there
-        for (let i = 0; i < 100 && (await rowOffset(page, '123')) > 60; i++) await settledFrame(page);
-        const offset = await rowOffset(page, '123');
-        assert.ok(offset >= 0 && offset <= 60, `"123" is at the top (${offset})`);
-        await onTop(page, 'az-bar-A').click();
+        // the bar holds the letters present, in list order; a friend's surname has its own reading
+        assert.deepEqual(await barLetters(page), ['A', 'B', 'Z', '#']);
+        assert.equal(await letterOver(page, '曾小明'), 'Z');
+        // a tap of a finger jumps to "#" and leaves no large letter behind
+        await onTop(page, 'az-bar-#').tap();
+        await jumpedTo(page, '#', '123');
+        await staysSo(page, 'no hint after the tap', async () => (await hints(page)) === 0);
+        // the hint shows while a finger or the mouse is down, and goes when it lifts
+        await holdTouch(page, 'az-bar-B', async () => {
+          await onTop(page, 'az-hint').getByText('B').waitFor();
+        });
+        await page.getByTestId('az-hint').waitFor({ state: 'detached' });
+        await jumpedTo(page, 'B', 'Bob');
+        const a = (await onTop(page, 'az-bar-A').boundingBox())!;
+        await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+        await page.mouse.down();
+        await onTop(page, 'az-hint').getByText('A').waitFor();
+        await page.mouse.up();
+        await page.getByTestId('az-hint').waitFor({ state: 'detached' });
         await shown(page, '阿明');
         await tap(page, 'contact-1002');
         assert.deepEqual(await waitForTop(page, 'StoreDetailsPage'), {
@@ -84,6 +124,9 @@ describe('the address book', () => {
         });
         await backInApp(page);
 
+        // the book is left scrolled to its end; the accept below reloads it there
+        await onTop(page, 'az-bar-#').tap();
+        await jumpedTo(page, '#', '123');
         await tap(page, 'contacts-new-friends');
         await shown(page, '我是小李');
         // 小李's accept takes a while: another row's goes meanwhile, and a pull-down loses no answer
@@ -117,6 +160,17 @@ describe('the address book', () => {
         await backInApp(page);
         await backInApp(page);
         await topIs(page, 'ContactsPage');
+        // the reloaded list draws every section, and the screen below its top is not left blank
+        const letters = await barLetters(page);
+        assert.deepEqual(letters, ['A', 'B', 'X', 'Z', '#']);
+        for (const letter of letters) await onTop(page, `az-header-${letter}`).waitFor({ state: 'attached' });
+        assert.equal(await letterOver(page, '小李'), 'X');
+        assert.ok(await drawnAtBottom(page), 'rows are drawn down to the bottom of the list');
+        await onTop(page, 'az-bar-#').tap();
+        await jumpedTo(page, '#', '123');
+        await shown(page, '＃影友');
+        await onTop(page, 'az-bar-A').tap();
+        await shown(page, '阿明');
         await shown(page, '小李');
       },
       buyerSeed,
@@ -249,6 +303,9 @@ describe('the address book', () => {
         await toastSays(page, '该成员已在联盟中');
         await shown(page, 'Amy店');
         await shown(page, 'A');
+        // a store's name is read as words: dān, not the surname Shàn
+        assert.equal(await letterOver(page, '单反影像'), 'D');
+        assert.deepEqual(await barLetters(page), ['A', 'D']);
         assert.equal(await visible(page, '老会员店').count(), 0);
         await tap(page, 'contact-77');
         await shown(page, '确认(1)');

@@ -69,6 +69,8 @@ const FRIENDS_OF_1001: [number, string][] = [
   [2014, '9号机位'],
   [2015, '66顺'],
   [2016, '＃影友'],
+  // a surname read apart from the word: Zēng, under Z
+  [2017, '曾小明'],
 ];
 
 function initial(): ContactsState {
@@ -123,6 +125,8 @@ function initial(): ContactsState {
   const stores: AllianceStore[] = [
     { id: 177, userId: 77, storeName: 'Amy店', cover: picture('store-177'), ownerPhone: '13911112222' },
     { id: 178, userId: 78, storeName: '老会员店', cover: picture('store-178'), ownerPhone: '13911112222' },
+    // a store's name is read as words: dān, under D
+    { id: 180, userId: 80, storeName: '单反影像', cover: picture('store-180'), ownerPhone: '13911112222' },
     // a store without name or cover
     { id: 179, userId: 79, ownerPhone: '13922223333' },
   ];

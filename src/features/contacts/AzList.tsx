@@ -6,6 +6,7 @@ import {
   type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  useWindowDimensions,
 } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
@@ -65,19 +66,44 @@ export function headerOffsets(counts: number[], rowHeight: number, headerHeight:
   return out;
 }
 
-/** The section at the top of the list for a scroll offset. */
+/**
+ * How many slots the list draws before it has measured itself: all that start within a screen's
+ * height, so a list filled while its page was covered shows its first screen whole.
+ */
+export function firstScreenSlots(slots: Slot[], screenHeight: number): number {
+  const past = slots.findIndex((s) => s.offset >= screenHeight);
+  return Math.max(10, past === -1 ? slots.length : past);
+}
+
+/**
+ * The section at the top of the list for a scroll offset. A header within a pixel of the top is at
+ * the top: a browser scrolls by fractions of a pixel and stops short of a header it was sent to.
+ */
 export function sectionAt(offsets: number[], y: number): number {
   let index = 0;
-  for (let i = 0; i < offsets.length && offsets[i]! <= y; i++) index = i;
+  for (let i = 0; i < offsets.length && offsets[i]! <= y + 1; i++) index = i;
   return index;
 }
 
-function LetterHeader({ letter }: { letter: string }) {
+function LetterHeader({ letter, testID }: { letter: string; testID?: string }) {
   return (
-    <View style={styles.header}>
+    <View style={styles.header} testID={testID}>
       <Text style={styles.headerText}>{letter}</Text>
     </View>
   );
+}
+
+// Each list given is drawn by a list of its own, from the top: a list filled while its page was
+// covered keeps no window or scroll place measured for the list before it.
+const listKeys = new WeakMap<ContactModel[], number>();
+let nextListKey = 0;
+function keyOf(list: ContactModel[]): string {
+  let key = listKeys.get(list);
+  if (key === undefined) {
+    key = nextListKey++;
+    listKeys.set(list, key);
+  }
+  return String(key);
 }
 
 type AzListProps = {
@@ -93,7 +119,11 @@ const BAR_LETTER = 16;
  * The A–Z indexed list: letter headers, a floating header for the section at the top, and a bar of
  * the letters present that scrolls to a touched letter and shows it large while touched.
  */
-export function AzList({ list, renderRow, testID = 'az-list' }: AzListProps) {
+export function AzList(props: AzListProps) {
+  return <LetteredList key={keyOf(props.list)} {...props} />;
+}
+
+function LetteredList({ list, renderRow, testID = 'az-list' }: AzListProps) {
   const sections = useMemo(() => lettersOf(list), [list]);
   const rowHeight = Adapt.dp(ROW_HEIGHT) + Adapt.dp(ROW_DIVIDER);
   const { slots, offsets } = useMemo(() => {
@@ -103,10 +133,13 @@ export function AzList({ list, renderRow, testID = 'az-list' }: AzListProps) {
       offsets: headerOffsets(counts, rowHeight, HEADER_HEIGHT),
     };
   }, [sections, rowHeight]);
+  const { height } = useWindowDimensions();
   const listRef = useRef<SectionList<ContactModel, LetterSection>>(null);
   const [currentTag, setCurrentTag] = useState('');
   const [scrolled, setScrolled] = useState(false);
+  // the letter last touched, shown large only while a finger, mouse button or pen is down
   const [hint, setHint] = useState<string | undefined>(undefined);
+  const [pressed, setPressed] = useState(false);
   const barTop = useRef(0);
   const barRef = useRef<View>(null);
 
@@ -129,9 +162,12 @@ export function AzList({ list, renderRow, testID = 'az-list' }: AzListProps) {
     onSusTagChanged(section.letter);
   };
   const touch = (e: GestureResponderEvent) => jumpTo(e.nativeEvent.pageY);
-  // the bar is measured when touched: the page may have moved since its layout
+  // The bar is measured when touched: the page may have moved since its layout. The measure can
+  // answer after a short tap has lifted: the list still jumps, and the hint is already gone.
   const grant = (e: GestureResponderEvent) => {
     const pageY = e.nativeEvent.pageY;
+    setHint(undefined);
+    setPressed(true);
     const bar = barRef.current;
     if (!bar) return;
     bar.measureInWindow((_x, y) => {
@@ -139,6 +175,7 @@ export function AzList({ list, renderRow, testID = 'az-list' }: AzListProps) {
       jumpTo(pageY);
     });
   };
+  const lift = () => setPressed(false);
 
   return (
     <View style={styles.frame} testID={testID}>
@@ -146,7 +183,9 @@ export function AzList({ list, renderRow, testID = 'az-list' }: AzListProps) {
         ref={listRef}
         sections={sections}
         keyExtractor={(item, i) => `${item.id ?? 'x'}-${i}`}
-        renderSectionHeader={({ section }) => <LetterHeader letter={section.letter} />}
+        renderSectionHeader={({ section }) => (
+          <LetterHeader letter={section.letter} testID={`az-header-${section.letter}`} />
+        )}
         renderItem={({ item }) => (
           <View>
             {renderRow(item)}
@@ -154,6 +193,7 @@ export function AzList({ list, renderRow, testID = 'az-list' }: AzListProps) {
           </View>
         )}
         stickySectionHeadersEnabled={false}
+        initialNumToRender={firstScreenSlots(slots, height)}
         getItemLayout={(_data, index) => ({ ...(slots[index] ?? { length: 0, offset: 0 }), index })}
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -173,8 +213,8 @@ export function AzList({ list, renderRow, testID = 'az-list' }: AzListProps) {
             onMoveShouldSetResponder={() => true}
             onResponderGrant={grant}
             onResponderMove={touch}
-            onResponderRelease={() => setHint(undefined)}
-            onResponderTerminate={() => setHint(undefined)}
+            onResponderRelease={lift}
+            onResponderTerminate={lift}
             testID="az-bar"
           >
             {sections.map((s) => (
@@ -185,7 +225,7 @@ export function AzList({ list, renderRow, testID = 'az-list' }: AzListProps) {
           </View>
         </View>
       ) : null}
-      {hint !== undefined ? (
+      {pressed && hint !== undefined ? (
         <View style={styles.hint} pointerEvents="none" testID="az-hint">
           <Text style={styles.hintText}>{hint}</Text>
         </View>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { pushForResult } from '../../core/navigation/pushForResult';
@@ -36,17 +36,16 @@ describe('the address book', () => {
         { userId: 3, nickName: '123', avatar: 'a3.png' },
         { userId: 1, nickName: '阿明', avatar: 'a1.png' },
         { userId: 2, nickName: 'Bob' },
+        // a friend's surname: Zēng, not céng
+        { userId: 4, nickName: '曾小明' },
       ]),
     });
     await screen.findByText('阿明');
     expect(service.bodiesOf(FRIENDS)).toEqual([{}]);
-    expect(screen.getAllByText(/^[AB#]$/).map((t) => t.props.children)).toEqual([
-      'A',
-      'B',
-      '#',
-      'A',
-      'B',
-      '#',
+    // the headers, then the index bar
+    expect(screen.getAllByText(/^[A-Z#]$/).map((t) => t.props.children)).toEqual([
+      ...['A', 'B', 'Z', '#'],
+      ...['A', 'B', 'Z', '#'],
     ]);
     fireEvent.press(screen.getByTestId('contacts-group'));
     expect(currentToast()?.text).toBe('敬请期待聊天功能');
@@ -54,6 +53,19 @@ describe('the address book', () => {
     await waitFor(() => expect(currentRoute()).toBe('SearchFriendPage'));
     expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
   });
+});
+
+test('a list filled while nothing is measured yet draws its whole first screen', async () => {
+  // one friend per letter: a header, a row and an empty footer each, 23 sections
+  const names =
+    '阿明 白雪 陈东 丁一 鄂二 方三 高四 胡五 金六 孔七 李八 马九 牛十 欧阳 潘安 钱多 任我 孙悟 唐僧 王五 徐六 杨七 张三';
+  await openContacts([{ name: 'ContactsPage', params: { purpose: ItemPurpose.Show } }], {
+    [FRIENDS]: ok(names.split(' ').map((nickName, i) => ({ userId: i + 1, nickName }))),
+  });
+  await screen.findByText('阿明');
+  // the test renderer lays nothing out: what shows is what the list draws before measuring
+  for (const name of names.split(' ').slice(0, 8)) expect(screen.getByText(name)).toBeTruthy();
+  expect(screen.queryByText('张三')).toBeNull();
 });
 
 describe('the member picker', () => {
@@ -85,11 +97,21 @@ describe('the member picker', () => {
 
   test('members are toasted and left out; a store without name or cover gets the fallbacks', async () => {
     await open({
-      [STORES]: ok([store(78, { isjoinAlliance: true }), { userId: 79 }, store(77, { storeName: 'Amy店' })]),
+      [STORES]: ok([
+        store(78, { isjoinAlliance: true }),
+        { userId: 79 },
+        store(77, { storeName: 'Amy店' }),
+        // a store's name is read as words: dān, not the surname Shàn
+        store(76, { storeName: '单反影像' }),
+      ]),
     });
     const shown = watchToasts();
     submit('13911112222');
     await screen.findByText('Amy店');
+    expect(screen.getAllByText(/^[A-Z#]$/).map((t) => t.props.children)).toEqual([
+      ...['A', 'D', '#'],
+      ...['A', 'D', '#'],
+    ]);
     expect(shown.text.mock.calls).toEqual([['该成员已在联盟中']]);
     expect(screen.queryByText('店78')).toBeNull();
     expect(screen.getByText('12345678900')).toBeTruthy();
@@ -140,5 +162,61 @@ describe('the member picker', () => {
     await act(async () => {});
     expect(screen.getByText('是否添加至商家联盟')).toBeTruthy();
     expect(currentRoute()).toBe('ContactsPage');
+  });
+});
+
+describe('the index bar', () => {
+  // every view's measure in the test renderer; the bar's answers when the test says
+  const nativeMethods = jest.requireActual<{
+    default: { measureInWindow: jest.Mock };
+  }>('@react-native/jest-preset/jest/MockNativeMethods').default;
+  let answerMeasure: () => void;
+  beforeEach(() => {
+    nativeMethods.measureInWindow.mockImplementation((done: (x: number, y: number) => void) => {
+      answerMeasure = () => act(() => done(0, 0));
+    });
+  });
+  afterEach(() => nativeMethods.measureInWindow.mockReset());
+
+  const openBook = async () => {
+    await openContacts([{ name: 'ContactsPage', params: { purpose: ItemPurpose.Show } }], {
+      [FRIENDS]: ok([
+        { userId: 1, nickName: '阿明' },
+        { userId: 2, nickName: 'Bob' },
+        { userId: 3, nickName: '123' },
+      ]),
+    });
+    await screen.findByText('阿明');
+    return screen.getByTestId('az-bar');
+  };
+  // far below the letters: the last one, "#"
+  const down = { nativeEvent: { pageY: 10_000 } };
+  const hint = () => screen.queryByTestId('az-hint');
+
+  test.each([
+    ['a tap that lifts before the bar is measured', ['lift', 'measured'], null],
+    ['a finger held down', ['measured'], '#'],
+    ['a finger held, then lifted', ['measured', 'lift'], null],
+    ['a touch the page takes over', ['measured', 'taken'], null],
+  ] as const)('%s', async (_what, steps, shown) => {
+    const bar = await openBook();
+    fireEvent(bar, 'responderGrant', down);
+    for (const step of steps) {
+      if (step === 'measured') answerMeasure();
+      else fireEvent(bar, step === 'lift' ? 'responderRelease' : 'responderTerminate', down);
+    }
+    if (shown === null) expect(hint()).toBeNull();
+    else expect(within(hint()!).getByText(shown)).toBeTruthy();
+  });
+
+  test('a second touch shows its own letter, never the one before', async () => {
+    const bar = await openBook();
+    fireEvent(bar, 'responderGrant', down);
+    answerMeasure();
+    fireEvent(bar, 'responderRelease', down);
+    fireEvent(bar, 'responderGrant', { nativeEvent: { pageY: 0 } });
+    expect(hint()).toBeNull();
+    answerMeasure();
+    expect(within(hint()!).getByText('A')).toBeTruthy();
   });
 });

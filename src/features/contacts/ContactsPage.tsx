@@ -14,7 +14,7 @@ import type { ContactModel } from '../../models/ContactModel';
 import { LocalImageSelecter } from '../../native/localImages';
 import { addAllianceUsers, findFriends, findStoresByPhone } from './api';
 import { AzList } from './AzList';
-import { contactOf, handleList } from './contactLetters';
+import { contactOf, handleList, loadNameReader } from './contactLetters';
 import { ContactsListItem } from './ContactsListItem';
 import { PillButton } from './PillButton';
 import { SearchField, SearchStrip } from './SearchField';
@@ -25,10 +25,10 @@ import { ItemPurpose } from './types';
 const DEFAULT_COVER = 'jpg/728/202_22826.jpg';
 const NO_STORE_NAME = '12345678900';
 
-/** The list entries of the stores found; members of the alliance are toasted and left out. */
+/** The lettered entries of the stores found; members of the alliance are toasted and left out. */
 export function foundStoreEntries(
   stores: { userId?: number; storeName?: string; cover?: string; isjoinAlliance?: boolean }[],
-): ContactModel[] {
+): Promise<ContactModel[]> {
   const out: ContactModel[] = [];
   for (const store of stores) {
     if (store.isjoinAlliance === true) {
@@ -43,7 +43,7 @@ export function foundStoreEntries(
     entry.isjoinAlliance = store.isjoinAlliance;
     out.push(entry);
   }
-  return handleList(out);
+  return handleList(out, 'store');
 }
 
 function EntryRow({
@@ -83,8 +83,11 @@ export function ContactsPage({ route }: PageProps<'ContactsPage'>) {
   const popWith = useScreenResult<boolean>(route.params);
 
   const fetchFriends = useCallback(() => {
-    void findFriends().then((friends) => {
-      if (friends && isMounted()) setContactList(handleList(friends));
+    void findFriends().then(async (friends) => {
+      if (!friends) return;
+      // friends are people: their names start with a surname
+      const lettered = await handleList(friends, 'person');
+      if (isMounted()) setContactList(lettered);
     });
   }, [isMounted]);
 
@@ -94,6 +97,8 @@ export function ContactsPage({ route }: PageProps<'ContactsPage'>) {
   }, [fetchFriends]);
 
   useEffect(() => {
+    // the letters' reader comes while the first list is asked for
+    loadNameReader().catch(() => undefined);
     // the picker lists stores found by phone, never the friends
     if (!isSelect) fetchFriends();
   }, [isSelect, fetchFriends]);
@@ -113,7 +118,9 @@ export function ContactsPage({ route }: PageProps<'ContactsPage'>) {
     setSearchList([]);
     const stores = await findStoresByPhone(allianceId ?? 0, phone);
     if (!stores || !isMounted()) return;
-    setSearchList(foundStoreEntries(stores));
+    const found = await foundStoreEntries(stores);
+    if (!isMounted()) return;
+    setSearchList(found);
     setIsSearching(true);
   };
 

@@ -9,7 +9,7 @@ import { MyAppBar, useSubmitGuard } from '../../core/ui';
 import type { ContactModel } from '../../models/ContactModel';
 import { findMemberStores, removeAllianceUsers } from './api';
 import { AzList } from './AzList';
-import { contactOf, handleList } from './contactLetters';
+import { contactOf, handleList, loadNameReader } from './contactLetters';
 import { ContactsListItem } from './ContactsListItem';
 import { PillButton } from './PillButton';
 import { confirmTicked, useTickedIds } from './selection';
@@ -26,9 +26,14 @@ export function MerchantAllianceDeleteMemberPage({ route }: PageProps<'MerchantA
   const popWith = useScreenResult<boolean>(route.params);
 
   useEffect(() => {
-    void findMemberStores(allianceId).then((stores) => {
-      if (!stores || stores.length === 0 || !isMounted()) return;
-      setMemberList(handleList(stores.map((s) => contactOf(s.userId, s.storeName, s.cover))));
+    loadNameReader().catch(() => undefined);
+    void findMemberStores(allianceId).then(async (stores) => {
+      if (!stores || stores.length === 0) return;
+      const lettered = await handleList(
+        stores.map((s) => contactOf(s.userId, s.storeName, s.cover)),
+        'store',
+      );
+      if (isMounted()) setMemberList(lettered);
     });
   }, [allianceId, isMounted]);
 

@@ -1,74 +1,20 @@
+import { debugLog } from '../../core/log';
+import { afterSharedCode } from '../../core/navigation/sharedCode';
 import { ContactModel } from '../../models/ContactModel';
+import type { NameKind, readName } from './nameReader';
 
-// The index letter of a name from the pinyin collation the platform's Intl carries (full ICU on the
-// web, Hermes' Intl on phones): a Han character sorts among these first characters of each initial.
-const INITIAL_FIRSTS = '吖八嚓哒妸发旮哈讥咔垃妈拏噢妑七呥扨它穵夕丫帀';
-const INITIALS = 'ABCDEFGHJKLMNOPQRSTWXYZ';
-// the last character with a reading; characters without one sort after it
-const LAST_READ = '咗';
+// The letters of the A–Z lists. The pinyin reader is a large dictionary: it loads on the first
+// lettering, in a chunk of its own, so no other page carries it.
 
-// A surname's reading differs from the character's common one.
-const SURNAMES: Record<string, string> = {
-  单: 'S',
-  單: 'S',
-  曾: 'Z',
-  解: 'X',
-  仇: 'Q',
-  区: 'O',
-  區: 'O',
-  查: 'Z',
-  盖: 'G',
-  蓋: 'G',
-  覃: 'Q',
-  翟: 'Z',
-  乐: 'Y',
-  樂: 'Y',
-  尉: 'Y',
-  种: 'C',
-  秘: 'B',
-  繁: 'P',
-  召: 'S',
-  句: 'G',
-  重: 'C',
-};
+type Reader = { readName: typeof readName };
+let reader: Promise<Reader> | undefined;
 
-const HAN = /\p{Script=Han}/u;
-
-let collator: Intl.Collator | null | undefined;
-function pinyinCollator(): Intl.Collator | null {
-  if (collator === undefined) {
-    try {
-      collator = new Intl.Collator('zh-Hans-CN-u-co-pinyin');
-    } catch {
-      collator = null;
-    }
-  }
-  return collator;
-}
-
-/** The initial of one Han character, "" when it has no known reading. */
-function hanInitial(ch: string): string {
-  const c = pinyinCollator();
-  if (!c || c.compare(ch, INITIAL_FIRSTS[0]!) < 0 || c.compare(ch, LAST_READ) > 0) return '';
-  let letter = '';
-  for (let i = 0; i < INITIAL_FIRSTS.length && c.compare(ch, INITIAL_FIRSTS[i]!) >= 0; i++) {
-    letter = INITIALS[i]!;
-  }
-  return letter.toLowerCase();
-}
-
-/**
- * The name's pinyin initials, one per character and separated by blanks; characters that are not
- * Han are kept as they are. The first character is read as a surname.
- */
-export function namePinYin(name: string): string {
-  return Array.from(name)
-    .map((ch, i) => {
-      if (!HAN.test(ch)) return ch;
-      if (i === 0 && SURNAMES[ch]) return SURNAMES[ch].toLowerCase();
-      return hanInitial(ch);
-    })
-    .join(' ');
+/** Starts loading the reader; a refused chunk is asked for again on the next call. */
+export function loadNameReader(): Promise<Reader> {
+  return (reader ??= afterSharedCode(() => import('./nameReader')).catch((error: unknown) => {
+    reader = undefined;
+    throw error;
+  }));
 }
 
 /** The index letter of a pinyin: its first character upper-cased when that is A to Z, else "#". */
@@ -77,13 +23,27 @@ export function letterOf(pinyin: string): string {
   return /^[A-Z]$/.test(first) ? first : '#';
 }
 
-/** Gives every entry its pinyin and letter and orders the list by letter alone, "#" last; in place. */
-export function handleList(list: ContactModel[]): ContactModel[] {
+const rank = (tag: string | undefined) => (tag === '#' || tag === undefined ? '[' : tag);
+
+/**
+ * Gives every entry its pinyin and letter and orders the list by letter alone, "#" last; in place.
+ * Without the reader (its chunk refused) names keep their own characters, so only Latin initials
+ * get a letter and the list stays usable.
+ */
+export async function handleList(list: ContactModel[], kind: NameKind): Promise<ContactModel[]> {
+  if (list.length === 0) return list;
+  let read: (name: string) => string;
+  try {
+    const { readName } = await loadNameReader();
+    read = (name) => readName(name, kind);
+  } catch (error) {
+    debugLog('name reader failed to load', error);
+    read = (name) => Array.from(name).join(' ');
+  }
   for (const entry of list) {
-    entry.namePinYin = namePinYin(entry.name ?? '');
+    entry.namePinYin = read(entry.name ?? '');
     entry.nameTag = letterOf(entry.namePinYin);
   }
-  const rank = (tag: string | undefined) => (tag === '#' || tag === undefined ? '[' : tag);
   return list.sort((a, b) =>
     rank(a.nameTag) < rank(b.nameTag) ? -1 : rank(a.nameTag) > rank(b.nameTag) ? 1 : 0,
   );
