@@ -54,9 +54,8 @@ function AllCommoditiesPageView({ route }: PageProps<'AllCommoditiesPage'>) {
       if (!isMounted() || mine !== asked.current) return;
       if (list && list.length > 0) setProducts(list);
     });
-    // sort and category are read through the round that changed them
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [round, storeId, isMounted]);
+    // sort and category change only with a new round, so each change asks once
+  }, [round, sort, categoryId, storeId, isMounted]);
 
   useEffect(() => {
     void findFilterCategories(storeId).then((list) => {
