@@ -15,7 +15,7 @@ import { searchUser, type UserQuery } from './api';
 import { SearchField } from './SearchField';
 
 /** What a search asks for: the scanned id at opening, the typed phone on a submit. */
-export function userQueryOf(text: string | undefined, scannedId: number | undefined): UserQuery {
+function userQueryOf(text: string | undefined, scannedId: number | undefined): UserQuery {
   return text === undefined && scannedId !== undefined ? { id: scannedId } : { phone: text ?? '' };
 }
 

@@ -22,7 +22,7 @@ const SORTS = [
 type Query = { name: string; sortIndex: number; descending: boolean; round: number };
 
 /** The chosen entry flips; another entry is chosen descending. */
-export function nextSort(q: Query, index: number): Query {
+function nextSort(q: Query, index: number): Query {
   const descending = q.sortIndex === index ? !q.descending : true;
   return { ...q, sortIndex: index, descending, round: q.round + 1 };
 }
