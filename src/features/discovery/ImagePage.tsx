@@ -42,9 +42,9 @@ export function ImagePage() {
   useOnOpen(() => {
     // guests are the users with the guest mark; they skip the gift lookup
     const isGuest = LocalStorage.get(LocalStorage.ISTOURE) !== undefined;
-    findIconAndId();
+    void findIconAndId();
     if (!isGuest) findIsTypeGiftWithUserId();
-    findAlbumsByCategoryId();
+    void findAlbumsByCategoryId();
     const stop = eventBus.listen((text) => {
       if (text === AppEvent.updateIsMemberState && !isGuest) findIsTypeGiftWithUserId();
     });
