@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { Linter } from 'eslint';
+import fs from 'fs';
 import path from 'path';
 
 // the project's own lint set-up, run on snippets as if they were a page
@@ -29,5 +30,23 @@ describe('the colour lint rule', () => {
     ],
   ])('%s', (_, code, errors) => {
     expect(colourErrors(code)).toBe(errors);
+  });
+});
+
+describe('dependency lists', () => {
+  /** The app's modules below a folder, tests and their fixtures left out. */
+  const sources = (dir: string): string[] =>
+    fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+      const full = path.join(dir, e.name);
+      if (e.isDirectory()) return e.name === '__fixtures__' ? [] : sources(full);
+      return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [full] : [];
+    });
+
+  // a silenced list hides a value the effect reads stale; a load on opening goes through useOnOpen
+  test('no module silences the dependency check', () => {
+    const silenced = sources(path.join(root, 'src')).filter((file) =>
+      /eslint-disable[^\n]*react-hooks\/exhaustive-deps/.test(fs.readFileSync(file, 'utf8')),
+    );
+    expect(silenced.map((file) => path.relative(root, file))).toEqual([]);
   });
 });
