@@ -52,15 +52,20 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { paths: basePaths }],
     },
   },
-  // Colours live in one table, named by role.
+  // Colours live in one table, named by role: written as texts (#hex, rgb(a)) or as the ARGB numbers native
+  // SDKs take (0xRRGGBB, 0xAARRGGBB).
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/colors.ts', '**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
-        ...['Literal[value=%s]', 'TemplateElement[value.raw=%s]'].map((form) => ({
-          selector: form.replace('%s', String.raw`/#[0-9A-Fa-f]{3,8}\b|rgba?\(/`),
+        ...[
+          ['Literal[value=%s]', String.raw`/#[0-9A-Fa-f]{3,8}\b|rgba?\(/`],
+          ['TemplateElement[value.raw=%s]', String.raw`/#[0-9A-Fa-f]{3,8}\b|rgba?\(/`],
+          ['Literal[raw=%s]', String.raw`/^0[xX]([0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/`],
+        ].map(([form, pattern]) => ({
+          selector: form.replace('%s', pattern),
           message:
             'Take the colour from Colors (src/core/colors.ts); add it there under its role if it is missing.',
         })),

@@ -26,15 +26,13 @@ export const Colors = {
   teal: '#26A69A', // gift actions
   contestTeal: '#1ABC9C', // contest states
   earnings: '#14B8A6', // earnings totals
-  cartFrom: '#FD9762', // add-to-cart gradient start
   cartTo: '#FA5E33', // add-to-cart gradient end
-  buyFrom: '#FF4B74', // buy-now gradient start (it ends in the accent)
   alipay: '#1E9FFF', // the Alipay pay row
   wechat: '#09BB07', // the WeChat pay row
   tabUnselected: '#8D9199', // an unselected tab
   // Text levels
   black: '#000000', // black text, grounds of camera, crop and editor input
-  blackText: 'rgba(0,0,0,0.87)', // menu item text
+  blackText: 'rgba(0,0,0,0.867)', // menu item text; the one-tap page's dark text (0xDD000000)
   text: '#333333', // body text, titles, chart line
   textSoft: '#555555', // footers and quiet headings
   textSecondary: '#666666', // secondary text, idle buttons
@@ -86,3 +84,21 @@ export const Colors = {
   white50: 'rgba(255,255,255,0.498)', // chart area fill, bottom
   white60: 'rgba(255,255,255,0.6)', // crop grid lines
 } as const;
+
+/** A colour of the table as the 32-bit ARGB number native SDKs take (0xAARRGGBB). */
+export function argbOf(color: (typeof Colors)[keyof typeof Colors]): number {
+  const hex = /^#([0-9A-Fa-f]{6})$/.exec(color);
+  const rgba = /^rgba\((\d{1,3}),(\d{1,3}),(\d{1,3}),([\d.]+)\)$/.exec(color);
+  let alpha: number;
+  let rgb: number;
+  if (hex) {
+    alpha = 255;
+    rgb = parseInt(hex[1], 16);
+  } else if (rgba) {
+    alpha = Math.round(Number(rgba[4]) * 255);
+    rgb = (Number(rgba[1]) << 16) | (Number(rgba[2]) << 8) | Number(rgba[3]);
+  } else {
+    throw new Error(`not a colour of the table: ${color}`);
+  }
+  return ((alpha << 24) | rgb) >>> 0;
+}

@@ -1,5 +1,6 @@
 import fs from 'fs';
 import path from 'path';
+import ts from 'typescript';
 
 // Areas reach each other through their index.ts in one direction only: a circle between two areas
 // would load each one's chunk with the other's and make neither movable on its own.
@@ -18,20 +19,72 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** The other areas one area's modules import (type-only imports included), each with a file that does. */
-export function areaEdges(area: string): Map<string, string> {
+type Module = { fileName: string; source: string };
+
+const isPath = (node: ts.Node | undefined): node is ts.StringLiteralLike =>
+  node !== undefined && ts.isStringLiteralLike(node);
+
+/**
+ * The module paths a module's text names, read with the TypeScript parser: imports and re-exports
+ * (type-only ones too), `import()`, `import x = require()`, `require()` and `import('…').T` types,
+ * whatever quotes they are written with. A path in a comment or in a plain text is none.
+ */
+export function importedPaths({ fileName, source }: Module): string[] {
+  const paths: string[] = [];
+  const visit = (node: ts.Node): void => {
+    if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && isPath(node.moduleSpecifier)) {
+      paths.push(node.moduleSpecifier.text);
+    } else if (
+      ts.isImportEqualsDeclaration(node) &&
+      ts.isExternalModuleReference(node.moduleReference) &&
+      isPath(node.moduleReference.expression)
+    ) {
+      paths.push(node.moduleReference.expression.text);
+    } else if (
+      ts.isCallExpression(node) &&
+      (node.expression.kind === ts.SyntaxKind.ImportKeyword ||
+        (ts.isIdentifier(node.expression) && node.expression.text === 'require')) &&
+      isPath(node.arguments[0])
+    ) {
+      paths.push(node.arguments[0].text);
+    } else if (
+      ts.isImportTypeNode(node) &&
+      ts.isLiteralTypeNode(node.argument) &&
+      isPath(node.argument.literal)
+    ) {
+      paths.push(node.argument.literal.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX));
+  return paths;
+}
+
+/** The other areas one area's modules import, each with a file that does. */
+export function areaEdges(
+  area: string,
+  modules: readonly Module[],
+  areas: readonly string[],
+): Map<string, string> {
   const edges = new Map<string, string>();
-  for (const file of sourceFiles(path.join(__dirname, area))) {
-    const text = fs.readFileSync(file, 'utf8');
-    for (const m of text.matchAll(/(?:from\s+|import\(\s*)'((?:\.\.\/)+[^']*)'/g)) {
-      const target = path.relative(__dirname, path.resolve(path.dirname(file), m[1])).split(path.sep)[0];
-      if (target !== area && AREAS.includes(target) && !edges.has(target)) {
-        edges.set(target, path.relative(__dirname, file));
+  const dir = path.join(__dirname, area) + path.sep;
+  for (const module of modules) {
+    if (!module.fileName.startsWith(dir)) continue;
+    for (const spec of importedPaths(module)) {
+      if (!spec.startsWith('.')) continue;
+      const target = path
+        .relative(__dirname, path.resolve(path.dirname(module.fileName), spec))
+        .split(path.sep)[0];
+      if (target !== area && areas.includes(target) && !edges.has(target)) {
+        edges.set(target, path.relative(__dirname, module.fileName));
       }
     }
   }
   return edges;
 }
+
+const graphOf = (modules: readonly Module[], areas: readonly string[]) =>
+  Object.fromEntries(areas.map((a) => [a, [...areaEdges(a, modules, areas).keys()]]));
 
 /** The first circle of the graph as its areas in order (the first one repeated at the end); undefined when none. */
 export function findCircle(graph: Record<string, readonly string[]>): string[] | undefined {
@@ -64,15 +117,53 @@ describe('the graph of areas', () => {
     expect(findCircle(graph)).toEqual(circle);
   });
 
-  test('the check sees the imports between areas', () => {
-    // products' rules read orders' order line
-    expect(areaEdges('products').has('orders')).toBe(true);
+  describe('the modules of a made-up app of two areas', () => {
+    const AREAS2 = ['cart', 'shop'];
+    const at = (file: string, source: string): Module => ({ fileName: path.join(__dirname, file), source });
+    // shop takes the cart's line reader: the cart module of each case leads back
+    const shopToCart = at('shop/ShopPage.tsx', "import { readLine } from '../cart';");
+    const CIRCLE = ['cart', 'shop', 'cart'];
+    test.each<[string, string, string, string[] | undefined]>([
+      ['a require', 'CartPage.tsx', "const { ShopCard } = require('../shop/ShopCard');", CIRCLE],
+      ['a double-quoted path', 'CartPage.tsx', 'import { ShopCard } from "../shop";', CIRCLE],
+      ['a type-only import', 'CartPage.tsx', "import type { Shop } from '../shop/types';", CIRCLE],
+      ['a re-export', 'index.ts', "export { ShopCard } from '../shop';", CIRCLE],
+      ['a lazy import', 'routes.ts', "const load = () => import('../shop/ShopPage');", CIRCLE],
+      ['an import-equals require', 'CartPage.tsx', "import shop = require('../shop');", CIRCLE],
+      ['an imported type', 'types.ts', "export let shop: import('../shop').Shop;", CIRCLE],
+      ['a module deeper down', 'rows/Row.tsx', "import { ShopCard } from '../../shop/ShopCard';", CIRCLE],
+      // not imports: the parser tells them from one
+      ['a path in a comment', 'CartPage.tsx', "// moved from '../shop'\nexport const a = 1;", undefined],
+      ['a path in a text', 'CartPage.tsx', 'export const hint = "../shop";', undefined],
+      ['a module of its own area', 'CartPage.tsx', "import { line } from './line';", undefined],
+    ])('%s', (_name, file, cartSource, circle) => {
+      expect(findCircle(graphOf([shopToCart, at(`cart/${file}`, cartSource)], AREAS2))).toEqual(circle);
+    });
   });
 
-  test('areas import each other in one direction only', () => {
-    const graph = Object.fromEntries(AREAS.map((a) => [a, [...areaEdges(a).keys()]]));
-    const circle = findCircle(graph);
-    const where = circle?.slice(1).map((to, i) => `${circle[i]} -> ${to} (${areaEdges(circle[i]).get(to)})`);
-    expect(where).toBeUndefined();
+  describe('the app', () => {
+    let modules: Module[] = [];
+    beforeAll(() => {
+      modules = AREAS.flatMap((area) =>
+        sourceFiles(path.join(__dirname, area)).map((fileName) => ({
+          fileName,
+          source: fs.readFileSync(fileName, 'utf8'),
+        })),
+      );
+    });
+
+    test('the check sees the imports between areas', () => {
+      // products' rules read orders' order line
+      expect(areaEdges('products', modules, AREAS).has('orders')).toBe(true);
+    });
+
+    test('areas import each other in one direction only', () => {
+      const graph = graphOf(modules, AREAS);
+      const circle = findCircle(graph);
+      const where = circle
+        ?.slice(1)
+        .map((to, i) => `${circle[i]} -> ${to} (${areaEdges(circle[i], modules, AREAS).get(to)})`);
+      expect(where).toBeUndefined();
+    });
   });
 });

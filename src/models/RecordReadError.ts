@@ -1,5 +1,5 @@
 /** The JSON kinds a reply value can have, as the read errors name them. */
-export type JsonKind = 'null' | 'text' | 'number' | 'real number' | 'boolean' | 'list' | 'map';
+type JsonKind = 'null' | 'text' | 'number' | 'real number' | 'boolean' | 'list' | 'map';
 
 export function jsonKind(value: unknown): JsonKind {
   if (value === null || value === undefined) return 'null';
@@ -38,8 +38,4 @@ export class RecordReadError extends Error {
   within(record: string, at: string): RecordReadError {
     return new RecordReadError(record, this.path ? `${at}.${this.path}` : at, this.expected, this.received);
   }
-}
-
-export function isRecordReadError(error: unknown): error is RecordReadError {
-  return error instanceof RecordReadError;
 }

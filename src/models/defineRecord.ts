@@ -1,15 +1,15 @@
 import { asRecordJson, type FieldType, readField } from './fields';
 
 /** A record's fields in the order the service lists them, each with its type. */
-export type Schema = Readonly<Record<string, FieldType<unknown>>>;
+type Schema = Readonly<Record<string, FieldType<unknown>>>;
 
 type FieldValue<F> = F extends FieldType<infer T> ? T : never;
 
 /** The fields of a record of schema S; an absent or null key leaves a field undefined. */
-export type FieldsOf<S extends Schema> = { -readonly [K in keyof S]?: FieldValue<S[K]> };
+type FieldsOf<S extends Schema> = { -readonly [K in keyof S]?: FieldValue<S[K]> };
 
 /** A record written back as JSON: every key present, an absent field as null. */
-export type JsonOf<S extends Schema> = { [K in keyof S]: FieldValue<S[K]> | null };
+type JsonOf<S extends Schema> = { [K in keyof S]: FieldValue<S[K]> | null };
 
 type RecordBase<S extends Schema> = {
   /** Builds a record from the given fields; those left out stay undefined. */

@@ -4,7 +4,7 @@ import { jsonKind, RecordReadError } from './RecordReadError';
 export type JsonMap = Record<string, unknown>;
 
 /** Where a value sits, for the error: the record's name and the field's path in it. */
-export type FieldPlace = { readonly record: string; readonly path: string };
+type FieldPlace = { readonly record: string; readonly path: string };
 
 /**
  * A field type: checks one JSON value that is neither absent nor null and returns what the field

@@ -1,6 +1,6 @@
 import { recordFields } from './__fixtures__/recordFields';
 import { HttpResponseModel } from './HttpResponseModel';
-import * as models from './index';
+import * as models from './__fixtures__/allRecords';
 import { readReply, readReplyList } from './readReply';
 import { RecordReadError } from './RecordReadError';
 
@@ -110,9 +110,7 @@ function accepts(word: string, value: unknown): boolean {
   }
 }
 
-const readable = Object.entries(recordFields).filter(
-  ([name]) => name !== 'ContactModel' && name !== 'CaseStoryModel',
-);
+const readable = Object.entries(recordFields).filter(([name]) => name !== 'ContactModel');
 const RUNS = 400;
 
 describe.each(readable)('%s.fromJson on random JSON', (name, fields) => {

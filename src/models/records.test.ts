@@ -1,13 +1,14 @@
+import fs from 'fs';
+import path from 'path';
+
 import { recordFields } from './__fixtures__/recordFields';
-import * as models from './index';
+import * as models from './__fixtures__/allRecords';
 import { RecordReadError } from './RecordReadError';
 
 type ReadableRecord = { fields: object; fromJson(json: unknown): Record<string, unknown> };
 
 const exported = models as unknown as Record<string, unknown>;
-const readable = Object.entries(recordFields).filter(
-  ([name]) => name !== 'ContactModel' && name !== 'CaseStoryModel',
-);
+const readable = Object.entries(recordFields).filter(([name]) => name !== 'ContactModel');
 const Model = (name: string) => exported[name] as ReadableRecord;
 
 const readError = (read: () => unknown): RecordReadError => {
@@ -21,16 +22,19 @@ const readError = (read: () => unknown): RecordReadError => {
 };
 
 describe('the record set', () => {
-  it('exports every record under its own name, and no other', () => {
+  it('holds every record of the folder under its own name, and no other', () => {
     const recordClasses = Object.keys(exported).filter(
       (name) => typeof exported[name] === 'function' && 'fields' in (exported[name] as object),
     );
-    expect(recordClasses.sort()).toEqual(
-      Object.keys(recordFields)
-        .filter((n) => n !== 'CaseStoryModel')
-        .sort(),
-    );
-    expect(typeof models.CaseStoryModel).toBe('function');
+    expect(recordClasses.sort()).toEqual(Object.keys(recordFields).sort());
+    // a record module the set leaves out
+    const inFolder = fs
+      .readdirSync(__dirname)
+      .filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f) && f !== 'index.ts')
+      .flatMap((f) => Object.entries(require(path.join(__dirname, f)) as Record<string, unknown>))
+      .filter(([, value]) => typeof value === 'function' && 'fields' in (value as object))
+      .map(([name]) => name);
+    expect(inFolder.sort()).toEqual(recordClasses.sort());
   });
 
   it.each(Object.entries(recordFields))(

@@ -45,6 +45,32 @@ const boutique: Json[] = [
   { id: 61, covers: 'product/61.png', name: '精品画册', salePrice: 88, originalPrice: 99 },
 ];
 
+// what the home asks for and reads but shows nowhere
+const productEntries: Json[] = [
+  {
+    id: PRODUCT_ID,
+    name: '水晶相册',
+    logo: 'product/57-logo.png',
+    icon: 'product/57-icon.png',
+    type: '相册冲印',
+  },
+  { id: 58, name: '台历', logo: 'product/58-logo.png', icon: 'product/58-icon.png', type: '台历' },
+];
+const albumsByCategory: Json[] = [
+  {
+    albumId: 301,
+    albumName: '毕业季',
+    albumCover: 'album/301.png',
+    music: 'music/1.mp3',
+    orderNumber: 1,
+    templateName: '青春纪念',
+    categoryName: '校园',
+    userName: '小林',
+    userAvatar: 'avatar/11.png',
+    updateAt: '2024-05-20 10:00:00',
+  },
+];
+
 /** The home banners: one of each kind the flows tap, in this order. */
 export const HOME_BANNERS: Json[] = [
   { advertisementImage: 'banner/1.png', advertisementType: '商品详情', typeId: PRODUCT_ID },
@@ -125,9 +151,9 @@ export const discoveryRoutes: Routes = {
     }),
   },
   '/api/platformProduct/findHomeBoutiqueProduct': { auth: false, handle: () => ({ data: boutique }) },
-  '/api/platformProduct/findIconAndId': { auth: false, handle: () => ({ data: [] }) },
+  '/api/platformProduct/findIconAndId': { auth: false, handle: () => ({ data: productEntries }) },
   '/api/order/findIsTypeGiftWithUserId': { handle: () => ({ data: false }) },
-  '/api/album/findByCategoryId': { auth: false, handle: () => ({ data: [] }) },
+  '/api/album/findByCategoryId': { auth: false, handle: () => ({ data: albumsByCategory }) },
   '/api/article/findByAdvertisementLocation': {
     auth: false,
     // banner pictures come as complete addresses: the carousel shows them as they are

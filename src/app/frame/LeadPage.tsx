@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +12,7 @@ import { LocalImageSelecter } from '../../native/localImages';
 import { findStoreShow } from '../../core/api';
 import { Colors } from '../../core/colors';
 import { replace } from '../../core/navigation/navigationRef';
-import { useIsMounted } from '../../core/navigation/usePageLife';
+import { useIsMounted, useOnOpen } from '../../core/navigation/usePageLife';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { afterPaint } from '../../core/ui/afterPaint';
@@ -79,17 +79,14 @@ export function LeadPage({ navigation, route }: PageProps<'LeadPage'>) {
   const storeText = params.storeText ?? 'test';
   const isMounted = useIsMounted();
 
-  useEffect(
-    () =>
-      // after the frame's first paint, which it would otherwise hold up
-      afterPaint(() => {
-        void findStoreShow(params.storeId ?? 2).then((show) => {
-          if (show !== undefined && isMounted()) setShowBrand(show);
-        });
-      }),
-    // one request per frame
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
+  // one request per frame
+  useOnOpen(() =>
+    // after the frame's first paint, which it would otherwise hold up
+    afterPaint(() => {
+      void findStoreShow(params.storeId ?? 2).then((show) => {
+        if (show !== undefined && isMounted()) setShowBrand(show);
+      });
+    }),
   );
 
   const insets = useSafeAreaInsets();

@@ -1,10 +1,9 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { findParentStore, useFrameAfterParentStore } from '../../core/api';
 import { Colors } from '../../core/colors';
 import { replaceInPlace } from '../../core/navigation/navigationRef';
-import { useIsCurrentPage } from '../../core/navigation/usePageLife';
+import { useIsCurrentPage, useOnOpen } from '../../core/navigation/usePageLife';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { setSystemBars } from '../../core/ui/systemBars';
 import { isGuideDue } from './versionCheck';
@@ -44,7 +43,7 @@ export function Lanch() {
   const isCurrent = useIsCurrentPage();
   const openFrame = useFrameAfterParentStore({ fromLaunch: true });
 
-  useEffect(() => {
+  useOnOpen(() => {
     const next = firstPage();
     if (next !== 'lanch') {
       setSystemBars('both');
@@ -63,8 +62,7 @@ export function Lanch() {
       });
     }
     // the launch decides once
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return <View style={styles.page} testID="launch" />;
 }
 

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef } from 'react';
+import { type EffectCallback, useCallback, useContext, useEffect, useEffectEvent, useRef } from 'react';
 
 /** `isMounted()` is false once the component has unmounted: for replies that only set state. */
 export function useIsMounted(): () => boolean {
@@ -26,4 +26,15 @@ export function useIsCurrentPage(): () => boolean {
     () => isMounted() && (navigation === undefined || navigation.isFocused()),
     [isMounted, navigation],
   );
+}
+
+/**
+ * Runs `effect` once, when the component mounts ("load once when the page opens"), and its cleanup when
+ * it unmounts; a re-render runs nothing again. A new `key` (the page reopened on another record) runs
+ * the cleanup and then the effect anew. The effect is read as an effect event, so each run sees the
+ * values of the render that runs it, and it needs no dependency list.
+ */
+export function useOnOpen(effect: EffectCallback, key?: unknown): void {
+  const open = useEffectEvent(effect);
+  useEffect(() => open(), [key]);
 }

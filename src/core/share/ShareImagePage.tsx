@@ -26,7 +26,7 @@ export type ShareImagePageParams = {
   thumbnail: string | null;
 };
 
-export const SHARE_DELAY_MS = 1000;
+const SHARE_DELAY_MS = 1000;
 
 const QR_FAILED = '似乎出现了不可预料的问题...';
 

@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
+import { useOnOpen } from '../navigation/usePageLife';
 import type { AppWebViewProps } from './AppWebView.types';
 
 /** The in-app web view: scripts allowed, its own back history reachable through the controller. */
@@ -8,15 +9,14 @@ export function AppWebView({ uri, style, testID, onController, onLoadEnd }: AppW
   const view = useRef<WebView>(null);
   const canGoBack = useRef(false);
 
-  useEffect(() => {
+  useOnOpen(() => {
     onController?.({
       canGoBack: async () => canGoBack.current,
       goBack: () => view.current?.goBack(),
       reload: () => view.current?.reload(),
     });
     // one controller per web view
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <WebView

@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useOnOpen } from '../navigation/usePageLife';
 import type { AppWebViewProps } from './AppWebView.types';
 
 /** The browser's web view is a frame; its history is reachable only for pages of our own origin. */
@@ -11,7 +12,7 @@ export function AppWebView({ uri, style, testID, onController, onLoadEnd }: AppW
   const loads = useRef(0);
   const goingBack = useRef(false);
 
-  useEffect(() => {
+  useOnOpen(() => {
     onController?.({
       canGoBack: async () => depth.current > 0,
       goBack: () => {
@@ -28,8 +29,7 @@ export function AppWebView({ uri, style, testID, onController, onLoadEnd }: AppW
       },
     });
     // one controller per web view
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <View style={[styles.fill, style]} testID={testID}>

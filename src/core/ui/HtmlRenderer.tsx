@@ -13,9 +13,12 @@ const blockModels = (tags: readonly string[]) =>
 
 export function HtmlRenderer({ html, contentWidth, tagsStyles, blockTags }: HtmlViewProps) {
   const source = useMemo(() => ({ html }), [html]);
-  const tagsKey = blockTags?.join(',');
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const models = useMemo(() => (blockTags ? blockModels(blockTags) : undefined), [tagsKey]);
+  // rebuilt when the tags change, not on every new array of the same tags
+  const tagsKey = blockTags && JSON.stringify(blockTags);
+  const models = useMemo(
+    () => (tagsKey === undefined ? undefined : blockModels(JSON.parse(tagsKey) as string[])),
+    [tagsKey],
+  );
   return (
     <RenderHTML
       source={source}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { asInteger, asText, mapReader } from '../../models/fields';
@@ -7,7 +7,7 @@ import { findBannersReply } from '../api';
 import { Colors } from '../colors';
 import { UrlLauncherManager } from '../download/UrlLauncherManager';
 import { push } from '../navigation/navigationRef';
-import { useIsMounted } from '../navigation/usePageLife';
+import { useIsMounted, useOnOpen } from '../navigation/usePageLife';
 import { motion, withMotion } from './motion';
 import { MyNetworkImage } from './MyNetworkImage';
 import { showToast } from './toast';
@@ -126,14 +126,13 @@ function MyCarouselView({
   const own = given !== undefined;
   const banners = given ?? loaded;
 
-  useEffect(() => {
+  useOnOpen(() => {
     if (own) return;
     void loadHomeBanners().then((list) => {
       if (isMounted()) setLoaded(list);
     });
     // the banners load once per carousel
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
   const radius = rounded ? 4 : 18;

@@ -17,7 +17,7 @@ import { MyListFoot } from './MyListFoot';
 import type { PagedList as PagedListState } from './usePagedList';
 import { WebRefresh } from './WebRefresh';
 
-export type PagedListProps<T> = Omit<
+type PagedListProps<T> = Omit<
   FlatListProps<T>,
   'data' | 'refreshing' | 'onRefresh' | 'refreshControl' | 'onEndReached' | 'ListEmptyComponent'
 > & {

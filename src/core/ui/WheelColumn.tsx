@@ -16,9 +16,11 @@ export function WheelColumn({
   accessibilityLabel,
 }: WheelColumnProps) {
   // rebuilt when the texts change, not on every new array of the same texts
-  const joined = items.join('\u0001');
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const data = useMemo<PickerItem<number>[]>(() => items.map((label, i) => ({ value: i, label })), [joined]);
+  const joined = JSON.stringify(items);
+  const data = useMemo<PickerItem<number>[]>(
+    () => (JSON.parse(joined) as string[]).map((label, i) => ({ value: i, label })),
+    [joined],
+  );
   const textStyle = useMemo(() => ({ fontSize: textSize, color: Colors.text }), [textSize]);
   return (
     <View style={styles.column} accessibilityLabel={accessibilityLabel}>

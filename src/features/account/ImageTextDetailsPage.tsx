@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
 import { Colors } from '../../core/colors';
 import type { PageProps } from '../../core/navigation/routeTypes';
-import { useIsMounted } from '../../core/navigation/usePageLife';
+import { useIsMounted, useOnOpen } from '../../core/navigation/usePageLife';
 import { HtmlView } from '../../core/ui/HtmlView';
 import { MyAppBar } from '../../core/ui/MyAppBar';
 import { Text } from '../../core/ui/Text';
@@ -17,14 +17,13 @@ export function ImageTextDetailsPage({ route }: PageProps<'ImageTextDetailsPage'
   const { width } = useWindowDimensions();
   const isMounted = useIsMounted();
 
-  useEffect(() => {
+  useOnOpen(() => {
     if (content !== undefined) return;
     void searchArticleContent(title).then((text) => {
       if (text !== undefined && isMounted()) setHtml(text);
     });
     // read once per opening
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <View style={styles.page}>

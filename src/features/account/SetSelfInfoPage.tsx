@@ -27,7 +27,7 @@ import { pickCroppedPicture, pickSystemAvatar, showAvatarSheet } from './avatarP
 import { ProfileBus } from './profileEvents';
 
 /** The profile as the page edits it. */
-export type Profile = {
+type Profile = {
   avatar?: string;
   nickname: string;
   birthday: string;
@@ -39,7 +39,7 @@ export type Profile = {
 
 const EMPTY: Profile = { nickname: '', birthday: '', province: '', city: '', district: '' };
 
-export const profileFromRecord = (user: UserInfoModel): Profile => ({
+const profileFromRecord = (user: UserInfoModel): Profile => ({
   avatar: user.avatar,
   nickname: user.nickname ?? '',
   birthday: user.birthday ?? '',

@@ -109,6 +109,30 @@ describe('one-tap sign-in', () => {
     expect(config.privacyNavReturnImage === undefined).toBe(os === 'android');
   });
 
+  test.each(['android', 'ios'])('the %s carrier page is drawn in the ARGB colours the SDK takes', (os) => {
+    const config = authPageConfig(os, '本机号码一键登录');
+    expect({
+      navColor: config.navColor,
+      navTextColor: config.navTextColor,
+      numberColor: config.numberColor,
+      sloganTextColor: config.sloganTextColor,
+      loginBtnTextColor: config.loginBtnTextColor,
+      clauseBaseColor: config.clauseBaseColor,
+      privacyNavColor: config.privacyNavColor,
+      privacyNavTitleTextColor: config.privacyNavTitleTextColor,
+    }).toEqual({
+      navColor: 0xffffffff,
+      navTextColor: 0xffffffff,
+      numberColor: 0xdd000000,
+      sloganTextColor: 0xff9e9e9e,
+      loginBtnTextColor: 0xdd000000,
+      clauseBaseColor: 0xff000000,
+      // the agreement page's bar exists on iOS only
+      privacyNavColor: os === 'ios' ? 0xffffffff : undefined,
+      privacyNavTitleTextColor: os === 'ios' ? 0xdd000000 : undefined,
+    });
+  });
+
   test('with a social id the carrier page offers binding', async () => {
     const sdk = fakeSdk({ loginAuth: jest.fn(async () => ({ code: 6001, message: '', operator: '' })) });
     fakeService({});

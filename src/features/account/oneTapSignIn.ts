@@ -5,6 +5,7 @@ import {
   type JverifySdk,
   type JverifyUIConfig,
 } from '../../native/jverify';
+import { argbOf, Colors } from '../../core/colors';
 import { showToast } from '../../core/ui/toast';
 import { loginVerify } from './api';
 import { alwaysCurrent, completeSignIn, type IsCurrent, type SignInResult } from './completeSignIn';
@@ -37,9 +38,9 @@ export function authPageConfig(os: string, buttonText: string): JverifyUIConfig 
     authBackgroundImage: 'white',
     navHidden: false,
     navTransparent: false,
-    navColor: 0xffffffff,
+    navColor: argbOf(Colors.white),
     navText: '',
-    navTextColor: 0xffffffff,
+    navTextColor: argbOf(Colors.white),
     navReturnBtnHidden: false,
     navReturnImage: 'icon_navbar_back',
     logoImage: 'logo',
@@ -50,17 +51,17 @@ export function authPageConfig(os: string, buttonText: string): JverifyUIConfig 
     numberFieldWidth: 200,
     numberFieldHeight: 40,
     numberSize: 25,
-    numberColor: 0xdd000000,
+    numberColor: argbOf(Colors.blackText),
     numberLayout: place(os, 'logo', { y: 20, x: 0 }, 200),
     sloganHidden: false,
     sloganTextSize: 10,
-    sloganTextColor: 0xff9e9e9e,
+    sloganTextColor: argbOf(Colors.iconGrey),
     sloganLayout: place(os, 'number', { y: 20 }, 250),
     loginBtnText: buttonText,
     loginBtnWidth: 280,
     loginBtnHeight: 48,
     loginBtnTextSize: 16,
-    loginBtnTextColor: 0xdd000000,
+    loginBtnTextColor: argbOf(Colors.blackText),
     loginBtnNormalImage: 'bg',
     loginBtnPressedImage: 'bg',
     loginBtnUnableImage: 'bg',
@@ -78,7 +79,7 @@ export function authPageConfig(os: string, buttonText: string): JverifyUIConfig 
     clauseUrl: '',
     clauseNameTwo: '《隐私政策》',
     clauseUrlTwo: '',
-    clauseBaseColor: 0xff000000,
+    clauseBaseColor: argbOf(Colors.black),
     privacyWithBookTitleMark: false,
     privacyTextCenterGravity: false,
     privacyLayout: place(os, 'agreement', { y: 100 }, 100),
@@ -96,8 +97,8 @@ export function authPageConfig(os: string, buttonText: string): JverifyUIConfig 
   };
   if (os === 'ios') {
     Object.assign(config, {
-      privacyNavColor: 0xffffffff,
-      privacyNavTitleTextColor: 0xdd000000,
+      privacyNavColor: argbOf(Colors.white),
+      privacyNavTitleTextColor: argbOf(Colors.blackText),
       privacyNavReturnImage: 'icon_navbar_back',
       modelTransitionStyle: 'coverVertical',
     } satisfies JverifyUIConfig);

@@ -1,5 +1,5 @@
 import { Image as NetworkImage } from 'expo-image';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -32,7 +32,8 @@ const useDriver = Platform.OS !== 'web';
 /** The turning disc: one turn in 3 s, without end; a pause keeps its angle for the next run. */
 function useDisc(turning: boolean) {
   const [angle] = useState(() => new Animated.Value(0));
-  const [at, setAt] = useState(0);
+  // where the next run starts from
+  const at = useRef(0);
   useEffect(() => {
     if (!turning) return;
     let stopped = false;
@@ -47,13 +48,13 @@ function useDisc(turning: boolean) {
         if (finished && !stopped) run(0);
       });
     };
-    run(at);
+    run(at.current);
     return () => {
       stopped = true;
-      angle.stopAnimation((v) => setAt(v));
+      angle.stopAnimation((v) => {
+        at.current = v;
+      });
     };
-    // `at` is only where a new run starts from
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [turning, angle]);
   return angle.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
 }

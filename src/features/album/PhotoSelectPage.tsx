@@ -111,15 +111,14 @@ function PhotoPrintSelect({ print }: { print: PhotoPrintParams }) {
       }
     });
 
-  const leave = (keep: boolean) => {
-    if (keep) LocalStorage.setPhotoDraft(goodsId, photoList.get());
-    else LocalStorage.removePhotoDraft(goodsId);
-    photoList.set([]);
-    MyAlert.close();
-    goBack();
-  };
-
   const onBack = useCallback(() => {
+    const leave = (keep: boolean) => {
+      if (keep) LocalStorage.setPhotoDraft(goodsId, photoList.get());
+      else LocalStorage.removePhotoDraft(goodsId);
+      photoList.set([]);
+      MyAlert.close();
+      goBack();
+    };
     if (!isCurrent()) return;
     if (photoList.get().length === 0) {
       goBack();
@@ -132,8 +131,6 @@ function PhotoPrintSelect({ print }: { print: PhotoPrintParams }) {
       () => leave(true),
       () => leave(false),
     );
-    // leave only reads the store and the goods id
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [goodsId, isCurrent]);
 
   useFocusEffect(

@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
 import { Colors } from '../../core/colors';
 import { formatCents, toCents } from '../../core/money';
 import type { PageProps } from '../../core/navigation/routeTypes';
-import { useIsMounted } from '../../core/navigation/usePageLife';
+import { useIsMounted, useOnOpen } from '../../core/navigation/usePageLife';
 import { MyAppBar, MyInfoSettingRow, MyLine, MyShadowStyles } from '../../core/ui';
 import { showToast } from '../../core/ui/toast';
 import type { AddressModel } from '../../models/AddressModel';
@@ -42,7 +42,7 @@ export function BuildOrderPage({ route }: PageProps<'BuildOrderPage'>) {
     toPay,
   });
 
-  useEffect(() => {
+  useOnOpen(() => {
     void findDefaultAddress().then((address) => {
       // a pick made meanwhile stays
       if (address && isMounted()) setOrderAddress((picked) => picked ?? address);
@@ -51,8 +51,7 @@ export function BuildOrderPage({ route }: PageProps<'BuildOrderPage'>) {
       if (has !== undefined && isMounted()) setHasDirectParent(has);
     });
     // the opening requests go once
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const step = (by: 1 | -1) => {
     const first = lines[0];

@@ -19,7 +19,7 @@ import { LocalImageSelecter } from '../../native/localImages';
 import { sendFriendRequest } from './api';
 
 /** The longest message, in UTF-16 units (an emoji counts two). */
-export const MESSAGE_LIMIT = 16;
+const MESSAGE_LIMIT = 16;
 
 /** "验证申请": a short message; "发送" closes the page and sends the request. */
 export function ApplyAddFriendPage({ route }: PageProps<'ApplyAddFriendPage'>) {

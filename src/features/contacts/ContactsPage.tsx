@@ -26,7 +26,7 @@ const DEFAULT_COVER = 'jpg/728/202_22826.jpg';
 const NO_STORE_NAME = '12345678900';
 
 /** The lettered entries of the stores found; members of the alliance are toasted and left out. */
-export function foundStoreEntries(
+function foundStoreEntries(
   stores: { userId?: number; storeName?: string; cover?: string; isjoinAlliance?: boolean }[],
 ): Promise<ContactModel[]> {
   const out: ContactModel[] = [];

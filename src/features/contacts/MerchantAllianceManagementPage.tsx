@@ -24,7 +24,7 @@ import { ItemPurpose } from './types';
 
 const CREATE = -1;
 /** After a create the create action stays refused this long. */
-export const CREATE_LOCK_MS = 3000;
+const CREATE_LOCK_MS = 3000;
 
 /**
  * Creates an alliance (id -1) or edits one: name, avatar and members. Both backs pop with whether an

@@ -21,10 +21,10 @@ import { LocalImageSelecter } from '../../native/localImages';
 import { QRUCodeUtils } from '../scan';
 import { acceptInvitation, findInvitations } from './api';
 
-export const ACCEPTED = '已通过';
+const ACCEPTED = '已通过';
 
 /** How a request's status button looks and whether a tap accepts. */
-export function statusButton(status: string | undefined): { text: string; blue: boolean; accepts: boolean } {
+function statusButton(status: string | undefined): { text: string; blue: boolean; accepts: boolean } {
   return { text: status ?? '', blue: status === '通过', accepts: status !== ACCEPTED };
 }
 

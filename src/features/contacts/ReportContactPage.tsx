@@ -7,7 +7,7 @@ import { useIsMounted } from '../../core/navigation/usePageLife';
 import { greyShadow, MyAppBar, MyInfoSettingRow, showToast, Text, TextInput } from '../../core/ui';
 import { showListSheet } from '../../core/ui/WheelSheet';
 
-export const REPORT_REASONS = [
+const REPORT_REASONS = [
   '存在欺诈行为',
   '冒充他人',
   '此账号可能被盗用了',

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,7 +7,7 @@ import { Adapt } from '../../core/Adapt';
 import { Colors } from '../../core/colors';
 import { goBack, push } from '../../core/navigation/navigationRef';
 import type { PageProps } from '../../core/navigation/routeTypes';
-import { useIsMounted } from '../../core/navigation/usePageLife';
+import { useIsMounted, useOnOpen } from '../../core/navigation/usePageLife';
 import { MyLine, MyNetworkImage, Text } from '../../core/ui';
 import type { UserInfoModel } from '../../models/UserInfoModel';
 import { isPhone } from '../account';
@@ -15,7 +15,7 @@ import { searchUser, type UserQuery } from './api';
 import { SearchField } from './SearchField';
 
 /** What a search asks for: the scanned id at opening, the typed phone on a submit. */
-export function userQueryOf(text: string | undefined, scannedId: number | undefined): UserQuery {
+function userQueryOf(text: string | undefined, scannedId: number | undefined): UserQuery {
   return text === undefined && scannedId !== undefined ? { id: scannedId } : { phone: text ?? '' };
 }
 
@@ -37,11 +37,10 @@ export function SearchFriendPage({ route }: PageProps<'SearchFriendPage'>) {
     setUser(reply.user);
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     if (scannedId !== undefined) void getUserInfo(userQueryOf(undefined, scannedId));
     // the scanned id is looked up once, when the page opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onSubmit = (value: string) => {
     if (!isPhone(value)) return;

@@ -83,7 +83,7 @@ export function ContestArtWorkPage({ route }: PageProps<'ContestArtWorkPage'>) {
   );
 }
 
-export type ContestArtWorkItemProps = {
+type ContestArtWorkItemProps = {
   type: number;
   id: number;
   title: string;
@@ -96,7 +96,7 @@ export type ContestArtWorkItemProps = {
 };
 
 /** One album of the chooser: its cover with the visibility badge and the preview button, and its name. */
-export function ContestArtWorkItem({
+function ContestArtWorkItem({
   type,
   id,
   title,

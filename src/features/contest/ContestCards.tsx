@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
 import { Colors } from '../../core/colors';
-import { useIsMounted } from '../../core/navigation/usePageLife';
+import { useIsMounted, useOnOpen } from '../../core/navigation/usePageLife';
 import { push } from '../../core/navigation/navigationRef';
 import { pushForResult } from '../../core/navigation/pushForResult';
 import { MyInfoSettingRow } from '../../core/ui/MyInfoSettingRow';
@@ -33,15 +33,14 @@ type CardProps = {
 function useParentStore(setStoreId: (id: number) => void) {
   const [parent, setParent] = useState<StoreInfoModel | undefined>(undefined);
   const isMounted = useIsMounted();
-  useEffect(() => {
+  useOnOpen(() => {
     void findParentStore().then((store) => {
       if (!store || !isMounted()) return;
       setParent(store);
       if (store.id !== undefined) setStoreId(store.id);
     });
     // once per card
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return parent;
 }
 

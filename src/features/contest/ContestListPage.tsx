@@ -19,7 +19,7 @@ import { hasEnded } from './types';
 
 const MEDALS = ['c1_charts_ic_first', 'c1_charts_ic_second', 'c1_charts_ic_third'];
 
-export type AwardsItemProps = {
+type AwardsItemProps = {
   rank: number;
   avatar: string | undefined;
   albumName: string | undefined;

@@ -6,7 +6,7 @@ import { Colors } from '../../core/colors';
 import { debugLog } from '../../core/log';
 import { goBack } from '../../core/navigation/navigationRef';
 import type { PageProps } from '../../core/navigation/routeTypes';
-import { useIsCurrentPage, useIsMounted } from '../../core/navigation/usePageLife';
+import { useIsCurrentPage, useIsMounted, useOnOpen } from '../../core/navigation/usePageLife';
 import { userLoginShareLink } from '../../core/share/shareLinks';
 import { MyAppBar } from '../../core/ui/MyAppBar';
 import { MyNetworkImage } from '../../core/ui/MyNetworkImage';
@@ -73,7 +73,7 @@ export function LiveDetailPage({ route }: PageProps<'LiveDetailPage'>) {
       if (groups && groups.length > 0 && isMounted()) setWall(groups);
     });
 
-  useEffect(() => {
+  useOnOpen(() => {
     void findLiveShow(id, password ?? '').then(({ show }) => {
       if (!show || !isMounted()) return;
       setShown(shownOf(show));
@@ -94,8 +94,7 @@ export function LiveDetailPage({ route }: PageProps<'LiveDetailPage'>) {
     });
     loadWall(password);
     // once per opening; a password accepted later reloads through the dialog
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id]);
+  }, id);
 
   const share = () => {
     WechatManager.shareLinkToWechat(1, shown.title, '直播分享', {

@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
 import { AppEvent, eventBus } from '../../core/bus';
 import { Colors } from '../../core/colors';
 import { push } from '../../core/navigation/navigationRef';
-import { useIsMounted } from '../../core/navigation/usePageLife';
+import { useIsMounted, useOnOpen } from '../../core/navigation/usePageLife';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { MyCarousel } from '../../core/ui/MyCarousel';
 import { MyNetworkImage } from '../../core/ui/MyNetworkImage';
@@ -39,12 +39,12 @@ export function ImagePage() {
   const [boutique, setBoutique] = useState<ProductMap[]>([]);
   const [categories, setCategories] = useState<Category[]>([]);
 
-  useEffect(() => {
+  useOnOpen(() => {
     // guests are the users with the guest mark; they skip the gift lookup
     const isGuest = LocalStorage.get(LocalStorage.ISTOURE) !== undefined;
-    findIconAndId();
+    void findIconAndId();
     if (!isGuest) findIsTypeGiftWithUserId();
-    findAlbumsByCategoryId();
+    void findAlbumsByCategoryId();
     const stop = eventBus.listen((text) => {
       if (text === AppEvent.updateIsMemberState && !isGuest) findIsTypeGiftWithUserId();
     });
@@ -66,8 +66,7 @@ export function ImagePage() {
     });
     return stop;
     // loads once per section
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <ScrollView style={styles.page} testID="image-page">

@@ -1,6 +1,6 @@
 import { fakeService, ok, refused } from '../../core/http/__fixtures__/fakeService';
 import { seedDevice } from '../../core/storage/__fixtures__/seedDevice';
-import { searchPlatform, searchRequest } from './api';
+import { findAlbumsByCategoryId, findIconAndId, searchPlatform, searchRequest } from './api';
 
 describe('search request per tab and page', () => {
   test.each([
@@ -45,5 +45,30 @@ describe('a search page from the service', () => {
     expect(service.bodiesOf('/api/product/find')).toEqual([
       { name: '台', page: 1, size: 10, sellable: true, sort: { desc: ['position'] } },
     ]);
+  });
+});
+
+describe('the replies the home reads but does not show', () => {
+  beforeEach(() => seedDevice());
+
+  const ENTRY = { id: 57, name: '水晶相册', logo: 'l.png', icon: 'i.png', type: '相册冲印' };
+  const ALBUM = { albumId: 301, albumName: '毕业季', orderNumber: 1, music: 'm.mp3', userName: '小林' };
+
+  test.each([
+    ['read into their records', ok([ENTRY]), ok([ALBUM]), [ENTRY], [ALBUM]],
+    // an integer id given as text, an album id as text: the whole list is unread
+    [
+      'an element of the wrong shape',
+      ok([ENTRY, { id: '58' }]),
+      ok([{ albumId: '301' }]),
+      undefined,
+      undefined,
+    ],
+    ['refused', refused('服务器繁忙'), refused('服务器繁忙'), undefined, undefined],
+  ])('%s', async (_, entries, albums, readEntries, readAlbums) => {
+    fakeService({ '/api/platformProduct/findIconAndId': entries, '/api/album/findByCategoryId': albums });
+    const [gotEntries, gotAlbums] = await Promise.all([findIconAndId(), findAlbumsByCategoryId()]);
+    expect(gotEntries?.map((e) => ({ ...e }))).toEqual(readEntries?.map((e) => expect.objectContaining(e)));
+    expect(gotAlbums?.map((a) => ({ ...a }))).toEqual(readAlbums?.map((a) => expect.objectContaining(a)));
   });
 });

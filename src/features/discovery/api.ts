@@ -2,6 +2,7 @@ import { HttpManager } from '../../core/http/HttpManager';
 import { findTemplateCategories } from '../album';
 import { addShopCart as addCartLine } from '../cart';
 import type { PageReply } from '../../core/ui/usePagedList';
+import { AlbumModelWithMusicDTO } from '../../models/AlbumModelWithMusicDTO';
 import { HotTemplateModel } from '../../models/HotTemplateModel';
 import {
   asInteger,
@@ -13,7 +14,8 @@ import {
   readField,
   type JsonMap,
 } from '../../models/fields';
-import { tryRead, tryReadList } from '../../models/readReply';
+import { PlatformProductOptionModel } from '../../models/PlatformProductOptionModel';
+import { readReplyList, tryRead, tryReadList } from '../../models/readReply';
 import { TemplateWithPriceModel } from '../../models/TemplateWithPriceModel';
 import {
   type Category,
@@ -102,20 +104,24 @@ const readTemplateHit: (value: unknown) => TemplateHit = mapReader('TemplateHit'
   name: asText,
 });
 
-// ---- requests whose replies nothing on the home shows ----
+// ---- requests whose replies nothing on the home shows (read all the same) ----
 
-export function findIconAndId(): void {
-  void HttpManager.normalRequest('/api/platformProduct/findIconAndId', {});
+/** The image products' entries with their icons; undefined when refused or unreadable. */
+export async function findIconAndId(): Promise<PlatformProductOptionModel[] | undefined> {
+  const res = await HttpManager.normalRequest('/api/platformProduct/findIconAndId', {});
+  return readReplyList(res, PlatformProductOptionModel.fromJson);
 }
 
 export function findIsTypeGiftWithUserId(): void {
   void HttpManager.normalRequest('/api/order/findIsTypeGiftWithUserId', {});
 }
 
-export function findAlbumsByCategoryId(): void {
-  void HttpManager.normalRequest('/api/album/findByCategoryId', {
+/** The first albums by category order; undefined when refused or unreadable. */
+export async function findAlbumsByCategoryId(): Promise<AlbumModelWithMusicDTO[] | undefined> {
+  const res = await HttpManager.normalRequest('/api/album/findByCategoryId', {
     pageable: { page: 1, size: 4, sort: { asc: ['order_number'] } },
   });
+  return readReplyList(res, AlbumModelWithMusicDTO.fromJson);
 }
 
 // ---- the image products home ----

@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
 import { useBus } from '../../core/bus/useBus';
 import { Colors } from '../../core/colors';
 import { debugLog } from '../../core/log';
-import { useIsMounted } from '../../core/navigation/usePageLife';
+import { useIsMounted, useOnOpen } from '../../core/navigation/usePageLife';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { ProfileBus } from '../account';
 import { MyOrderCard } from '../orders';
@@ -62,7 +62,7 @@ export function MemberPage() {
   };
   const serviceCall = useServiceCall();
 
-  useEffect(() => {
+  useOnOpen(() => {
     // all at once, none waiting for another; each reply sets only its own values
     void findUserWithId({}).then((read) => {
       if (!read) return;
@@ -90,8 +90,7 @@ export function MemberPage() {
     });
     void findUnreadMessage().then((unread) => unread !== undefined && set({ unread }));
     // once, when the page opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // the profile page's changes show at once here
   useBus(ProfileBus, (change) =>

@@ -12,7 +12,7 @@ import { findMessagePackets, type MessagePacket } from './api';
 const WALLET_ASSISTANT = '钱包助手';
 
 /** One packet: its name, latest message and update time, a red dot while it holds unread ones. */
-export function PacketRow({ packet, onPress }: { packet: MessagePacket; onPress: () => void }) {
+function PacketRow({ packet, onPress }: { packet: MessagePacket; onPress: () => void }) {
   const empty = packet.content === '';
   return (
     <Pressable style={styles.card} onPress={onPress} testID={`packet-${packet.id}`}>

@@ -20,7 +20,7 @@ import { findPoster } from './api';
 const QR_FAILED = '似乎出现了不可预料的问题...';
 
 /** The invitation link laid over the poster, with the invite code as the settings hold it now. */
-export const posterLink = () =>
+const posterLink = () =>
   h5Link('userLogin', [
     ['invateNum', LocalStorage.inviteCode],
     ['shareType', 'poster'],

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { UserAuthBus } from '../../core/bus';
 import { useBus } from '../../core/bus/useBus';
 import { DownLoader, DownLoadFileType } from '../../core/download/DownLoader';
 import { debugLog } from '../../core/log';
-import { useIsMounted } from '../../core/navigation/usePageLife';
+import { useIsMounted, useOnOpen } from '../../core/navigation/usePageLife';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { GlobalAction, GlobalStore } from '../../core/store/GlobalStore';
 import { useOrderNum } from '../../core/store/OrderNum';
@@ -199,7 +199,7 @@ export function useMineState(owner: MineStateOwner = 'tab'): {
     change.kind === 'avatar' ? updateUserHead(change.avatar) : updateUserName(change.nickname),
   );
 
-  useEffect(() => {
+  useOnOpen(() => {
     // the order of the loads is the order the service sees them; the guest flag and the two masks
     // were read from the settings when the state was made
     void getNews();
@@ -214,8 +214,7 @@ export function useMineState(owner: MineStateOwner = 'tab'): {
       void getOrderNum();
     }
     // once per state: a new visit makes a new state
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return { state, updateUserHead, updateUserName, askPhone: getInviteCode, setMasks: set };
 }

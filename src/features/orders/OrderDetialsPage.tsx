@@ -21,7 +21,7 @@ const cents = (yuan: number) => Math.round(yuan * 100) / 100;
 type PlatformDetail = { view: DetailView; lines: ItemSpecsDTOModel[]; orderNumber: number; total: number };
 
 /** The page's values from the order record; the discount is never sent and stays 0.0. */
-export function platformDetailOf(record: OrderDetailsModel | undefined, orderId: number): PlatformDetail {
+function platformDetailOf(record: OrderDetailsModel | undefined, orderId: number): PlatformDetail {
   const lines = (record?.itemSpecsDTOList ?? []).map(
     (raw) => tryRead(raw, ItemSpecsDTOModel.fromJson) ?? new ItemSpecsDTOModel(),
   );

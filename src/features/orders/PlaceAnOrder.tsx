@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
 import { Colors } from '../../core/colors';
 import type { PageProps } from '../../core/navigation/routeTypes';
-import { useIsMounted } from '../../core/navigation/usePageLife';
+import { useIsMounted, useOnOpen } from '../../core/navigation/usePageLife';
 import { MyAppBar, MyInfoSettingRow, MyLine } from '../../core/ui';
 import { showToast } from '../../core/ui/toast';
 import type { AddressModel } from '../../models/AddressModel';
@@ -44,7 +44,7 @@ export function PlaceAnOrder({ route }: PageProps<'PlaceAnOrder'>) {
     hasPermanentParent,
   });
 
-  useEffect(() => {
+  useOnOpen(() => {
     if (kind.hasAddress) {
       void findDefaultAddress().then((found) => {
         // a pick made meanwhile stays
@@ -56,8 +56,7 @@ export function PlaceAnOrder({ route }: PageProps<'PlaceAnOrder'>) {
       if (has !== undefined && isMounted()) setHasPermanentParent(has);
     });
     // the opening requests go once
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const totals = orderTotals(goods, copies, postage.threshold, postage.basic);
 

@@ -7,7 +7,7 @@ import { MyAppBar, Text } from '../../core/ui';
 import { formatReal } from '../../models/formatReal';
 import { LocalImageSelecter } from '../../native/localImages';
 import { PayResultContent } from './PayResultContent';
-import { ResultType } from './routes';
+import { ResultType } from './types';
 
 /** The bar's title and the text under the picture, by kind. */
 const CONTENT: Partial<Record<ResultType, { title: string; text: string }>> = {

@@ -14,7 +14,7 @@ import type { StoreOrderDetail } from './myOrders/orderRecords';
 import { PlatformProductCommodityType, type ReviewLine } from './types';
 
 /** The page's values from the store order; freight is not sent and is always 0.0. */
-export function storeDetailOf(order: StoreOrderDetail | undefined, orderId: number): DetailView {
+function storeDetailOf(order: StoreOrderDetail | undefined, orderId: number): DetailView {
   // a reply without its own number shows the order it was opened for
   const orderNumber = order ? (order.storeOrderId ?? orderId) : 0;
   return {
@@ -49,7 +49,7 @@ export function storeDetailOf(order: StoreOrderDetail | undefined, orderId: numb
 }
 
 /** A store line under review: its item and its one picture. */
-export const reviewLineOf = (line: StoreOrderDetail['storeItems'][number]): ReviewLine => ({
+const reviewLineOf = (line: StoreOrderDetail['storeItems'][number]): ReviewLine => ({
   itemId: line.itemId,
   platformProductCovers: line.thumbnail,
 });

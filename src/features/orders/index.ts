@@ -1,6 +1,5 @@
 export { MyOrderCard } from './MyOrderCard';
-export { ResultType } from './routes';
-export { PlatformProductCommodityType, type OrderLine, type ReviewLine } from './types';
+export { PlatformProductCommodityType, ResultType, type OrderLine, type ReviewLine } from './types';
 export { PaymentBody, type PaymentSettings } from './payment';
 export { CheckoutBar } from './CheckoutBar';
 export { CountStepper, PointsRow, RemarkRow, SubtotalRow, type CheckoutTone } from './checkout/CheckoutRows';

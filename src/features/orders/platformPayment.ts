@@ -11,8 +11,7 @@ import {
   type CouponOrderBody,
 } from './api';
 import type { PaymentSettings } from './payment';
-import { ResultType } from './routes';
-import { PlatformProductCommodityType, type PaymentPageParams } from './types';
+import { PlatformProductCommodityType, ResultType, type PaymentPageParams } from './types';
 
 /** The time left to pay when the opener gave none. */
 const DEFAULT_PAY_DEADLINE = '2小时59分';

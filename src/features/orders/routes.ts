@@ -6,21 +6,8 @@ import type {
   PaymentPageParams,
   PlaceAnOrderParams,
   PlatformProductCommodityType,
+  ResultType,
 } from './types';
-
-/** The kind of a finished action the result page confirms. */
-export const ResultType = {
-  /** the bound phone was changed */
-  CHANGE_PHONE_RESULT: 'CHANGE_PHONE_RESULT',
-  /** an order was paid or settled by a coupon */
-  PAY_RESULT: 'PAY_RESULT',
-  /** a withdrawal was submitted */
-  DRAW_MONEY_RESULT: 'DRAW_MONEY_RESULT',
-  /** a member service was paid */
-  SERVICE_RESULT: 'SERVICE_RESULT',
-} as const;
-
-export type ResultType = (typeof ResultType)[keyof typeof ResultType];
 
 type ResultPageParams = {
   type: ResultType;

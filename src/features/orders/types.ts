@@ -12,6 +12,20 @@ export const PlatformProductCommodityType = {
 export type PlatformProductCommodityType =
   (typeof PlatformProductCommodityType)[keyof typeof PlatformProductCommodityType];
 
+/** The kind of a finished action the result page confirms. */
+export const ResultType = {
+  /** the bound phone was changed */
+  CHANGE_PHONE_RESULT: 'CHANGE_PHONE_RESULT',
+  /** an order was paid or settled by a coupon */
+  PAY_RESULT: 'PAY_RESULT',
+  /** a withdrawal was submitted */
+  DRAW_MONEY_RESULT: 'DRAW_MONEY_RESULT',
+  /** a member service was paid */
+  SERVICE_RESULT: 'SERVICE_RESULT',
+} as const;
+
+export type ResultType = (typeof ResultType)[keyof typeof ResultType];
+
 /** One order line, as every checkout receives it. */
 export type OrderLine = {
   price: number;

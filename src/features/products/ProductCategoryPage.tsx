@@ -22,7 +22,7 @@ const SORTS = [
 type Query = { name: string; sortIndex: number; descending: boolean; round: number };
 
 /** The chosen entry flips; another entry is chosen descending. */
-export function nextSort(q: Query, index: number): Query {
+function nextSort(q: Query, index: number): Query {
   const descending = q.sortIndex === index ? !q.descending : true;
   return { ...q, sortIndex: index, descending, round: q.round + 1 };
 }
@@ -33,11 +33,11 @@ export function ProductCategoryPage({ route }: PageProps<'productCategory'>) {
   const [typed, setTyped] = useState('');
   // later pages keep the text of the last search, not what has been typed since
   const [query, setQuery] = useState<Query>({ name: '', sortIndex: 0, descending: true, round: 0 });
-  const sort: CategorySort = { column: SORTS[query.sortIndex].column, descending: query.descending };
   const load = useCallback(
-    (page: number) => findCategoryProducts(categoryId, query.name, sort, page),
-    // the sort is derived from the query
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    (page: number) => {
+      const sort: CategorySort = { column: SORTS[query.sortIndex].column, descending: query.descending };
+      return findCategoryProducts(categoryId, query.name, sort, page);
+    },
     [categoryId, query],
   );
   const paged = usePagedList<GridProduct>({ load, resetKey: query.round });

@@ -19,14 +19,14 @@ import { FiltrateTypeDrawer } from './FiltrateTypeDrawer';
 const OPTIONS = ['综合', '销量', '价格', '筛选'] as const;
 
 /** The chosen option flips; another one is chosen descending. */
-export function nextAllSort(sort: AllProductsSort, position: 0 | 1 | 2): AllProductsSort {
+function nextAllSort(sort: AllProductsSort, position: 0 | 1 | 2): AllProductsSort {
   return sort.position === position
     ? { position, descending: !sort.descending }
     : { position, descending: true };
 }
 
 /** The icon after an option: the filter's always, the chosen sort's by its direction. */
-export function optionIcon(index: number, sort: AllProductsSort): string | undefined {
+function optionIcon(index: number, sort: AllProductsSort): string | undefined {
   if (index === 3) return 'b1_ic_screening';
   if (index !== sort.position) return undefined;
   // the picture named ascend marks the descending order
@@ -54,9 +54,8 @@ function AllCommoditiesPageView({ route }: PageProps<'AllCommoditiesPage'>) {
       if (!isMounted() || mine !== asked.current) return;
       if (list && list.length > 0) setProducts(list);
     });
-    // sort and category are read through the round that changed them
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [round, storeId, isMounted]);
+    // sort and category change only with a new round, so each change asks once
+  }, [round, sort, categoryId, storeId, isMounted]);
 
   useEffect(() => {
     void findFilterCategories(storeId).then((list) => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,7 +6,7 @@ import { Adapt } from '../../core/Adapt';
 import { Colors } from '../../core/colors';
 import { goBack, push } from '../../core/navigation/navigationRef';
 import type { PageProps } from '../../core/navigation/routeTypes';
-import { useIsMounted } from '../../core/navigation/usePageLife';
+import { useIsMounted, useOnOpen } from '../../core/navigation/usePageLife';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { MyNetworkImage } from '../../core/ui/MyNetworkImage';
 import { Text } from '../../core/ui/Text';
@@ -79,11 +79,10 @@ export function StoreDetailsPage({ route }: PageProps<'StoreDetailsPage'>) {
     [loadStore],
   );
 
-  useEffect(() => {
+  useOnOpen(() => {
     run(true);
     // the page loads once when it opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const reload = useCallback(() => run(false), [run]);
   const onChanged = useCallback((on: boolean) => {

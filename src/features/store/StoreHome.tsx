@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
 import { UrlLauncherManager } from '../../core/download/UrlLauncherManager';
 import { HttpManager } from '../../core/http/HttpManager';
 import { push } from '../../core/navigation/navigationRef';
-import { useIsMounted } from '../../core/navigation/usePageLife';
+import { useIsMounted, useOnOpen } from '../../core/navigation/usePageLife';
 import { EmptyPage } from '../../core/ui/EmptyPage';
 import { MyNetworkImage } from '../../core/ui/MyNetworkImage';
 import { showToast } from '../../core/ui/toast';
@@ -45,13 +45,12 @@ export function StoreHome({ storeId }: StoreHomeProps) {
   const { width } = useWindowDimensions();
   const floating = useFloatingHeader();
 
-  useEffect(() => {
+  useOnOpen(() => {
     void findStoreWall(storeId).then((found) => {
       if (found && isMounted()) setRows(found);
     });
     // the wall is fetched once per view
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const layout = wallLayout(rows, width);
   const base = HttpManager.imageHead;

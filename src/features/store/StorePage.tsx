@@ -1,5 +1,5 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Adapt } from '../../core/Adapt';
 import { Colors } from '../../core/colors';
 import { push } from '../../core/navigation/navigationRef';
-import { useIsMounted } from '../../core/navigation/usePageLife';
+import { useIsMounted, useOnOpen } from '../../core/navigation/usePageLife';
 import { fullPictureAddress } from '../../core/pictureAddress';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { MyNetworkImage } from '../../core/ui/MyNetworkImage';
@@ -77,12 +77,11 @@ export function StorePage({ route }: BottomTabScreenProps<{ StoreTab: StorePageP
     });
   }, [isMounted]);
 
-  useEffect(() => {
+  useOnOpen(() => {
     getData();
     return startStoreService();
     // the store loads once, when the tab is created
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onChanged = useCallback((on: boolean) => {
     setFollowed(on);

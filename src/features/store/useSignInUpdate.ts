@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { getNewestAppVersion, type AppVersionReply } from '../../core/api';
 import { startAppUpdate, versionOffer } from '../../core/download';
 import { debugLog } from '../../core/log';
+import { useOnOpen } from '../../core/navigation/usePageLife';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { showCupertinoAlert } from '../../core/ui/CupertinoAlert';
 
@@ -46,7 +46,7 @@ function showSignInUpdateDialog(
  * whatever page the user has opened meanwhile, and only a frame that is gone offers nothing.
  */
 export function useSignInUpdate(origin: string, deps: Partial<SignInUpdateDeps> = {}): void {
-  useEffect(() => {
+  useOnOpen(() => {
     const { os, getVersion, runningVersion, update } = { ...defaults(), ...deps };
     if (os !== 'android') return;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -65,6 +65,5 @@ export function useSignInUpdate(origin: string, deps: Partial<SignInUpdateDeps> 
       clearTimeout(timer);
     };
     // one check per store front
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 }

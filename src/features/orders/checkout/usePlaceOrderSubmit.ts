@@ -16,8 +16,7 @@ import {
   type checkoutKind,
   type OrderForm,
 } from '../placeOrder';
-import { ResultType } from '../routes';
-import type { PlaceAnOrderParams } from '../types';
+import { ResultType, type PlaceAnOrderParams } from '../types';
 import type { useInviteCode } from '../useInviteCode';
 import type { Postage } from './usePostage';
 

@@ -1,11 +1,11 @@
 import * as Clipboard from 'expo-clipboard';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../../core/Adapt';
 import { Colors } from '../../../core/colors';
 import { push } from '../../../core/navigation/navigationRef';
-import { useIsMounted } from '../../../core/navigation/usePageLife';
+import { useIsMounted, useOnOpen } from '../../../core/navigation/usePageLife';
 import { MyLine } from '../../../core/ui/MyLine';
 import { MyShadowStyles } from '../../../core/ui/MyShadowStyles';
 import { Text } from '../../../core/ui/Text';
@@ -114,13 +114,12 @@ export function OrderInfoCard(props: OrderInfoCardProps) {
 export function OrderLogisticsInfoCard({ orderId }: { orderId: number }) {
   const [summary, setSummary] = useState<{ name?: string; nu?: string }>({});
   const isMounted = useIsMounted();
-  useEffect(() => {
+  useOnOpen(() => {
     void findLogistics(orderId, false).then((info) => {
       if (info && isMounted()) setSummary({ name: info.name, nu: info.nu });
     });
     // once per card: a later redraw keeps what it loaded
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return (
     <Pressable
       style={styles.logisticsCard}

@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 
 import { findParentStore } from '../../../core/api';
 import { debugLog } from '../../../core/log';
-import { useIsCurrentPage, useIsMounted } from '../../../core/navigation/usePageLife';
+import { useIsCurrentPage, useIsMounted, useOnOpen } from '../../../core/navigation/usePageLife';
 import { popOverFrame } from '../../../core/orderFlow';
 import { LocalStorage } from '../../../core/storage/LocalStorage';
 import { MyAlert } from '../../../core/ui/MyAlert';
@@ -122,7 +122,7 @@ export function usePaymentBody(settings: PaymentSettings, deps: PaymentDeps = na
   );
 
   // opening: register with WeChat, observe the app's lifecycle, ask for the parent store
-  useEffect(() => {
+  useOnOpen(() => {
     deps.wechat.init();
     void findParentStore().then((store) => {
       const id = store?.id;
@@ -142,8 +142,7 @@ export function usePaymentBody(settings: PaymentSettings, deps: PaymentDeps = na
       dialog.current?.close();
     };
     // the native parties are fixed for the page's life
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const askToLeave = useCallback((road: LeaveRoad) => {
     const leave = latest.current.settings.leave;

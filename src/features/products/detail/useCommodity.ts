@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { useIsMounted } from '../../../core/navigation/usePageLife';
+import { useIsMounted, useOnOpen } from '../../../core/navigation/usePageLife';
 import type { CommentModel } from '../../../models/CommentModel';
 import { countComments, findAllComments, getBasicPostage, getPlatformProduct, getStoreProduct } from '../api';
 import type { CommodityPageParams } from '../routes';
@@ -58,7 +58,7 @@ export function useCommodity(params: CommodityPageParams): Commodity {
     });
   }, [commodityId, commodityType, source, isMounted]);
 
-  useEffect(() => {
+  useOnOpen(() => {
     // the page's loads go once, when it opens
     loadProduct();
     if (commodityType !== 3) return;
@@ -71,8 +71,7 @@ export function useCommodity(params: CommodityPageParams): Commodity {
     void findAllComments(commodityId).then((list) => {
       if (list && isMounted()) setCommentList(list);
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return {
     product,
