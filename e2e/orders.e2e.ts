@@ -295,7 +295,7 @@ describe('order details', () => {
     );
   });
 
-  test('a cancel on the detail a card opened reloads that card\'s list alone; back there, the order is gone', async () => {
+  test("a cancel on the detail a card opened reloads that card's list alone; back there, the order is gone", async () => {
     await flow(
       'store detail cancel reloads its list',
       async (app) => {
