@@ -295,6 +295,33 @@ describe('order details', () => {
     );
   });
 
+  test("a cancel on the detail a card opened reloads that card's list alone; back there, the order is gone", async () => {
+    await flow(
+      'store detail cancel reloads its list',
+      async (app) => {
+        const { page } = app;
+        const errors = pageErrors(page);
+        await openOrders(app, 1);
+        await shownList(page, '待付款').getByTestId('order-card-6001').click();
+        await visible(page, '2小时10分').waitFor();
+        const asked = listBodies(app).length;
+        await page.getByTestId('order-detail-cancel').last().click();
+        await barIs(page, ['联系客服', '删除订单']);
+        await until(() => listBodies(app).length > asked);
+        await back(page);
+        await shownList(page, '待付款').getByTestId('order-card-6001').waitFor({ state: 'detached' });
+        assert.deepEqual(
+          listBodies(app)
+            .slice(asked)
+            .map((b) => [b.order.status, b.pageable.page]),
+          [['待付款', 1]],
+        );
+        assert.deepEqual(errors, []);
+      },
+      { seed: buyerSeed },
+    );
+  });
+
   test('a detail load with HTTP 500 shows the start values and "联系客服" alone; reopened, it loads', async () => {
     await flow(
       'platform detail failed load',

@@ -160,7 +160,7 @@ describe('my works', () => {
     });
   });
 
-  test('a tile opens its album as a preview; "删除" there and a save after "修改" each reload the list from page 1', async () => {
+  test('a tile opens its album as a preview; "删除", a visibility change and a save after "修改" there each reload the list from page 1', async () => {
     await onMyWorks('works preview', 3, async (app) => {
       const { page } = app;
       // the short list asks for page 2 by itself, which ends it
@@ -181,9 +181,21 @@ describe('my works', () => {
       await page.waitForFunction(() => document.querySelectorAll('[data-testid$="-play"]').length === 2);
       assert.equal((await stackNames(page)).at(-1), 'MyArtwork');
 
-      // "修改": the editor saves, the detail page takes its own place and the album bus reloads the list
+      // a visibility change there reloads it too, while the detail page stays
       await page.getByTestId('works-tile-501').click();
       await page.getByTestId('artwork-detail').last().waitFor();
+      asked = pagesAsked(app).length;
+      await page.getByTestId('detail-more').last().click();
+      await page
+        .getByText(/^设为(私密|公开)$/)
+        .filter({ visible: true })
+        .click();
+      await visible(page, '确认').last().click();
+      await until(() => pagesAsked(app).length > asked);
+      assert.equal(pagesAsked(app)[asked], 1);
+      assert.equal((await stackNames(page)).at(-1), 'ArtWorkDetailPage');
+
+      // "修改": the editor saves, the detail page takes its own place and the album bus reloads the list
       asked = pagesAsked(app).length;
       await page.getByTestId('detail-more').last().click();
       await visible(page, '修改').click();

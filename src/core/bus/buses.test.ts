@@ -1,6 +1,14 @@
+import { render } from '@testing-library/react-native';
+import { createElement, Fragment } from 'react';
+
 import {
   AlbumEvent,
   AlbumEventBus,
+  AlbumListBus,
+  AlbumListEvent,
+  OrderListBus,
+  OrderListEvent,
+  useBusAddress,
   AppEvent,
   RefreshEvent,
   ShoppingCartBus,
@@ -72,6 +80,39 @@ describe('event buses', () => {
   });
 });
 
+describe('addressed buses', () => {
+  function List({ name, heard }: { name: string; heard: (name: string, address: string) => void }) {
+    const address = useBusAddress(OrderListBus, () => heard(name, address));
+    addresses.set(name, address);
+    return null;
+  }
+  const addresses = new Map<string, string>();
+
+  test('each listener has its own address; an event reaches only the one it is fired to', async () => {
+    const heard = jest.fn();
+    const view = render(
+      createElement(
+        Fragment,
+        null,
+        createElement(List, { name: 'a', heard }),
+        createElement(List, { name: 'b', heard }),
+      ),
+    );
+    const a = addresses.get('a')!;
+    expect(a).not.toBe(addresses.get('b'));
+    OrderListBus.fire(OrderListEvent.changed, a);
+    // the same address on another bus is another listener
+    AlbumListBus.fire(AlbumListEvent.changed, a);
+    OrderListBus.fire(OrderListEvent.changed, 'nobody');
+    await tick();
+    expect(heard.mock.calls).toEqual([['a', a]]);
+    view.unmount();
+    OrderListBus.fire(OrderListEvent.changed, a);
+    await tick();
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
+
 // Checked by the typecheck, never run: a bus takes and compares only its own texts.
 export function wrongTextsDoNotCompile() {
   // @ts-expect-error the cart's text is no album event
@@ -82,4 +123,8 @@ export function wrongTextsDoNotCompile() {
   eventBus.emit('somethingElse');
   // @ts-expect-error a listener cannot wait for a text its bus never carries
   ShoppingCartBus.listen((e) => e.data === '刷新');
+  // @ts-expect-error an addressed bus takes only its own texts
+  OrderListBus.fire(AlbumEvent.changed, 'a');
+  // @ts-expect-error and every event names its address
+  AlbumListBus.fire(AlbumListEvent.changed);
 }

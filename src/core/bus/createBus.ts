@@ -39,3 +39,23 @@ export function createTopicBus<D extends string>(): TopicBus<D> {
   const bus = createBus<RefreshEvent<D>>();
   return { ...bus, fire: (data: D) => bus.emit(new RefreshEvent(data)) };
 }
+
+/** A topic event meant for one listener: the address its opener handed on as data. */
+export class AddressedEvent<D extends string = string> extends RefreshEvent<D> {
+  constructor(
+    data: D,
+    readonly to: string,
+  ) {
+    super(data);
+  }
+}
+
+/** A bus whose events are one of its own texts `D`, each sent to one address. */
+export type AddressedBus<D extends string = string> = Bus<AddressedEvent<D>> & {
+  fire(data: D, to: string): void;
+};
+
+export function createAddressedBus<D extends string>(): AddressedBus<D> {
+  const bus = createBus<AddressedEvent<D>>();
+  return { ...bus, fire: (data: D, to: string) => bus.emit(new AddressedEvent(data, to)) };
+}

@@ -1,13 +1,20 @@
-import { createBus, createTopicBus } from './createBus';
+import { createAddressedBus, createBus, createTopicBus } from './createBus';
 
-export { RefreshEvent } from './createBus';
-export { useBus } from './useBus';
+export { AddressedEvent, RefreshEvent } from './createBus';
+export { useBus, useBusAddress } from './useBus';
 
 // Each topic bus carries only its own texts, fired and compared through these constants.
 
 /** An album changed in the editor; album lists reload. */
 export const AlbumEvent = { changed: '刷新' } as const;
 export const AlbumEventBus = createTopicBus<typeof AlbumEvent.changed>();
+
+/**
+ * The owner deleted an album or switched its visibility on its detail page; the album list that
+ * opened the page (the address in its params) reloads.
+ */
+export const AlbumListEvent = { changed: '已更新' } as const;
+export const AlbumListBus = createAddressedBus<typeof AlbumListEvent.changed>();
 
 /** The old phone was verified; a running code countdown goes on. */
 export const CheckPhoneEvent = { checked: '======check======' } as const;
@@ -40,6 +47,10 @@ export const MyWalletBus = createTopicBus<typeof MyWalletEvent.changed>();
 /** A message was read; the message list reloads. */
 export const NewsEvent = { read: '已刷新' } as const;
 export const NewsBus = createTopicBus<typeof NewsEvent.read>();
+
+/** An order changed on its detail page; the order list that opened the page (its address) reloads. */
+export const OrderListEvent = { changed: '订单已更新' } as const;
+export const OrderListBus = createAddressedBus<typeof OrderListEvent.changed>();
 
 /** The cart changed; the cart reloads 500 ms later. */
 export const ShoppingCartEvent = { changed: '已刷新' } as const;

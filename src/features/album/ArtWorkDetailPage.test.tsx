@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { AlbumListBus } from '../../core/bus';
 import { HttpManager } from '../../core/http/HttpManager';
 import { ok, refused } from '../../core/http/__fixtures__/fakeService';
 import { closeAllModals } from '../../core/ui/modalHost';
@@ -259,8 +260,17 @@ describe('the entries', () => {
 });
 
 describe("the owner's options", () => {
-  const openOwner = async (updateList = jest.fn()) => {
-    const service = await open(album({ islogin: true }), { jurisdiction: '公开' }, { updateList });
+  // the opening list, as the album bus tells it: each call is the address told
+  const updateList = jest.fn();
+  let stopListening = () => undefined as void;
+  beforeEach(() => {
+    updateList.mockReset();
+    stopListening = AlbumListBus.listen((e) => updateList(e.to, e.data));
+  });
+  afterEach(() => stopListening());
+
+  const openOwner = async (params: object = { listAddress: 'works-list' }) => {
+    const service = await open(album({ islogin: true }), { jurisdiction: '公开' }, params);
     await screen.findByText('购买相册');
     await waitFor(() => expect(service.paths()).toContain(RECORD));
     await runReplies();
@@ -292,7 +302,7 @@ describe("the owner's options", () => {
 
     service.route('/api/album/privateList', ok());
     confirmPrivate();
-    await waitFor(() => expect(updateList).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(updateList.mock.calls).toEqual([['works-list', '已更新']]));
     expect(currentToast()?.kind).toBe('success');
     tap('更多');
     expect(screen.getByText('设为公开')).toBeTruthy();
@@ -315,8 +325,21 @@ describe("the owner's options", () => {
     tap('删除');
     await waitFor(() => expect(stack()).not.toContain('ArtWorkDetailPage'));
     expect(service.bodiesOf('/api/album/delete')).toEqual([{ id: 7 }]);
-    expect(updateList).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(updateList.mock.calls).toEqual([['works-list', '已更新']]));
     expect(currentToast()?.kind).toBe('success');
+  });
+
+  test('opened without a list address, a delete and a visibility change tell no list', async () => {
+    const { service } = await openOwner({});
+    service.route('/api/album/privateList', ok());
+    confirmPrivate();
+    await waitFor(() => expect(currentToast()?.kind).toBe('success'));
+    service.route('/api/album/delete', ok());
+    tap('更多');
+    tap('删除');
+    await waitFor(() => expect(stack()).not.toContain('ArtWorkDetailPage'));
+    await runReplies();
+    expect(updateList).not.toHaveBeenCalled();
   });
 
   test('a refused delete leaves the sheet and the page', async () => {

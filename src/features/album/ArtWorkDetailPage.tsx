@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
+import { AlbumListBus, AlbumListEvent } from '../../core/bus';
 import { Colors } from '../../core/colors';
 import { goBack, push } from '../../core/navigation/navigationRef';
 import type { PageProps } from '../../core/navigation/routeTypes';
@@ -59,7 +60,7 @@ const picture = (name: string) => (
 
 /** One album over the whole screen, with the owner's or a visitor's entries. */
 export function ArtWorkDetailPage({ route }: PageProps<'ArtWorkDetailPage'>) {
-  const { id, updateList, origin } = route.params;
+  const { id, listAddress, origin } = route.params;
   const { height } = useWindowDimensions();
   const isMounted = useIsMounted();
   const isCurrent = useIsCurrentPage();
@@ -71,7 +72,10 @@ export function ArtWorkDetailPage({ route }: PageProps<'ArtWorkDetailPage'>) {
   const like = useSubmitGuard();
   const bottom = useSubmitGuard();
   const remove = useSubmitGuard();
-  const handOff = useEditorHandOff({ isEditing, ownId: id, updateList });
+  const handOff = useEditorHandOff({ isEditing, ownId: id, listAddress });
+  const updateList = () => {
+    if (listAddress !== undefined) AlbumListBus.fire(AlbumListEvent.changed, listAddress);
+  };
 
   useEffect(() => {
     // both loads go out together; each reply fills its own fields, in whatever order they come
@@ -106,7 +110,7 @@ export function ArtWorkDetailPage({ route }: PageProps<'ArtWorkDetailPage'>) {
       onDelete: (closeSheet) =>
         void remove.run(async () => {
           if (!(await deleteAlbum(id))) return;
-          updateList?.();
+          updateList();
           if (isCurrent()) {
             closeSheet();
             goBack();
@@ -121,9 +125,10 @@ export function ArtWorkDetailPage({ route }: PageProps<'ArtWorkDetailPage'>) {
         void changeAlbums(wasPublic ? 'private' : 'public', idList.current).then((ok) => {
           if (!ok) return;
           showComplexToast(ToastType.success);
+          // the album changed on the service: the list below shows it, even once this page is left
+          updateList();
           if (!isMounted()) return;
           setIsPublic(!wasPublic);
-          updateList?.();
         });
       },
       onEdit: (closeSheet) => {

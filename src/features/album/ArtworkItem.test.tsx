@@ -67,11 +67,14 @@ describe('a tap on the card', () => {
     else expect(mockPush).not.toHaveBeenCalled();
   });
 
-  test('the detail page gets the card’s list reload', () => {
-    const updateList = jest.fn();
-    card({ type: 0, updateList });
+  test('the detail page gets the card’s list address', () => {
+    card({ type: 0, listAddress: 'designs' });
     tapCard();
-    expect(mockPush).toHaveBeenCalledWith('ArtWorkDetailPage', { id: 12, isOwner: false, updateList });
+    expect(mockPush).toHaveBeenCalledWith('ArtWorkDetailPage', {
+      id: 12,
+      isOwner: false,
+      listAddress: 'designs',
+    });
   });
 
   test.each([0, 1, 2])(

@@ -32,8 +32,8 @@ export type ArtworkItemProps = {
   price?: number | null;
   /** the template has been bought */
   isBuy?: boolean | null;
-  /** handed to the album detail page the card opens */
-  updateList?: (() => void) | null;
+  /** the opening list's address on `AlbumListBus`, handed to the album detail page the card opens */
+  listAddress?: string | null;
   /** kind 1's "选择": buy mode or the contest confirmation, as the opener wires it */
   onChoose?: () => void;
   testID?: string;
@@ -50,9 +50,9 @@ const isGuest = () => LocalStorage.get(LocalStorage.ISTOURE) !== undefined;
 
 /** The card of one template or album in the two-column grids of album making. */
 export function ArtworkItem(props: ArtworkItemProps) {
-  const { id, title, count, cover, isPublic, price, isBuy, updateList, onChoose, testID } = props;
+  const { id, title, count, cover, isPublic, price, isBuy, listAddress, onChoose, testID } = props;
   const type = props.type ?? 0;
-  const handOff = useEditorHandOff({ card: { type, id }, updateList });
+  const handOff = useEditorHandOff({ card: { type, id }, listAddress });
 
   // the card keeps its own mark once tapped; a new mark from the opener (select all) wins
   const [selected, setSelected] = useState(props.isSelected);
@@ -74,7 +74,7 @@ export function ArtworkItem(props: ArtworkItemProps) {
       setSelected(selected !== true);
       return;
     }
-    const detail = { id, isOwner: false, ...(updateList ? { updateList } : {}) };
+    const detail = { id, isOwner: false, ...(listAddress != null ? { listAddress } : {}) };
     if (type === 0) push('ArtWorkDetailPage', detail);
     else if (type === 1) push('ArtWorkDetailPage', { ...detail, origin: '预览' });
     else if (type === 2) void handOff.open({ templateId: id });

@@ -40,7 +40,6 @@ describe('the works tile', () => {
     const login = jest.spyOn(prompt, 'showLoginToast').mockResolvedValue();
     const select = jest.fn();
     const remove = jest.fn();
-    const updateList = jest.fn();
     render(
       <MyArtWorkItem
         type={c.type}
@@ -48,7 +47,7 @@ describe('the works tile', () => {
         title="毕业季"
         isPublic
         cover="a.png"
-        updateList={updateList}
+        listAddress="works"
         isSelected={c.isSelected}
         select={select}
         remove={remove}
@@ -61,7 +60,7 @@ describe('the works tile', () => {
     expect(remove.mock.calls).toEqual(c.expect === 'remove' ? [[42]] : []);
     expect(push.mock.calls).toEqual(
       c.expect === 'detail'
-        ? [['ArtWorkDetailPage', { id: 42, isOwner: false, updateList, origin: '预览' }]]
+        ? [['ArtWorkDetailPage', { id: 42, isOwner: false, origin: '预览', listAddress: 'works' }]]
         : [],
     );
     push.mockRestore();

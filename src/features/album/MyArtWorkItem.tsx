@@ -19,8 +19,8 @@ type MyArtWorkItemProps = {
   count?: number;
   isPublic: boolean;
   cover?: string;
-  /** the page's reload, handed to the album detail */
-  updateList?: () => void;
+  /** the page's list address on `AlbumListBus`, handed to the album detail */
+  listAddress?: string;
   /** absent outside manage mode; else whether the album is selected */
   isSelected?: boolean;
   select?: (id: number) => void;
@@ -40,7 +40,11 @@ function tapWorksTile(props: MyArtWorkItemProps, on: 'card' | 'play'): void {
     return;
   }
   if (on === 'play' && props.type !== 1) return;
-  push('ArtWorkDetailPage', { id, isOwner: false, updateList: props.updateList, origin: '预览' });
+  const detail = { id, isOwner: false, origin: '预览' };
+  push(
+    'ArtWorkDetailPage',
+    props.listAddress === undefined ? detail : { ...detail, listAddress: props.listAddress },
+  );
 }
 
 /**

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AlbumEvent, AlbumEventBus } from '../../core/bus';
+import { AlbumEvent, AlbumEventBus, AlbumListBus, AlbumListEvent } from '../../core/bus';
 import { fakeService, ok, refused, type Reply } from '../../core/http/__fixtures__/fakeService';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { seedDevice } from '../../core/storage/__fixtures__/seedDevice';
@@ -142,21 +142,26 @@ describe('my works: the works list', () => {
     expect(pagesAsked(service)).toEqual([1, 2, 1]);
   });
 
-  test('a tile opens its album as a preview with the reload as updateList', async () => {
+  test('a tile opens its album as a preview with the list address, as data; told there, the list reloads', async () => {
+    const warn = jest.spyOn(console, 'warn');
+    const warned = warn.mock.calls.length;
     const all = albumsJson(3);
     const service = await open({ [WORKS]: pagedAlbums(() => all) });
     fireEvent.press(screen.getByTestId('works-tile-99'));
     await waitForRoute('ArtWorkDetailPage');
-    const params = currentRoute()?.params as {
-      id: number;
-      isOwner: boolean;
-      origin: string;
-      updateList: () => void;
-    };
+    const params = currentRoute()?.params as { listAddress?: unknown };
     expect(params).toMatchObject({ id: 99, isOwner: false, origin: '预览' });
-    // the detail calls it after a delete there
+    expect(typeof params.listAddress).toBe('string');
+    // plain data: the navigation state keeps it as it is
+    expect(JSON.parse(JSON.stringify(params))).toStrictEqual(params);
+    expect(warn.mock.calls.slice(warned).flat().join(' ')).not.toMatch('Non-serializable');
+    // another list's event leaves this one alone
+    act(() => AlbumListBus.fire(AlbumListEvent.changed, 'another-list'));
+    await runReplies();
+    expect(pagesAsked(service)).toEqual([1]);
+    // the detail tells it after a delete there
     all.splice(1, 1);
-    act(() => params.updateList());
+    act(() => AlbumListBus.fire(AlbumListEvent.changed, params.listAddress as string));
     await runReplies();
     act(() => navigationRef.goBack());
     expect(pagesAsked(service)).toEqual([1, 1]);

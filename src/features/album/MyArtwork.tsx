@@ -3,7 +3,7 @@ import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Adapt } from '../../core/Adapt';
-import { AlbumEventBus, useBus } from '../../core/bus';
+import { AlbumEventBus, AlbumListBus, useBus, useBusAddress } from '../../core/bus';
 import { Colors } from '../../core/colors';
 import { AppConfig } from '../../core/config';
 import { goBack } from '../../core/navigation/navigationRef';
@@ -63,6 +63,7 @@ export function MyArtwork({ route }: PageProps<'MyArtwork'>) {
   const reloadWorks = useCallback(() => void refresh(), [refresh]);
   const batch = useAlbumBatch(selection, reloadWorks);
   useBus(AlbumEventBus, reloadWorks);
+  const listAddress = useBusAddress(AlbumListBus, reloadWorks);
 
   return (
     <View style={styles.page}>
@@ -121,7 +122,7 @@ export function MyArtwork({ route }: PageProps<'MyArtwork'>) {
                   count={item.number}
                   isPublic={item.jurisdiction === '公开'}
                   cover={item.cover}
-                  updateList={reloadWorks}
+                  listAddress={listAddress}
                   isSelected={selection.isSelected(id)}
                   select={selection.select}
                   remove={selection.remove}

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
-import { AlbumEventBus, useBus } from '../../core/bus';
+import { AlbumEventBus, AlbumListBus, useBus, useBusAddress } from '../../core/bus';
 import { Colors } from '../../core/colors';
 import { push, replace } from '../../core/navigation/navigationRef';
 import { useScreenResult } from '../../core/navigation/pushForResult';
@@ -81,6 +81,7 @@ export function MyArtworkPage({ route }: PageProps<'MyArtworkPage'>) {
   useBus(AlbumEventBus, () => {
     if (ready) reload();
   });
+  const listAddress = useBusAddress(AlbumListBus, reload);
 
   const makeAlbum = () =>
     replace(
@@ -142,7 +143,7 @@ export function MyArtworkPage({ route }: PageProps<'MyArtworkPage'>) {
                 album={item}
                 params={params}
                 selection={selection}
-                updateList={reload}
+                listAddress={listAddress}
                 onContest={(album) => showClickDialog(album, popWith)}
               />
             )}
@@ -174,13 +175,13 @@ function DesignCard({
   album,
   params,
   selection,
-  updateList,
+  listAddress,
   onContest,
 }: {
   album: AlbumModel;
   params: MyArtworkPageParams;
   selection: AlbumSelection;
-  updateList: () => void;
+  listAddress: string;
   onContest: (album: ChosenAlbum) => void;
 }) {
   const guard = useSubmitGuard();
@@ -218,7 +219,7 @@ function DesignCard({
         count={album.number}
         isPublic={album.jurisdiction === '公开'}
         cover={album.cover}
-        updateList={updateList}
+        listAddress={listAddress}
         isSelected={selection.isSelected(id)}
         select={selection.select}
         remove={selection.remove}

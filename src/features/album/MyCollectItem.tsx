@@ -17,12 +17,13 @@ type MyCollectItemProps = {
   /** the picture count; not shown */
   count?: number;
   cover?: string;
-  updateList?: () => void;
+  /** the page's list address, handed to a detail page a report opens (Android only) */
+  listAddress?: string;
 };
 
 /** A collected template: a tap opens the album editor on it with the login token. */
-export function MyCollectItem({ type, id, title, cover, updateList }: MyCollectItemProps) {
-  const handOff = useEditorHandOff({ card: { type, id }, updateList });
+export function MyCollectItem({ type, id, title, cover, listAddress }: MyCollectItemProps) {
+  const handOff = useEditorHandOff({ card: { type, id }, listAddress });
   const onTap = () => {
     if (LocalStorage.get(LocalStorage.ISTOURE) !== undefined) {
       void showLoginToast();

@@ -3,10 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { TemplateWithPriceModel } from '../../models/TemplateWithPriceModel';
 import { ArtworkItem } from './ArtworkItem';
 
-// The cell's own reload, handed on with the card: the cell lists nothing itself, so nothing reloads.
-const reloadOwnList = () => undefined;
-
-/** One cell of the template grid: a template card. */
+/** One cell of the template grid: a template card. The cell lists nothing itself, so it hands on no list address. */
 export function TemplateSortList({ template }: { template: TemplateWithPriceModel }) {
   return (
     <View style={styles.cell}>
@@ -18,7 +15,6 @@ export function TemplateSortList({ template }: { template: TemplateWithPriceMode
         cover={template.cover ?? ''}
         price={template.price}
         isBuy={template.isbuy ?? false}
-        updateList={reloadOwnList}
       />
     </View>
   );

@@ -60,8 +60,8 @@ export type TemplateSelectPageParams = { productId?: number } | undefined;
 export type ArtWorkDetailPageParams = {
   /** the album id */
   id: number;
-  /** the opening list's reload, called after a delete or a visibility change */
-  updateList?: () => void;
+  /** the opening list's address on `AlbumListBus`, told of a delete or a visibility change */
+  listAddress?: string;
   /** "预览" opens it as a preview */
   origin?: string;
   /** every opener passes false; the page learns the owner from the service */

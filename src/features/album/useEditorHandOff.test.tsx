@@ -20,10 +20,10 @@ jest.mock('./platformTransition', () => ({
     mockMoves.push({ move: 'replace', routeKey, params }),
 }));
 
-const reload = () => undefined;
-const card = (type: number, id = 12): HandOffScreen => ({ card: { type, id }, updateList: reload });
-const page: HandOffScreen = { updateList: reload };
-const editing: HandOffScreen = { isEditing: true, ownId: 40, updateList: reload };
+const address = 'works-list';
+const card = (type: number, id = 12): HandOffScreen => ({ card: { type, id }, listAddress: address });
+const page: HandOffScreen = { listAddress: address };
+const editing: HandOffScreen = { isEditing: true, ownId: 40, listAddress: address };
 
 describe('what one save report makes a screen do', () => {
   test.each<[string, HandOffRoad, boolean, number | undefined, HandOffScreen, number | null, unknown]>([
@@ -35,7 +35,7 @@ describe('what one save report makes a screen do', () => {
       12,
       card(2),
       7,
-      { move: 'push', albumId: 7, updateList: reload },
+      { move: 'push', albumId: 7, listAddress: address },
     ],
     ['the same card on the listener road', 'listener', true, 12, card(2), 7, { move: 'push', albumId: 7 }],
     ['a card that never opened the editor', 'android', false, undefined, card(2), 7, undefined],
@@ -44,7 +44,15 @@ describe('what one save report makes a screen do', () => {
     ['a plain album card (kind 0)', 'listener', true, 12, card(0), 7, undefined],
     ['a card and a report without an id', 'listener', true, 12, card(2), null, undefined],
     // pages
-    ['a waiting page', 'android', true, undefined, page, 8, { move: 'push', albumId: 8, updateList: reload }],
+    [
+      'a waiting page',
+      'android',
+      true,
+      undefined,
+      page,
+      8,
+      { move: 'push', albumId: 8, listAddress: address },
+    ],
     [
       'a waiting page on the listener road',
       'listener',
@@ -65,7 +73,7 @@ describe('what one save report makes a screen do', () => {
       undefined,
       editing,
       9,
-      { move: 'replace', albumId: 9, updateList: reload },
+      { move: 'replace', albumId: 9, listAddress: address },
     ],
     [
       'an editing page on the listener road',
@@ -150,7 +158,7 @@ describe('the hand-off hook', () => {
     await tap(r);
     road.report(8);
     expect(road.opened).toEqual([{ templateId: 12 }]);
-    expect(mockMoves).toEqual([{ move: 'push', params: { id: 7, isOwner: false, updateList: reload } }]);
+    expect(mockMoves).toEqual([{ move: 'push', params: { id: 7, isOwner: false, listAddress: address } }]);
     await tap(r);
     expect(mockMoves.map((m) => (m.params as { id: number }).id)).toEqual([7, 7]);
   });
@@ -174,7 +182,7 @@ describe('the hand-off hook', () => {
     await act(() => new Promise((res) => setTimeout(res, 0)));
     off();
     expect(mockMoves).toEqual([
-      { move: 'replace', routeKey: undefined, params: { id: 9, isOwner: false, updateList: reload } },
+      { move: 'replace', routeKey: undefined, params: { id: 9, isOwner: false, listAddress: address } },
     ]);
     expect(heard).toEqual(['刷新']);
   });
@@ -186,7 +194,7 @@ describe('the hand-off hook', () => {
     await tap(first); // the editor closes without a save
     await tap(second);
     road.report(8);
-    expect(mockMoves).toEqual([{ move: 'push', params: { id: 8, isOwner: false, updateList: reload } }]);
+    expect(mockMoves).toEqual([{ move: 'push', params: { id: 8, isOwner: false, listAddress: address } }]);
   });
 
   test('coming back to the page ends the wait of an edit left unsaved', async () => {

@@ -19,14 +19,14 @@ export type HandOffScreen = {
   isEditing?: boolean;
   /** the detail page's own album, reopened on an iOS report without an id while editing */
   ownId?: number;
-  /** the opener's list reload, handed to the detail page it opens (Android only) */
-  updateList?: (() => void) | null;
+  /** the opening list's address, handed to the detail page it opens (Android only) */
+  listAddress?: string | null;
 };
 
 type HandOffMove = {
   move: 'push' | 'replace';
   albumId: number;
-  updateList?: () => void;
+  listAddress?: string;
 };
 
 export type HandOffInput = {
@@ -52,8 +52,8 @@ export function handOffMove({
   const editing = screen.isEditing === true;
   const albumId = report ?? (editing && road === 'listener' ? screen.ownId : undefined);
   if (albumId === undefined) return undefined;
-  const updateList = road === 'android' ? (screen.updateList ?? undefined) : undefined;
-  return { move: editing ? 'replace' : 'push', albumId, updateList };
+  const listAddress = road === 'android' ? (screen.listAddress ?? undefined) : undefined;
+  return { move: editing ? 'replace' : 'push', albumId, listAddress };
 }
 
 type EditorHandOff = {
@@ -109,7 +109,7 @@ export function useEditorHandOff(
         lastOpening = null;
         pendingId.current = undefined;
         const params: ArtWorkDetailPageParams = { id: move.albumId, isOwner: false };
-        if (move.updateList) params.updateList = move.updateList;
+        if (move.listAddress !== undefined) params.listAddress = move.listAddress;
         if (move.move === 'push') {
           pushDetailFromReport(params);
         } else {

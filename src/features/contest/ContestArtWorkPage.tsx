@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
-import { AlbumEventBus, useBus } from '../../core/bus';
+import { AlbumEventBus, AlbumListBus, useBus, useBusAddress } from '../../core/bus';
 import { Colors } from '../../core/colors';
 import { push } from '../../core/navigation/navigationRef';
 import { useScreenResult } from '../../core/navigation/pushForResult';
@@ -47,6 +47,7 @@ export function ContestArtWorkPage({ route }: PageProps<'ContestArtWorkPage'>) {
   useBus(AlbumEventBus, () => {
     if (categories !== undefined) reload();
   });
+  const listAddress = useBusAddress(AlbumListBus, reload);
 
   const { width } = useWindowDimensions();
   const tile = (width - Adapt.dp(GAP) * (COLUMNS + 1)) / COLUMNS;
@@ -71,7 +72,7 @@ export function ContestArtWorkPage({ route }: PageProps<'ContestArtWorkPage'>) {
               count={item.number ?? 0}
               isPublic={item.jurisdiction === '公开'}
               cover={item.cover ?? ''}
-              updateList={reload}
+              listAddress={listAddress}
               onChoose={done}
               size={tile}
             />
@@ -90,7 +91,8 @@ type ContestArtWorkItemProps = {
   count: number;
   isPublic: boolean;
   cover: string;
-  updateList: () => void;
+  /** the chooser's address on `AlbumListBus`, handed to the album detail */
+  listAddress: string;
   onChoose: (album: ChosenAlbum) => void;
   size: number;
 };
@@ -103,7 +105,7 @@ function ContestArtWorkItem({
   count,
   isPublic,
   cover,
-  updateList,
+  listAddress,
   onChoose,
   size,
 }: ContestArtWorkItemProps) {
@@ -117,7 +119,7 @@ function ContestArtWorkItem({
       void showLoginToast();
       return;
     }
-    if (type === 1) push('ArtWorkDetailPage', { id, updateList, origin: '预览', isOwner: false });
+    if (type === 1) push('ArtWorkDetailPage', { id, listAddress, origin: '预览', isOwner: false });
   };
   return (
     <Pressable style={[styles.tile, { width: size }]} onPress={choose} testID={`contest-album-${id}`}>

@@ -62,7 +62,7 @@ function platformDetailOf(record: OrderDetailsModel | undefined, orderId: number
 
 /** "订单详情" of a platform order. */
 export function OrderDetialsPage({ route }: PageProps<'OrderDetialsPage'>) {
-  const { orderId, commodityType, updateList } = route.params;
+  const { orderId, commodityType, listAddress } = route.params;
   const isMounted = useIsMounted();
   const [record, setRecord] = useState<OrderDetailsModel | undefined>(undefined);
 
@@ -78,7 +78,7 @@ export function OrderDetialsPage({ route }: PageProps<'OrderDetialsPage'>) {
     orderId,
     commodityType,
     platform: true,
-    updateList,
+    listAddress,
     reload,
     pay: () => {
       push('PaymentPage', {

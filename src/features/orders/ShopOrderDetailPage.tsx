@@ -56,7 +56,7 @@ const reviewLineOf = (line: StoreOrderDetail['storeItems'][number]): ReviewLine 
 
 /** "订单详情" of a store order. */
 export function ShopOrderDetailPage({ route }: PageProps<'ShopOrderDetailPage'>) {
-  const { orderId, commodityType, updateList, phone } = route.params;
+  const { orderId, commodityType, listAddress, phone } = route.params;
   const isMounted = useIsMounted();
   const [order, setOrder] = useState<StoreOrderDetail | undefined>(undefined);
 
@@ -73,7 +73,7 @@ export function ShopOrderDetailPage({ route }: PageProps<'ShopOrderDetailPage'>)
     orderId,
     commodityType,
     platform: false,
-    updateList,
+    listAddress,
     reload,
     // the row's phone stands in while the reply has none
     storePhone: order?.storePhone || phone,

@@ -51,12 +51,13 @@ export type PlaceAnOrderParams = {
   userCouponId?: number;
 };
 
-/** Both order details: the order, its kind and the opener's list reload. */
+/** Both order details: the order, its kind and the opening list. */
 export type OrderDetailParams = {
   orderId: number;
   /** absent when the result page was opened without one */
   commodityType?: PlatformProductCommodityType;
-  updateList?: () => void;
+  /** the opening list's address on `OrderListBus`, told of each change; absent from the result page */
+  listAddress?: string;
   /** the order row's phone, handed to the store-order detail */
   phone?: string;
 };

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Adapt } from '../../../core/Adapt';
+import { OrderListBus, OrderListEvent } from '../../../core/bus';
 import { Colors } from '../../../core/colors';
 import { goBack, push } from '../../../core/navigation/navigationRef';
 import { pushForResult } from '../../../core/navigation/pushForResult';
@@ -66,7 +67,8 @@ type DetailRoad = {
   commodityType?: PlatformProductCommodityType;
   /** the platform's endpoints and pages, else the store-order ones */
   platform: boolean;
-  updateList?: () => void;
+  /** the opening list's address; absent, no list is told */
+  listAddress?: string;
   reload: () => void;
   /** the store's phone; the platform's is asked for */
   storePhone?: string;
@@ -77,7 +79,10 @@ type DetailRoad = {
 
 /** The actions of both detail pages; the road says which endpoints and pages. */
 export function useDetailActions(road: DetailRoad) {
-  const { orderId, platform, updateList, reload } = road;
+  const { orderId, platform, listAddress, reload } = road;
+  const updateList = useCallback(() => {
+    if (listAddress !== undefined) OrderListBus.fire(OrderListEvent.changed, listAddress);
+  }, [listAddress]);
   const isCurrent = useIsCurrentPage();
   const contact = useSubmitGuard();
   const cancel = useSubmitGuard();
@@ -93,7 +98,7 @@ export function useDetailActions(road: DetailRoad) {
       navigation.addListener('focus', () => {
         if (!verifying.current) return;
         verifying.current = false;
-        updateList?.();
+        updateList();
       }),
     [navigation, updateList],
   );
@@ -107,7 +112,7 @@ export function useDetailActions(road: DetailRoad) {
       confirmThen(DELETE_QUESTION, () =>
         dialog.run(async () => {
           if (!(await deleteOrder(orderId))) return false;
-          updateList?.();
+          updateList();
           // the alert on top is this page's only while the page is
           if (!isCurrent()) return false;
           MyAlert.close();
@@ -118,7 +123,7 @@ export function useDetailActions(road: DetailRoad) {
     cancel: () =>
       void cancel.run(async () => {
         if (!(await cancelOrder(orderId, platform))) return;
-        updateList?.();
+        updateList();
         reload();
       }),
     logistics: () => push('LogisticsInfoPage', platform ? { orderId } : { orderId, type: '店铺商品' }),
@@ -128,7 +133,7 @@ export function useDetailActions(road: DetailRoad) {
       void pushForResult<boolean>('PhotoUploadPage', { orderId, itemIdList: road.uploadIds }).then((done) => {
         if (done !== true) return;
         reload();
-        updateList?.();
+        updateList();
       }),
     remind: () => void remind.run(() => remindSeller(orderId)),
     confirm: () =>
@@ -137,7 +142,7 @@ export function useDetailActions(road: DetailRoad) {
           const ok = await confirmReceipt(orderId, platform);
           if (ok) {
             reload();
-            updateList?.();
+            updateList();
           }
           // a true answer closes the alert on top, which is this page's only while the page is
           return ok && isCurrent();
@@ -149,7 +154,7 @@ export function useDetailActions(road: DetailRoad) {
         commodityList: road.reviewLines,
       }).then((done) => {
         if (done !== true) return;
-        updateList?.();
+        updateList();
         if (isCurrent()) goBack();
       }),
     submit: () => {

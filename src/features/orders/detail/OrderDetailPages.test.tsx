@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { OrderListBus } from '../../../core/bus';
 import { Colors } from '../../../core/colors';
 import { ok, refused, type Reply } from '../../../core/http/__fixtures__/fakeService';
 import { navigationRef } from '../../../core/navigation/navigationRef';
 import { GlobalAction, GlobalStore, UserPermission } from '../../../core/store/GlobalStore';
 import { closeAllModals } from '../../../core/ui';
 import { cancelAllToast, currentToast } from '../../../core/ui/toast';
+import { runReplies } from '../../account/__fixtures__/openApp';
 import { openCartApp } from '../../cart/__fixtures__/cartApp';
 
 const DETAIL = '/api/order/findDetailById';
@@ -73,7 +75,16 @@ async function openDetail(
   );
 }
 
+// the opening list, as the order bus tells it: each call is the address told
+const updateList = jest.fn();
+let stopListening = () => undefined as void;
+beforeEach(() => {
+  updateList.mockReset();
+  stopListening = OrderListBus.listen((e) => updateList(e.to));
+});
+
 afterEach(() => {
+  stopListening();
   cancelAllToast();
   act(() => closeAllModals());
   jest.restoreAllMocks();
@@ -131,10 +142,9 @@ describe('the platform detail', () => {
   });
 
   test('cancel sends at once, moves the count, refreshes the list and reloads; a refusal changes nothing', async () => {
-    const updateList = jest.fn();
     const service = await openDetail(
       'OrderDetialsPage',
-      { orderId: 5201, commodityType: 0, updateList },
+      { orderId: 5201, commodityType: 0, listAddress: 'list-a' },
       {
         [DETAIL]: ok(platformOrder({ orderStatus: '待付款' })),
         '/api/order/updateStatusById': refused('不可取消'),
@@ -151,14 +161,13 @@ describe('the platform detail', () => {
     await waitFor(() => expect(barLabels()).toEqual(['联系客服', '删除订单']));
     expect(service.bodiesOf('/api/order/updateStatusById')[1]).toEqual({ id: 5201, status: '已取消' });
     expect(counts()).toEqual([4, 2, 3, 1, 0]);
-    expect(updateList).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(updateList.mock.calls).toEqual([['list-a']]));
   });
 
   test('"删除订单" asks, deletes, refreshes the list and closes the page', async () => {
-    const updateList = jest.fn();
     const service = await openDetail(
       'OrderDetialsPage',
-      { orderId: 5501, commodityType: 0, updateList },
+      { orderId: 5501, commodityType: 0, listAddress: 'list-a' },
       {
         [DETAIL]: ok(platformOrder({ orderStatus: '已取消' })),
         '/api/order/delete': ok(),
@@ -168,7 +177,7 @@ describe('the platform detail', () => {
     fireEvent.press(await screen.findByText('确认'));
     await waitFor(() => expect(topRoute().name).toBe('LeadPage'));
     expect(service.bodiesOf('/api/order/delete')).toEqual([{ id: 5501 }]);
-    expect(updateList).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(updateList.mock.calls).toEqual([['list-a']]));
     expect(screen.queryByText('确定删除订单？')).toBeNull();
   });
 
@@ -190,10 +199,9 @@ describe('the platform detail', () => {
   });
 
   test('any return from the verification page refreshes the list', async () => {
-    const updateList = jest.fn();
     await openDetail(
       'OrderDetialsPage',
-      { orderId: 5801, commodityType: 2, updateList },
+      { orderId: 5801, commodityType: 2, listAddress: 'list-a' },
       {
         [DETAIL]: ok(platformOrder({ orderStatus: '待提交资料' })),
       },
@@ -201,7 +209,7 @@ describe('the platform detail', () => {
     fireEvent.press(await screen.findByTestId('order-detail-submit'));
     await waitFor(() => expect(topRoute().name).toBe('UserAuthenticationPage'));
     act(() => navigationRef.goBack());
-    await waitFor(() => expect(updateList).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(updateList.mock.calls).toEqual([['list-a']]));
   });
 });
 
@@ -257,10 +265,9 @@ describe('the store detail', () => {
   });
 
   test('a review gets each line as its item and picture; backing out of it leaves the list alone', async () => {
-    const updateList = jest.fn();
     await openDetail(
       'ShopOrderDetailPage',
-      { orderId: 6301, commodityType: 4, updateList },
+      { orderId: 6301, commodityType: 4, listAddress: 'list-a' },
       {
         [STORE]: ok(storeOrder({ status: '待评价' })),
       },
@@ -274,6 +281,7 @@ describe('the store detail', () => {
     act(() => navigationRef.goBack());
     // backing out of the review is no review
     await waitFor(() => expect(topRoute().name).toBe('ShopOrderDetailPage'));
+    await runReplies();
     expect(updateList).not.toHaveBeenCalled();
   });
 
@@ -290,5 +298,7 @@ describe('the store detail', () => {
     service.route(STORE, ok(storeOrder({ status: '已取消' })));
     await waitFor(() => expect(barLabels()).toEqual(['联系客服', '删除订单']));
     expect(service.bodiesOf(STORE)).toHaveLength(2);
+    await runReplies();
+    expect(updateList).not.toHaveBeenCalled();
   });
 });

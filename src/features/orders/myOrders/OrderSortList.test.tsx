@@ -182,8 +182,31 @@ describe('the card by store name', () => {
     fireEvent.press(await list('待收货').findByTestId('order-card-14'));
     await waitFor(() => expect(topRoute().name).toBe(detail));
     expect(topRoute().params).toMatchObject({ orderId: 14, commodityType: 0 });
-    expect(typeof topRoute().params?.updateList).toBe('function');
+    expect(typeof topRoute().params?.listAddress).toBe('string');
   });
+
+  test.each([
+    [PLATFORM, 'OrderDetialsPage', '/api/order/findDetailById', { orderStatus: '待付款', orderNumber: 17 }],
+    ['星光摄影店', 'ShopOrderDetailPage', '/api/storeOrder/get', { status: '待付款', storeOrderId: 17 }],
+  ])(
+    '%s: a cancel on %s reloads the list that opened it, no other tab; its params are plain data',
+    async (store, detail, path, reply) => {
+      const warn = jest.spyOn(console, 'warn');
+      const warned = warn.mock.calls.length;
+      const pages = { 全部: [[row(17, '待付款', store)]], 待付款: [[row(17, '待付款', store)]] };
+      const service = await openOrders(1, pages, routesFor({ [path]: ok(reply) }));
+      fireEvent.press(await list('待付款').findByTestId('order-card-17'));
+      await waitFor(() => expect(topRoute().name).toBe(detail));
+      const params = topRoute().params;
+      expect(JSON.parse(JSON.stringify(params))).toStrictEqual(params);
+      fireEvent.press(await screen.findByTestId('order-detail-cancel'));
+      await waitFor(() => expect(pagesAsked(service, '待付款')).toEqual([1, 1]));
+      await runReplies();
+      for (const other of ['全部', '待发货', '待收货', '待评价'])
+        expect(pagesAsked(service, other)).toEqual([1]);
+      expect(warn.mock.calls.slice(warned).flat().join(' ')).not.toMatch('Non-serializable');
+    },
+  );
 
   test.each([
     [PLATFORM, '400-100-2000', 1],

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Adapt } from '../../../core/Adapt';
+import { OrderListBus, useBusAddress } from '../../../core/bus';
 import { EmptyPage } from '../../../core/ui/EmptyPage';
 import { MyListFoot } from '../../../core/ui/MyListFoot';
 import { PagedList } from '../../../core/ui/PagedList';
@@ -26,6 +27,8 @@ export function OrderSortList({ status }: OrderSortListProps) {
   if (items.length > 0 && !hasData) setHasData(true);
 
   const updateList = useCallback(() => void refresh(), [refresh]);
+  // a detail page opened from this list tells this list alone: the other tabs keep their rows
+  const listAddress = useBusAddress(OrderListBus, updateList);
 
   return (
     <PagedList
@@ -47,6 +50,7 @@ export function OrderSortList({ status }: OrderSortListProps) {
           commodityType={commodityTypeOfOrderType(item.orderType)}
           phone={item.phone}
           updateList={updateList}
+          listAddress={listAddress}
         />
       )}
       testID={`order-list-${status}`}

@@ -42,7 +42,12 @@ type OrderCardData = {
   phone?: string;
 };
 
-type OrderSortListItemCardProps = OrderCardData & { updateList: () => void };
+type OrderSortListItemCardProps = OrderCardData & {
+  /** reloads the list that holds the card */
+  updateList: () => void;
+  /** that list's address on `OrderListBus`, handed to the detail page */
+  listAddress: string;
+};
 
 const readLine = (raw: unknown) => tryRead(raw, ItemSpecsDTOModel.fromJson) ?? new ItemSpecsDTOModel();
 
@@ -69,7 +74,18 @@ function CommodityLine({ line }: { line: ItemSpecsDTOModel }) {
 
 /** An order of the my-orders lists: its lines, its sum and the buttons of its status. */
 export const OrderSortListItemCard = memo(function OrderSortListItemCard(props: OrderSortListItemCardProps) {
-  const { status, orderId, itemList, count, price, storeName, commodityType, phone, updateList } = props;
+  const {
+    status,
+    orderId,
+    itemList,
+    count,
+    price,
+    storeName,
+    commodityType,
+    phone,
+    updateList,
+    listAddress,
+  } = props;
   const isCurrent = useIsCurrentPage();
   const contactGuard = useSubmitGuard();
   const remindGuard = useSubmitGuard();
@@ -78,7 +94,7 @@ export const OrderSortListItemCard = memo(function OrderSortListItemCard(props: 
   const lines = itemList.map(readLine);
 
   const openDetail = () => {
-    const params = { orderId, commodityType, updateList };
+    const params = { orderId, commodityType, listAddress };
     if (isPlatformOrder(storeName)) push('OrderDetialsPage', params);
     else push('ShopOrderDetailPage', { ...params, phone });
   };
