@@ -162,7 +162,8 @@ describe('the address book', () => {
         await topIs(page, 'ContactsPage');
         // the reloaded list draws every section, and the screen below its top is not left blank
         const letters = await barLetters(page);
-        assert.deepEqual(letters, ['A', 'B', 'X', 'Z', '#']);
+        // 小李 (X) and 影友3 (Y) were accepted above
+        assert.deepEqual(letters, ['A', 'B', 'X', 'Y', 'Z', '#']);
         for (const letter of letters) await onTop(page, `az-header-${letter}`).waitFor({ state: 'attached' });
         assert.equal(await letterOver(page, '小李'), 'X');
         assert.ok(await drawnAtBottom(page), 'rows are drawn down to the bottom of the list');
