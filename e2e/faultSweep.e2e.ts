@@ -336,6 +336,7 @@ describe('every page holds under a bad first reply', () => {
     const swept = decisions.filter(([, d]) => 'params' in d && !('quiet' in d));
     const skipped = decisions.filter(([, d]) => !('params' in d) || 'quiet' in d);
     const queue = decisions.filter(([, d]) => 'params' in d) as [string, Sweep & { quiet?: string }][];
+    assert.equal(swept.length + skipped.length, only ? decisions.length : names.length);
     const failures: Failure[] = [];
 
     const worker = async () => {
@@ -344,10 +345,10 @@ describe('every page holds under a bad first reply', () => {
         for (let next = queue.shift(); next; next = queue.shift()) {
           const [name, d] = next;
           const as = d.as ?? 'merchant';
-          runners[as] ??= await startRunner(as);
-          const r = runners[as]!;
           let found: Failure[];
           try {
+            runners[as] ??= await startRunner(as);
+            const r = runners[as];
             found = d.quiet ? await quietPage(r, name, d.params) : await sweepPage(r, name, d);
           } catch (e) {
             found = [{ page: name, case: 'sweep', what: String(e) }];
@@ -355,8 +356,8 @@ describe('every page holds under a bad first reply', () => {
           failures.push(...found);
           if (found.length > 0) {
             // a page left in a bad state is not the next page's start
-            await r.app.close();
-            runners[as] = await startRunner(as);
+            await runners[as]?.app.close();
+            runners[as] = undefined;
           }
         }
       } finally {
@@ -377,6 +378,15 @@ describe('every page holds under a bad first reply', () => {
           ([n, d]) =>
             `  ${n}: ${'quiet' in d ? `sends nothing on opening (${d.quiet})` : (d as { unopened: string }).unopened}`,
         ),
+        'held to their own failure handling:',
+        ...swept.flatMap(([n, d]) => {
+          const how = d as Sweep;
+          return [
+            how.bare && `  ${n}: ${how.bare}`,
+            how.keepsLoadingText && `  ${n}: ${how.keepsLoadingText}`,
+            how.sameOnFailure && `  ${n}: looks the same without its first reply: ${how.sameOnFailure}`,
+          ].filter((line): line is string => typeof line === 'string');
+        }),
         ...known.map((f) => `known, mended elsewhere: ${f.page} / ${f.case}: ${f.what}`),
         ...gone.map((k) => `known fault no longer seen, drop it from the list: ${k.page} / ${k.case}`),
         `took ${Math.round((Date.now() - started) / 1000)} s`,

@@ -158,7 +158,10 @@ export const PAGE_DECISIONS: Record<string, PageDecision> = {
   myOrderCard: { quiet: 'shows the order counts the app holds', params: {}, as: 'buyer' },
   // user centre
   MyQRCodePage: { params: {} },
-  StoreQRCodePage: { params: {} },
+  StoreQRCodePage: {
+    params: {},
+    sameOnFailure: "its first reply brings the user's picture and store name, which this merchant has not",
+  },
   SharePosterPage: { params: { type: '创客会员海报' } },
   MyGrades: { params: { balance: 10 } },
   MemberPage: { params: {}, back: null },
