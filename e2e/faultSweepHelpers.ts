@@ -15,10 +15,6 @@ export type ScreenReading = {
   loadingToast: boolean;
 };
 
-/**
- * Reads the page of the root stack whose route key is given (null: the whole document). The page is
- * found through React's fiber tree, which the page opener keeps: the first element its screen renders.
- */
 /** The title bar's back arrow. */
 export const BACK = '[data-testid="appbar-back"]';
 
@@ -29,61 +25,68 @@ const READ_SCREEN = `function (key, backSelector) {
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 &&
       r.left < innerWidth && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   };
-  // depth first, in document order: the first element the screen renders
-  var firstElement = function (f) {
+  // the elements the screen renders at its top (a page may render several side by side)
+  var topElements = function (f) {
+    var found = [];
     var stack = [f];
     while (stack.length > 0) {
       var n = stack.pop();
       if (!n) continue;
-      if (n.stateNode instanceof Element) return n.stateNode;
-      stack.push(n.sibling, n.child);
+      stack.push(n.sibling);
+      if (n.stateNode instanceof Element) found.push(n.stateNode);
+      else stack.push(n.child);
     }
-    return null;
+    return found;
   };
   var screenRoot = function () {
-    if (key === null) return document.body;
+    if (key === null) return [document.body];
     var stack = [window.__fiberRoot && window.__fiberRoot.current];
     while (stack.length > 0) {
       var f = stack.pop();
       if (!f) continue;
       var route = f.memoizedProps && f.memoizedProps.route;
-      if (route && route.key === key) return firstElement(f.child);
+      if (route && route.key === key) return topElements(f.child);
       stack.push(f.sibling, f.child);
     }
     return null;
   };
   var all = function (el, sel) { return Array.prototype.slice.call(el.querySelectorAll(sel)); };
-  var root = screenRoot();
+  var roots = screenRoot();
   // text toasts, and icon toasts by their label
   var toasts = all(document, '[data-testid="toast"], [data-testid^="toast-"]').filter(shows)
     .map(function (t) { return (t.innerText || t.getAttribute('aria-label') || 'icon').trim(); });
   var loadingToast = all(document, '[data-testid="toast-loading"], [data-testid="progress-dialog"]').some(shows);
-  if (!root) return { found: false, appBar: false, back: false, frame: [], spinners: [], toasts: toasts, loadingToast: loadingToast };
-  var bar = all(root, '[data-testid="my-app-bar"]').find(shows);
-  var back = backSelector !== null && all(root, backSelector).some(shows);
+  if (!roots || roots.length === 0) return { found: false, appBar: false, back: false, frame: [], spinners: [], toasts: toasts, loadingToast: loadingToast };
+  var inRoots = function (sel) {
+    return roots.reduce(function (acc, r) { return acc.concat(r.matches(sel) ? [r] : [], all(r, sel)); }, []);
+  };
+  var bar = inRoots('[data-testid="my-app-bar"]').find(shows);
+  var back = backSelector !== null && inRoots(backSelector).some(shows);
   var outsideBar = function (el) { return !bar || !bar.contains(el); };
   var frame = [];
-  var walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-  for (var t = walker.nextNode(); t; t = walker.nextNode()) {
-    var text = (t.textContent || '').trim();
-    var el = t.parentElement;
-    if (text !== '' && el && outsideBar(el) && shows(el)) frame.push(text);
-  }
-  all(root, 'img, [style*="background-image"]').forEach(function (el) {
+  roots.forEach(function (root) {
+    var walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (var t = walker.nextNode(); t; t = walker.nextNode()) {
+      var text = (t.textContent || '').trim();
+      var el = t.parentElement;
+      if (text !== '' && el && outsideBar(el) && shows(el)) frame.push(text);
+    }
+  });
+  inRoots('img, [style*="background-image"]').forEach(function (el) {
     if (!outsideBar(el) || !shows(el)) return;
     var src = el instanceof HTMLImageElement ? el.src : el.style.backgroundImage;
     src = src.replace(/^url\\("?|"?\\)$/g, '');
     if (src) frame.push('picture ' + (src.indexOf('data:') === 0 ? src.slice(0, 40) : new URL(src, location.href).pathname));
   });
   // a drawing (a QR code) by its size
-  all(root, 'svg, canvas').forEach(function (el) {
+  inRoots('svg, canvas').forEach(function (el) {
     if (outsideBar(el) && shows(el)) frame.push('drawing of ' + el.querySelectorAll('*').length + ' parts');
   });
-  all(root, '[data-testid^="empty-page-"], [data-testid^="my-list-foot-"], [data-testid^="list-footer-"]').forEach(function (el) {
+  inRoots('[data-testid^="empty-page-"], [data-testid^="my-list-foot-"], [data-testid^="list-footer-"]').forEach(function (el) {
     if (shows(el)) frame.push('placeholder ' + el.getAttribute('data-testid'));
   });
   var spinners = [];
-  all(root, '[role="progressbar"], [data-testid="lazy-page-loading"]').forEach(function (el) {
+  inRoots('[role="progressbar"], [data-testid="lazy-page-loading"]').forEach(function (el) {
     if (shows(el)) spinners.push(el.getAttribute('data-testid') || 'spinner');
   });
   frame.forEach(function (text) { if (/^加载中/.test(text)) spinners.push(text); });
@@ -92,7 +95,7 @@ const READ_SCREEN = `function (key, backSelector) {
 
 /**
  * Reads the page of the root stack whose route key is given (null: the whole document). The page is
- * found through React's fiber tree, which the page opener keeps: the first element its screen renders.
+ * found through React's fiber tree, which the page opener keeps: the elements its screen renders.
  */
 export function readScreen(
   page: Page,

@@ -35,6 +35,10 @@ export type PageDecision =
 
 export const SIGNED_IN = { buyer: buyerSeed, merchant: merchantSeed };
 
+// the first request of the pay and entry pages: the store id of their way out, shown nowhere
+const PARENT_LOOKUP =
+  'its first request looks up the parent store it goes back to; nothing shown comes from it';
+
 const printLine = { itemId: 57, platformProductCovers: 'product/57.png' };
 
 /**
@@ -138,6 +142,7 @@ export const PAGE_DECISIONS: Record<string, PageDecision> = {
     params: { amount: 10, storeOrderIdList: [6201], commodityType: 0 },
     as: 'buyer',
     confirmLeave: '确认取消',
+    sameOnFailure: PARENT_LOOKUP,
   },
   // platform orders
   ResultPage: { quiet: 'a result text', params: { type: 'PAY_RESULT' } },
@@ -153,6 +158,7 @@ export const PAGE_DECISIONS: Record<string, PageDecision> = {
     params: { orderId: 5201, price: 10, commodityType: 0 },
     as: 'buyer',
     confirmLeave: '确认取消',
+    sameOnFailure: PARENT_LOOKUP,
   },
   LogisticsInfoPage: { params: { orderId: 6201, type: '店铺商品' }, as: 'buyer' },
   myOrderCard: { quiet: 'shows the order counts the app holds', params: {}, as: 'buyer' },
@@ -179,7 +185,11 @@ export const PAGE_DECISIONS: Record<string, PageDecision> = {
   NewsDetialPage: { params: { id: 1101, title: '消息' }, bare: 'the content stays empty' },
   MessageServicePage: { params: {} },
   MessageServiceOrderPage: { params: {} },
-  ServicePaymentPage: { params: { price: 10, memberServiceId: 1 }, confirmLeave: '确认取消' },
+  ServicePaymentPage: {
+    params: { price: 10, memberServiceId: 1 },
+    confirmLeave: '确认取消',
+    sameOnFailure: PARENT_LOOKUP,
+  },
   // wallet
   MyWalletPage: { params: {} },
   AccumulateRecordsOrMoneyDetailsPage: { params: { type: 'MoneyDetails' } },
@@ -220,7 +230,7 @@ export const PAGE_DECISIONS: Record<string, PageDecision> = {
     bare: 'the title bar above an empty area, as for a contest without winners',
   },
   ContestInfoPage: { quiet: 'shows the contest it is handed', params: { id: 3 } },
-  ContestJoinPage: { params: { id: 3, phase: '初赛' } },
+  ContestJoinPage: { params: { id: 3, phase: '初赛' }, sameOnFailure: PARENT_LOOKUP },
   ContestArtWorkPage: { params: { type: 0 } },
   LiveDetailPage: { params: { id: 41, encrypted: false } },
   // scanning

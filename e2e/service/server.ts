@@ -106,7 +106,7 @@ export function parseMultipart(
 }
 
 /** The same reply in the shape a reader does not expect: a list for a map, a map for a list or a value. */
-export function otherShape(data: Json): Json {
+function otherShape(data: Json): Json {
   if (Array.isArray(data)) return { total: data.length };
   if (data !== null && typeof data === 'object') return [data];
   return data === null ? [] : { value: data };
