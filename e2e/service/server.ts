@@ -105,6 +105,13 @@ export function parseMultipart(
   return undefined;
 }
 
+/** The same reply in the shape a reader does not expect: a list for a map, a map for a list or a value. */
+function otherShape(data: Json): Json {
+  if (Array.isArray(data)) return { total: data.length };
+  if (data !== null && typeof data === 'object') return [data];
+  return data === null ? [] : { value: data };
+}
+
 export type ServiceOptions = { distDir?: string; port?: number; world?: World };
 
 export async function startService(options: ServiceOptions = {}): Promise<Service> {
@@ -115,7 +122,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Servic
   let faults: Fault[] = [];
 
   const takeFault = (path: string): Fault | undefined => {
-    const i = faults.findIndex((f) => f.path === path);
+    // "*": the next request, whatever its path
+    const i = faults.findIndex((f) => f.path === path || f.path === '*');
     if (i === -1) return undefined;
     const f = faults[i];
     const left = (f.times ?? 1) - 1;
@@ -164,6 +172,11 @@ export async function startService(options: ServiceOptions = {}): Promise<Servic
     const fault = takeFault(path);
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault?.drop) return req.socket.destroy();
+    if (fault?.cut) {
+      // written past the response object, which would otherwise send its own headers
+      req.socket.write(`HTTP/1.1 ${fault.status ?? 200} OK\r\n`);
+      return req.socket.destroy();
+    }
     if (fault?.malformed) return send(res, fault.status ?? 200, '<html>502 Bad Gateway</html>', 'text/html');
     if (fault && (fault.status || fault.code !== undefined)) {
       const reply: Reply = {
@@ -200,7 +213,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Servic
         user,
         token,
       });
-      const out = { code: reply.code ?? 200, data: reply.data ?? null, message: reply.message ?? 'success' };
+      const data = fault?.reshape ? otherShape(reply.data ?? null) : (reply.data ?? null);
+      const out = { code: reply.code ?? 200, data, message: reply.message ?? 'success' };
       send(res, 200, JSON.stringify(out));
     } catch (e) {
       send(res, 200, JSON.stringify({ code: 500, message: `stand-in error: ${String(e)}`, data: null }));

@@ -43,6 +43,7 @@ export type Route = {
 export type Routes = Record<string, Route>;
 
 export type Fault = {
+  /** "*" takes the next request of any path */
   path: string;
   code?: number;
   message?: string;
@@ -51,6 +52,10 @@ export type Fault = {
   delayMs?: number;
   malformed?: boolean;
   drop?: boolean;
+  /** the status line goes out, then the connection is cut: the browser has an answer and does not send again */
+  cut?: boolean;
+  /** the real reply with its "data" in the other shape: a list where a map was, a map where a list was */
+  reshape?: boolean;
   /** how many replies it applies to (1 by default) */
   times?: number;
 };

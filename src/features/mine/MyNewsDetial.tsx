@@ -9,7 +9,7 @@ import { debugLog } from '../../core/log';
 import { pushForResult } from '../../core/navigation/pushForResult';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { useIsMounted } from '../../core/navigation/usePageLife';
-import { greyShadow, MyAppBar, PagedList, Text, usePagedList } from '../../core/ui';
+import { greyShadow, MyAppBar, MyListFoot, PagedList, Text, usePagedList } from '../../core/ui';
 import { findPacketMessages, type PacketMessage } from './api';
 
 function MessageCard({ message, onPress }: { message: PacketMessage; onPress: () => void }) {
@@ -56,7 +56,9 @@ export function MyNewsDetial({ route }: PageProps<'MyNewsDetial'>) {
       <PagedList
         list={list}
         footer="my"
-        renderEmpty={() => null}
+        renderEmpty={(failed) =>
+          failed ? <MyListFoot state="failed" onRetry={() => void list.refresh()} /> : null
+        }
         keyExtractor={(m, i) => `${m.id ?? 'm'}-${i}`}
         renderItem={({ item }) => <MessageCard message={item} onPress={() => void open(item)} />}
         testID="news-messages"

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NewsBus, NewsEvent } from '../../core/bus';
-import { ok, type Reply } from '../../core/http/__fixtures__/fakeService';
+import { ok, refused, type Reply } from '../../core/http/__fixtures__/fakeService';
 import { goBack, navigationRef } from '../../core/navigation/navigationRef';
 import {
   AGREED,
@@ -123,6 +123,18 @@ describe('the messages of a packet', () => {
     await waitFor(() => expect(currentRoute()).toBe('MyNewsDetial'));
     await screen.findByText('消息详情');
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ id: 9 });
+  });
+
+  test.each([
+    ['a refused first page', refused('服务器繁忙')],
+    ['a first page that is no list', ok({ total: 2 })],
+  ])('%s shows the failed footer, whose tap asks page 1 again', async (_name, first) => {
+    let pages = [first, ok([message(2)])];
+    const service = await open('MyNewsDetial', { id: 5 }, { [MESSAGES]: () => pages.shift() ?? ok([]) });
+    fireEvent.press(await screen.findByText('刷新失败！请检查网络...'));
+    await screen.findByText('标题2');
+    expect(service.bodiesOf(MESSAGES).map((b) => (b.pageable as { page: number }).page)).toEqual([1, 1]);
+    pages = [];
   });
 
   test('every event on the bus starts the list over at page 1', async () => {
