@@ -58,8 +58,9 @@ describe('the in-store search', () => {
     await runReplies();
     act(() => goBack());
     await waitFor(() => expect(currentRoute()).toBe('NewHomeSearchPage'));
+    // the history is read again once the page is back in front
+    expect(await screen.findByTestId('store-search-chip-1')).toHaveTextContent('相框');
     expect(screen.getByTestId('store-search-chip-0')).toHaveTextContent('杯子');
-    expect(screen.getByTestId('store-search-chip-1')).toHaveTextContent('相框');
     expect(LocalStorage.getSearchHistory()).toEqual(['杯子', '相框']);
   });
 
