@@ -7,12 +7,19 @@ import type { MotionLib } from './src/core/ui/motionLib';
 // act(), as the Testing Library runs events; outside act() only while a waitFor polls. The timers
 // still pending when a test's tree has come down are dropped with it (`dropFrames`).
 {
-  const { act } = require('react') as { act: (run: () => void) => void };
+  const react = require('react');
+  const act = react.act as (run: () => void) => void;
+  // the queue of the act() scope under way; a frame inside one (or in the tail of an awaited one)
+  // already counts as in act(), and a nested act() there would end that scope early
+  const internals = react.__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE as {
+    actQueue: unknown[] | null;
+  };
   const pending = new Set<ReturnType<typeof setTimeout>>();
   const later = (run: () => void, ms: number) => {
     const timer = setTimeout(() => {
       pending.delete(timer);
-      if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) act(run);
+      const acting = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+      if (acting && internals.actQueue === null) act(run);
       else run();
     }, ms);
     pending.add(timer);
