@@ -162,7 +162,7 @@ describe('the store picker', () => {
     expect(screen.getAllByText('社群：暂无')).toHaveLength(2);
     expect(screen.getAllByText('暂无封面图')).toHaveLength(2);
     fireEvent.press(screen.getByTestId('store-pick-123'));
-    await expect(picked).resolves.toBe(123);
+    expect(await act(() => picked)).toBe(123);
     await waitFor(() => expect(currentRoute()).toBe('ImageTextDetailsPage'));
   });
 
