@@ -1,3 +1,5 @@
+import { format } from 'util';
+
 import { preloadPages } from '../src/core/navigation/pageCode';
 
 // The tree a test drew comes down the moment the test ends, so nothing it left under way (a list's
@@ -16,3 +18,22 @@ rntl.configure({ asyncUtilTimeout: 5000 });
 // Every page of the route tables the test file imported has its code loaded before its tests run,
 // so a test never waits on a page's code however busy the machine is.
 beforeAll(() => preloadPages(), 120_000);
+
+// A state update outside act() is one a test did not wait for: the test fails with it, not only warns.
+// (Set directly, not spied: a test's jest.restoreAllMocks() would take a spy away.)
+{
+  const seen: string[] = [];
+  const error = console.error;
+  console.error = (...args: unknown[]) => {
+    const first = args[0];
+    if (typeof first === 'string' && first.includes('not wrapped in act(')) {
+      const what = format(...args).split('\n')[0];
+      seen.push(`${expect.getState().currentTestName ?? '(between tests)'}: ${what}`);
+    }
+    error(...args);
+  };
+  afterEach(() => {
+    const found = seen.splice(0);
+    if (found.length) throw new Error(`updates outside act():\n${found.join('\n')}`);
+  });
+}
