@@ -5,7 +5,7 @@ import type { MotionLib } from './src/core/ui/motionLib';
 // In Jest a frame, and the end of a native-driven animation, is a timer. What it sets off (a page's
 // card settling once it has opened or closed) is React work as much as a tap's is, so it runs inside
 // act(), as the Testing Library runs events; outside act() only while a waitFor polls. The timers
-// still pending when a test's tree has come down are dropped with it (`dropFrames`).
+// still pending when a test's tree has come down are dropped with it (`__dropFrames`).
 {
   const react = require('react');
   const act = react.act as (run: () => void) => void;
