@@ -16,8 +16,13 @@ afterEach(async () => {
 rntl.configure({ asyncUtilTimeout: 5000 });
 
 // Every page of the route tables the test file imported has its code loaded before its tests run,
-// so a test never waits on a page's code however busy the machine is.
-beforeAll(() => preloadPages(), 120_000);
+// so a test never waits on a page's code however busy the machine is; with pages, the gesture and
+// animation libraries their views use are loaded too (a file of plain functions loads neither).
+beforeAll(async () => {
+  if ((await preloadPages()) === 0) return;
+  const lib = (require('../src/core/ui/motion') as typeof import('../src/core/ui/motion')).motion();
+  void [lib.GestureHandler, lib.Reanimated, lib.Carousel, lib.Drawer];
+}, 120_000);
 
 // A state update outside act() is one a test did not wait for: the test fails with it, not only warns.
 // (Set directly, not spied: a test's jest.restoreAllMocks() would take a spy away.)
