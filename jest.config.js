@@ -39,6 +39,9 @@ module.exports = {
   preset: 'jest-expo',
   // a cold first run transforms the whole stack inside the first tests of each file
   testTimeout: 30000,
+  // a worker's heap grows with each screen test file it runs; one past this is replaced between files,
+  // so copies of the suite side by side do not run the machine out of memory
+  workerIdleMemoryLimit: '640MB',
   setupFilesAfterEnv: ['./jest/after-env.setup.ts'],
   setupFiles: ['./jest.setup.ts', './jest/native.setup.ts', './jest/kit.setup.ts', './jest/account.setup.ts'],
   // the browser flows run under node:test (e2e/run.ts); the stand-in's own checks run here

@@ -247,9 +247,10 @@ describe('the message box from "我的"', () => {
         await tap(page, 'message-1125');
         await visible(page, '第25条').waitFor();
         await visible(page, '感谢您使用悦影集。').waitFor();
-        // the list beneath starts over from page 1 as the message opens
+        // the list beneath starts over from page 1 as the message opens (the shorter list may then
+        // reach its end and ask page 2 as well, sooner or later)
         await requested(app, MESSAGES, sent + 1);
-        assert.equal((bodies(app, MESSAGES).at(-1) as { pageable: { page: number } }).pageable.page, 1);
+        assert.equal((bodies(app, MESSAGES)[sent] as { pageable: { page: number } }).pageable.page, 1);
         await backInApp(page);
         await topIs(page, 'MyNewsDetial');
         await onTop(page, 'message-1125').waitFor();

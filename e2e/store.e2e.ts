@@ -162,7 +162,8 @@ describe('the store front', () => {
         const before = app.requests(PRODUCTS).length;
         await tap(page, 'store-nav-价格');
         await requestsReach(app, PRODUCTS, before + 1);
-        assert.deepEqual(app.requests(PRODUCTS).at(-1)!.body, {
+        // the first after the tap: a list that comes back short may go on to ask page 2
+        assert.deepEqual(app.requests(PRODUCTS)[before].body, {
           storeId: 88,
           pageable: { page: 1, size: 10, sort: { asc: [], desc: ['mark', 'sale_price'] } },
         });
@@ -231,7 +232,8 @@ describe('the store front', () => {
         const before = app.requests(PRODUCTS).length;
         await tapWhereShown(page, 'store-nav-价格');
         await requestsReach(app, PRODUCTS, before + 1);
-        assert.deepEqual(app.requests(PRODUCTS).at(-1)!.body, {
+        // the first after the tap: a list that comes back short may go on to ask page 2
+        assert.deepEqual(app.requests(PRODUCTS)[before].body, {
           storeId: 88,
           pageable: { page: 1, size: 10, sort: { asc: [], desc: ['mark', 'sale_price'] } },
         });

@@ -64,7 +64,7 @@ describe('a page opened for a result', () => {
       result = open();
     });
     fireEvent.press(await screen.findByText('香蕉'));
-    await expect(result!).resolves.toBe('香蕉');
+    expect(await act(() => result!)).toBe('香蕉');
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Opener'));
   });
 
@@ -77,7 +77,7 @@ describe('a page opened for a result', () => {
     });
     await screen.findByText('苹果');
     act(() => goBack());
-    await expect(result!).resolves.toBeUndefined();
+    expect(await act(() => result!)).toBeUndefined();
   });
 
   test('resolves with undefined when the stack is replaced under it', async () => {
@@ -89,7 +89,7 @@ describe('a page opened for a result', () => {
     });
     await screen.findByText('苹果');
     act(() => (resetTo as (name: string) => void)('Opener'));
-    await expect(result!).resolves.toBeUndefined();
+    expect(await act(() => result!)).toBeUndefined();
   });
 
   test('resolves with undefined when left before its code loaded', async () => {
@@ -101,7 +101,7 @@ describe('a page opened for a result', () => {
     });
     await screen.findByText('loading');
     act(() => goBack());
-    await expect(result!).resolves.toBeUndefined();
+    expect(await act(() => result!)).toBeUndefined();
   });
 });
 
@@ -135,7 +135,7 @@ describe('a result that comes late', () => {
     act(() => (push as (name: string) => void)('Loading'));
     await waitFor(() => expect(stackNames()).toEqual(['Opener', 'Picker', 'Loading']));
     act(() => held.pop!('香蕉'));
-    await expect(result!).resolves.toBe('香蕉');
+    expect(await act(() => result!)).toBe('香蕉');
     expect(stackNames()).toEqual(['Opener', 'Loading']);
   });
 });

@@ -119,7 +119,7 @@ describe('the sheets', () => {
     expect(chosen('wheel-list')).toBe('乙');
     await turn('wheel-list', 2);
     fireEvent.press(screen.getByText('确定'));
-    await expect(result).resolves.toEqual({ index: 2, text: '丙' });
+    expect(await act(() => result)).toEqual({ index: 2, text: '丙' });
     expect(screen.queryByTestId('wheel-sheet')).toBeNull();
   });
 
@@ -130,7 +130,7 @@ describe('the sheets', () => {
     const { result } = await open(() => showRegionSheet());
     await turn('wheel-province', 5);
     close();
-    await expect(result).resolves.toBeUndefined();
+    expect(await act(() => result)).toBeUndefined();
     expect(screen.queryByTestId('wheel-sheet')).toBeNull();
   });
 
@@ -146,7 +146,7 @@ describe('the sheets', () => {
     await turn('wheel-city', rows('wheel-city').indexOf('深圳市'));
     await turn('wheel-district', rows('wheel-district').indexOf('南山区'));
     fireEvent.press(screen.getByText('确定'));
-    await expect(result).resolves.toEqual({ province: '广东省', city: '深圳市', district: '南山区' });
+    expect(await act(() => result)).toEqual({ province: '广东省', city: '深圳市', district: '南山区' });
   });
 
   test('the date wheels open at the given day and hand over "yyyy-MM-dd"', async () => {
@@ -156,7 +156,7 @@ describe('the sheets', () => {
     await turn('wheel-month', 0);
     await turn('wheel-day', 4);
     fireEvent.press(screen.getByText('确定'));
-    await expect(result).resolves.toBe('2001-01-05');
+    expect(await act(() => result)).toBe('2001-01-05');
   });
 
   test("a 31st turned to February stops at the month's last day", async () => {
@@ -165,7 +165,7 @@ describe('the sheets', () => {
     await waitFor(() => expect(rows('wheel-day')).toHaveLength(29));
     expect(chosen('wheel-day')).toBe('29');
     fireEvent.press(screen.getByText('确定'));
-    await expect(result).resolves.toBe('2024-02-29');
+    expect(await act(() => result)).toBe('2024-02-29');
   });
 
   test.each([[''], ['不是日期'], [null]])(
@@ -187,7 +187,7 @@ describe('the sheets', () => {
           '17',
         ]);
         fireEvent.press(screen.getByText('确定'));
-        await expect(result).resolves.toBe('2026-05-17');
+        expect(await act(() => result)).toBe('2026-05-17');
       } finally {
         jest.useRealTimers();
       }

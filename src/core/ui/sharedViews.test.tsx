@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image as ExpoImage } from 'expo-image';
 
 import { EmptyPage, EMPTY_PAGE_KINDS } from './EmptyPage';
@@ -23,8 +23,10 @@ jest.mock('../pictureAddress', () => ({ fullPictureAddress: (a: string) => `full
 beforeEach(() => mockGoBack.mockReset());
 
 describe('the title bar', () => {
-  test('with no arguments: an empty title, the dark arrow that closes the page, no line, 50 high', () => {
+  test('with no arguments: an empty title, the dark arrow that closes the page, no line, 50 high', async () => {
     render(<MyAppBar />);
+    // the arrow's icon font comes in first
+    await act(async () => {});
     expect(screen.getByRole('header')).toHaveTextContent('');
     expect(screen.queryByTestId('appbar-line')).toBeNull();
     fireEvent.press(screen.getByTestId('appbar-back'));

@@ -46,7 +46,7 @@ describe('the submit guard', () => {
       outcome = result.current.run(() => Promise.reject(error));
       void outcome;
     });
-    await expect(outcome).resolves.toBeUndefined();
+    expect(await act(() => outcome)).toBeUndefined();
     expect(console.log).toHaveBeenCalledWith('[submit] action failed', error);
     expect(result.current.busy).toBe(false);
     let value: string | undefined;
@@ -77,6 +77,9 @@ describe('the submit guard', () => {
     expect(screen.queryByTestId('submit-busy')).toBeNull();
     fireEvent.press(button);
     expect(send).toHaveBeenCalledTimes(2);
+    // its reply is already in: the button is free again
+    await act(async () => {});
+    expect(button).toBeEnabled();
   });
 });
 

@@ -1,12 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  BackHandler,
-  InteractionManager,
-  Pressable,
-  ScrollView,
-  View,
-} from 'react-native';
+import { ActivityIndicator, BackHandler, Pressable, ScrollView, View } from 'react-native';
 
 import { Adapt } from '../../core/Adapt';
 import { Colors } from '../../core/colors';
@@ -22,12 +15,17 @@ type Props = { onRefuse: () => void; onAgree: () => void };
 /** The first-start question whether the user accepts the service terms. */
 function ConsentDialog({ onRefuse, onAgree }: Props) {
   const styles = sheet();
-  // The text's renderer is fetched once the sign-in screen has slid in, so a first start is not
-  // held up by it; the dialog and its buttons are there at once.
+  // The text's renderer is fetched once the sign-in screen's first work (its slide-in) is done, so
+  // a first start is not held up by it; the dialog and its buttons are there at once.
   const [showText, setShowText] = useState(false);
   useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => setShowText(true));
-    return () => task.cancel();
+    const show = () => setShowText(true);
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(show);
+      return () => cancelIdleCallback(idle);
+    }
+    const timer = setTimeout(show, 0);
+    return () => clearTimeout(timer);
   }, []);
   return (
     <View style={styles.dialog} testID="consent-dialog">

@@ -38,8 +38,10 @@ afterEach(() => {
 });
 
 describe('form row', () => {
-  test('a password row starts hidden, and the eye shows and hides the text', () => {
+  test('a password row starts hidden, and the eye shows and hides the text', async () => {
     render(field(MyTextFormFieldActionType.ACTION_SHOW_PASWORD));
+    // the eye's icon font comes in first
+    await act(async () => {});
     expect(input().props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByLabelText('guanbimima'));
     expect(input().props.secureTextEntry).toBe(false);

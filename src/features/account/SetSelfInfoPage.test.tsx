@@ -215,7 +215,9 @@ test('"完成" goes once while its request runs; a refusal keeps the page and it
 describe('the avatar', () => {
   const openSheet = async (choice: string) => {
     fireEvent.press(screen.getByTestId('profile-avatar'));
-    fireEvent.press(await screen.findByText(choice));
+    const row = await screen.findByText(choice);
+    // the gallery answers at once, and the page goes on from its answer
+    await act(async () => fireEvent.press(row));
   };
 
   test('"系统头像": the marked stock picture is saved at once and kept after back', async () => {

@@ -29,7 +29,7 @@ test('shows the title and the text; "完成" pops with the text as typed', async
   expect(field().props.placeholder).toBe('请输入真实姓名');
   type('  林 星 ');
   done();
-  await expect(result).resolves.toBe('  林 星 ');
+  expect(await act(() => result)).toBe('  林 星 ');
   expect(currentRoute()).toBe(BASE.name);
 });
 
@@ -38,7 +38,7 @@ test('the clear icon empties the field, and "完成" hands over "" for a title w
   fireEvent.press(screen.getByTestId('single-info-clear'));
   expect(field().props.value).toBe('');
   done();
-  await expect(result).resolves.toBe('');
+  expect(await act(() => result)).toBe('');
 });
 
 test('a broken rule toasts and keeps the page; the mended text is handed over', async () => {
@@ -49,7 +49,7 @@ test('a broken rule toasts and keeps the page; the mended text is handed over', 
   expect(currentRoute()).toBe('SetSingleInfoPage');
   type('小红');
   done();
-  await expect(result).resolves.toBe('小红');
+  expect(await act(() => result)).toBe('小红');
 });
 
 test('the ID number is checked by the standard before it goes', async () => {
@@ -59,7 +59,7 @@ test('the ID number is checked by the standard before it goes', async () => {
   expect(currentToast()?.text).toBe('请输入正确的身份证号码');
   type('11010519491231002X');
   done();
-  await expect(result).resolves.toBe('11010519491231002X');
+  expect(await act(() => result)).toBe('11010519491231002X');
 });
 
 test.each([
@@ -76,6 +76,6 @@ test('back hands nothing over', async () => {
   const { result } = await openEditor('联系电话', '13800138000');
   type('13900139000');
   act(() => goBack());
-  await expect(result).resolves.toBeUndefined();
+  expect(await act(() => result)).toBeUndefined();
   await waitFor(() => expect(currentRoute()).toBe(BASE.name));
 });

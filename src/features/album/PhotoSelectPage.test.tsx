@@ -228,6 +228,6 @@ describe('stock avatar (mode 2)', () => {
     fireEvent.press(tiles()[1]);
     expect(tiles().map((t) => t.props.accessibilityState?.selected)).toEqual([false, true]);
     fireEvent.press(screen.getByTestId('photo-select-done'));
-    await expect(result).resolves.toBe('upload/b.png');
+    expect(await act(() => result)).toBe('upload/b.png');
   });
 });

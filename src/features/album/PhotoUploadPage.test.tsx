@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { UrlLauncherManager } from '../../core/download/UrlLauncherManager';
 import { fakeService, ok, refused } from '../../core/http/__fixtures__/fakeService';
@@ -41,7 +41,7 @@ describe('the upload page', () => {
     ]);
     expect(LocalStorage.getPhotoPathsFromLocal(55, 0)).toBeUndefined();
     fireEvent.press(button());
-    await expect(result).resolves.toBe(true);
+    expect(await act(() => result)).toBe(true);
     await waitForRoute('Opener');
   });
 

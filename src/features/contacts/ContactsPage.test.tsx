@@ -144,7 +144,7 @@ describe('the member picker', () => {
     fireEvent.press(screen.getByTestId('contacts-confirm'));
     fireEvent.press(await screen.findByText('确认'));
     const shown = watchToasts();
-    await expect(result).resolves.toBe(true);
+    expect(await act(() => result)).toBe(true);
     expect(service.bodiesOf(ADD)).toEqual([{ allianceId: 5, userIdList: [77, 81] }]);
     expect(shown.icon).toHaveBeenCalledWith('success');
   });

@@ -84,7 +84,7 @@ describe('creating an alliance', () => {
     expect(service.bodiesOf(UPDATE)).toEqual([]);
     // the title bar's back pops with the create
     fireEvent.press(screen.getByTestId('appbar-back'));
-    await expect(result()).resolves.toBe(true);
+    expect(await act(() => result())).toBe(true);
   });
 
   test('a failed upload releases the lock and saves nothing; nothing chosen saves empty texts', async () => {
@@ -141,6 +141,6 @@ describe('editing an alliance', () => {
     expect(service.bodiesOf(GET)).toEqual([{ id: 5 }]);
     // the system back pops with false: nothing was created
     act(() => navigationRef.goBack());
-    await expect(result()).resolves.toBe(false);
+    expect(await act(() => result())).toBe(false);
   });
 });

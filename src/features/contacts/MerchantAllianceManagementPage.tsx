@@ -38,6 +38,9 @@ export function MerchantAllianceManagementPage({ route }: PageProps<'MerchantAll
   const [changed, setChanged] = useState(false);
   // taken from the "下一步" tap until the save has answered, and for a while after a success
   const createLock = useRef(false);
+  const lockRelease = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // a page closed within the lock's time leaves no timer behind
+  useEffect(() => () => clearTimeout(lockRelease.current), []);
   const isMounted = useIsMounted();
   const isCurrent = useIsCurrentPage();
   const leave = usePopWithResult<boolean>(route.params, () => changed);
@@ -108,7 +111,7 @@ export function MerchantAllianceManagementPage({ route }: PageProps<'MerchantAll
       setAllianceId(id);
       setAvatar(address);
       setChanged(true);
-      setTimeout(() => (createLock.current = false), CREATE_LOCK_MS);
+      lockRelease.current = setTimeout(() => (createLock.current = false), CREATE_LOCK_MS);
     } finally {
       if (!created) createLock.current = false;
     }

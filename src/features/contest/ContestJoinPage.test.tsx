@@ -37,19 +37,25 @@ const CHOOSER: Routes = {
   [SAVE]: ok(),
 };
 
-const openJoin = (routes: Routes = {}, phase = '店中赛') =>
-  openContestPages(
+// the two pages' opening loads have landed when a test starts on them
+const openJoin = async (routes: Routes = {}, phase = '店中赛') => {
+  const service = await openContestPages(
     [
       { name: 'ContestMainPage', params: { id: 3 } },
       { name: 'ContestJoinPage', params: { id: 3, phase } },
     ],
     { ...CHOOSER, ...routes },
   );
+  await runReplies();
+  return service;
+};
 
 const choose = async (testID: string) => {
   fireEvent.press(screen.getByTestId('contest-join-choose'));
   await waitFor(() => expect(currentRoute()).toBe('ContestArtWorkPage'));
-  fireEvent.press(await screen.findByTestId(testID));
+  const album = await screen.findByTestId(testID);
+  // the chooser hands the album back through a promise the form goes on from
+  await act(async () => fireEvent.press(album));
 };
 
 afterEach(cleanUp);
@@ -84,6 +90,8 @@ describe('registration', () => {
     fireEvent.press(screen.getByTestId('contest-join-done'));
     expect(currentToast()?.text).toBe('您未选择参赛作品');
     expect(service.bodiesOf(SAVE)).toEqual([]);
+    // the refusal lets the button go again
+    await runReplies();
   });
 
   test.each([

@@ -100,7 +100,7 @@ describe('the application state', () => {
     await runReplies();
     expect(region).toHaveBeenCalledTimes(editable ? 1 : 0);
     expect(screen.queryByText('相册') !== null).toBe(editable);
-    closeAllModals();
+    act(() => closeAllModals());
     if (!editable) {
       // an inert form says nothing and sends nothing
       expect(toastText()).toBeUndefined();

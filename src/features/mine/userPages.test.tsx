@@ -105,6 +105,7 @@ describe('the member page', () => {
     await openUserPage(MemberPage, MEMBER, { isHideE: true, isHideJ: true });
     expect(figure('diamonds')).toBe('****');
     expect(figure('partners')).toBe('****');
+    await settle();
   });
 
   test('both profile replies failing leave the empty tag and zero figures', async () => {

@@ -329,7 +329,7 @@ describe('product options sheet', () => {
     // a combination without goods clears the price and refuses
     fireEvent.press(sheet().getByText('8寸'));
     expect(sheet().getByText('￥ 0.0')).toBeTruthy();
-    cancelAllToast();
+    act(() => cancelAllToast());
     fireEvent.press(sheet().getByText('确定'));
     expect(currentToast()?.text).toBe('请正确选择规格');
   });

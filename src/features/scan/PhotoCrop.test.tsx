@@ -50,7 +50,7 @@ describe('crop page', () => {
   test('confirming without a move crops the whole picture and pops with the new file', async () => {
     const result = await openCrop();
     await confirm();
-    await expect(result()).resolves.toBe('file:///cache/cropped.png');
+    expect(await act(() => result())).toBe('file:///cache/cropped.png');
     expect(cropped).toHaveBeenCalledWith('file:///picked/avatar.jpg', {
       originX: 0,
       originY: 0,
@@ -64,7 +64,7 @@ describe('crop page', () => {
     // the fitted picture is 375 × 281.25; a tenth of it each way
     drag('crop-corner-topLeft', { absoluteX: 47.5, absoluteY: 138.125 }, { absoluteX: 10, absoluteY: 110 });
     await confirm();
-    await expect(result()).resolves.toBe('file:///cache/cropped.png');
+    expect(await act(() => result())).toBe('file:///cache/cropped.png');
     expect(cropped.mock.calls[0][1]).toEqual({ originX: 32, originY: 24, width: 288, height: 216 });
   });
 
@@ -86,7 +86,7 @@ describe('crop page', () => {
     await confirm();
     expect(navigationRef.getCurrentRoute()?.name).toBe('PhotoCrop');
     fireEvent.press(screen.getByTestId('crop-back'));
-    await expect(result()).resolves.toBeUndefined();
+    expect(await act(() => result())).toBeUndefined();
   });
 
   test('the status bar is hidden while the page is open and comes back when it closes', async () => {

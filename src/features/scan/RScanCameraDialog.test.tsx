@@ -62,7 +62,7 @@ describe('camera scan page', () => {
       report({ data: 'invitation,25', type: 'qr' });
       report({ data: 'second', type: 'qr' });
     });
-    await expect(result).resolves.toEqual({ message: 'invitation,25', format: 'qr' });
+    expect(await act(() => result)).toEqual({ message: 'invitation,25', format: 'qr' });
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('SearchFriendPage'));
   });
 
@@ -83,7 +83,7 @@ describe('camera scan page', () => {
     fireEvent.press(screen.getByTestId('scan-flash'));
     expect(screen.getByTestId('scan-camera').props.enableTorch).toBe(true);
     fireEvent.press(screen.getByText('退出'));
-    await expect(result()).resolves.toBeUndefined();
+    expect(await act(() => result())).toBeUndefined();
   });
 
   test('a camera that fails to start shows "未发现可用相机"', async () => {
@@ -95,9 +95,11 @@ describe('camera scan page', () => {
 });
 
 describe('user QR codes', () => {
-  test('a user code holds exactly "invitation," and the id', () => {
+  test('a user code holds exactly "invitation," and the id', async () => {
     expect(userQRText(25)).toBe('invitation,25');
     const { UNSAFE_root } = render(QRUCodeUtils.generateUserQRCode(25));
+    // the drawing code comes in first
+    await act(async () => {});
     expect(UNSAFE_root.findByProps({ value: 'invitation,25' })).toBeTruthy();
   });
 

@@ -58,8 +58,9 @@ describe('the in-store search', () => {
     await runReplies();
     act(() => goBack());
     await waitFor(() => expect(currentRoute()).toBe('NewHomeSearchPage'));
+    // the history is read again once the page is back in front
+    expect(await screen.findByTestId('store-search-chip-1')).toHaveTextContent('相框');
     expect(screen.getByTestId('store-search-chip-0')).toHaveTextContent('杯子');
-    expect(screen.getByTestId('store-search-chip-1')).toHaveTextContent('相框');
     expect(LocalStorage.getSearchHistory()).toEqual(['杯子', '相框']);
   });
 
@@ -161,7 +162,7 @@ describe('the store picker', () => {
     expect(screen.getAllByText('社群：暂无')).toHaveLength(2);
     expect(screen.getAllByText('暂无封面图')).toHaveLength(2);
     fireEvent.press(screen.getByTestId('store-pick-123'));
-    await expect(picked).resolves.toBe(123);
+    expect(await act(() => picked)).toBe(123);
     await waitFor(() => expect(currentRoute()).toBe('ImageTextDetailsPage'));
   });
 

@@ -179,7 +179,7 @@ describe('the code of the confirmation', () => {
     expect(screen.getByText('60 s')).toBeTruthy();
     expect(service.bodiesOf(SEND)).toHaveLength(2);
     // leaving stops the timer
-    cancelAllToast();
+    act(() => cancelAllToast());
     act(() => goBack());
     await advance(0);
     expect(jest.getTimerCount()).toBe(0);

@@ -53,7 +53,7 @@ describe('the card list', () => {
     ]);
     expect(service.bodiesOf(CARDS)).toEqual([{ pageable: { page: 1, size: 99 } }]);
     fireEvent.press(screen.getAllByTestId('card-row')[0]);
-    await expect(chosen()).resolves.toEqual({
+    expect(await act(() => chosen())).toEqual({
       bank: '工商银行',
       number: '34567',
       id: 7,
@@ -71,7 +71,7 @@ describe('the card list', () => {
     expect(rowTexts()).toEqual([]);
     expect(screen.getByTestId('card-add')).toBeTruthy();
     act(() => goBack());
-    await expect(chosen()).resolves.toBeUndefined();
+    expect(await act(() => chosen())).toBeUndefined();
   });
 });
 

@@ -130,7 +130,7 @@ describe('the withdrawal form', () => {
     expect(screen.queryByTestId('draw-card')).toBeNull();
     await chooseWay('银行卡');
     expect(screen.getByText('银行卡')).toBeTruthy();
-    expect(screen.getByText('选择银行卡')).toBeTruthy();
+    expect(await screen.findByText('选择银行卡')).toBeTruthy();
     typeAmount('50');
     submit();
     expect(toastText()).toBe('请正确填写信息');
@@ -143,7 +143,8 @@ describe('the withdrawal form', () => {
     expect(screen.getByText('尾号  12345')).toBeTruthy();
     fireEvent.press(screen.getByText('尾号  34567'));
     await waitFor(() => expect(currentRoute()).toBe('DrawMoneyPage'));
-    expect(screen.getByText('工商银行')).toBeTruthy();
+    // the choice reaches the form after the list has gone
+    expect(await screen.findByText('工商银行')).toBeTruthy();
     expect(screen.getByText('34567')).toBeTruthy();
 
     // the wheel starts on its first row each time; the card stays
@@ -156,7 +157,7 @@ describe('the withdrawal form', () => {
     await waitFor(() => expect(screen.queryByTestId('wheel-list')).toBeNull());
     expect(screen.getByText('微信')).toBeTruthy();
     await chooseWay('银行卡');
-    expect(screen.getByText('工商银行')).toBeTruthy();
+    expect(await screen.findByText('工商银行')).toBeTruthy();
 
     submit();
     await waitFor(() => expect(currentRoute()).toBe('CheckBedoreDrawMoneyPage'));
@@ -170,7 +171,7 @@ describe('the withdrawal form', () => {
     fireEvent.press(await screen.findByTestId('draw-card'));
     fireEvent.press(await screen.findByText('尾号  20099'));
     await waitFor(() => expect(currentRoute()).toBe('DrawMoneyPage'));
-    expect(screen.getByText('未知')).toBeTruthy();
+    expect(await screen.findByText('未知')).toBeTruthy();
     expect(screen.getByText('20099')).toBeTruthy();
   });
 });

@@ -1,6 +1,15 @@
 import { AxiosError, CanceledError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
+import { cancelAllToast } from '../../ui/toast';
 import { HttpManager } from '../HttpManager';
+
+// A call still waiting when a test ends (a held reply never answered) ends with the test, as the
+// client's abort ends it, and the toast on screen goes: neither timer keeps the test worker alive
+// for seconds after its last file.
+afterEach(() => {
+  HttpManager.cancelRequest();
+  cancelAllToast();
+});
 
 export type FakeRequest = { path: string; body: unknown; headers: Record<string, unknown> };
 

@@ -72,7 +72,7 @@ describe('review writing', () => {
     // a second tap while the chain runs starts nothing
     fireEvent.press(screen.getByTestId('evaluation-release'));
     fireEvent.press(screen.getByTestId('evaluation-release'));
-    await expect(result).resolves.toBe(true);
+    expect(await act(() => result)).toBe(true);
     expect(service.sent.filter((s) => s.path === UPLOAD)).toHaveLength(2);
     const saved = service.bodiesOf(SAVE) as { comment: Record<string, unknown> }[];
     expect(saved.map((b) => b.comment.stars)).toEqual([1, 3]);
@@ -104,7 +104,7 @@ describe('review writing', () => {
     const { service, result } = await openReview({}, { orderId: 77, commodityList: [] });
     service.sent.length = 0;
     fireEvent.press(screen.getByTestId('evaluation-release'));
-    await expect(result).resolves.toBe(true);
+    expect(await act(() => result)).toBe(true);
     expect(service.sent.filter((s) => s.path === SAVE || s.path === UPLOAD)).toEqual([]);
     expect(GlobalStore.store.getState().orderCountList).toEqual([1, 2, 3, 3, 0]);
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { ok } from '../../../core/http/__fixtures__/fakeService';
@@ -24,8 +24,10 @@ const pullUp = () => {
     contentSize: { width: 375, height: 2000 },
     layoutMeasurement: { width: 375, height: 800 },
   };
-  list().props.onScroll({ nativeEvent });
-  list().props.onEndReached();
+  act(() => {
+    list().props.onScroll({ nativeEvent });
+    list().props.onEndReached();
+  });
 };
 
 describe('all reviews', () => {
