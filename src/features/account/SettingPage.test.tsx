@@ -21,6 +21,12 @@ const ROWS = [
 ];
 const ARTICLES = ROWS.slice(1, 7);
 
+// the page shows the phone's navigation bar, which only Android's module answers
+jest.mock('expo-navigation-bar', () => ({
+  ...jest.requireActual('expo-navigation-bar'),
+  setVisibilityAsync: jest.fn(() => Promise.resolve()),
+}));
+
 // a page below, so that a reset of the whole stack shows
 const below = { name: 'ImageTextDetailsPage', params: { title: '我的', content: '' } };
 
