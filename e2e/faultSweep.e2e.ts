@@ -36,12 +36,6 @@ const SHOWN_MS = 3_000;
 const SETTLED_MS = 16_000;
 const PARALLEL = 4;
 
-/**
- * Faults being mended on other branches: the sweep reports them and goes on. Emptied once they are
- * merged; a listed fault that no longer shows is printed so the entry can go.
- */
-const KNOWN_UNMENDED: { page: string; case: string }[] = [];
-
 type Failure = { page: string; case: string; what: string };
 
 /** One signed-in app the sweep opens pages in, one page at a time. */
@@ -366,10 +360,6 @@ describe('every page holds under a bad first reply', () => {
     };
     await Promise.all(Array.from({ length: PARALLEL }, worker));
 
-    const isKnown = (f: Failure) => KNOWN_UNMENDED.some((k) => k.page === f.page && k.case === f.case);
-    const known = failures.filter(isKnown);
-    const unexpected = failures.filter((f) => !isKnown(f));
-    const gone = KNOWN_UNMENDED.filter((k) => !failures.some((f) => f.page === k.page && f.case === k.case));
     console.log(
       [
         `fault sweep: ${swept.length} pages swept, ${CASES.length} cases each, of ${names.length} routes`,
@@ -387,13 +377,11 @@ describe('every page holds under a bad first reply', () => {
             how.sameOnFailure && `  ${n}: looks the same without its first reply: ${how.sameOnFailure}`,
           ].filter((line): line is string => typeof line === 'string');
         }),
-        ...known.map((f) => `known, mended elsewhere: ${f.page} / ${f.case}: ${f.what}`),
-        ...gone.map((k) => `known fault no longer seen, drop it from the list: ${k.page} / ${k.case}`),
         `took ${Math.round((Date.now() - started) / 1000)} s`,
       ].join('\n'),
     );
     assert.deepEqual(
-      unexpected.map((f) => `${f.page} / ${f.case}: ${f.what}`),
+      failures.map((f) => `${f.page} / ${f.case}: ${f.what}`),
       [],
       'pages that do not hold under a bad first reply',
     );
