@@ -52,6 +52,8 @@ function set(next: ToastState, durationMs: number) {
     timer = setTimeout(() => {
       if (current?.id === id) set(null, 0);
     }, durationMs);
+    // a toast still showing never keeps a Node process (the tests' workers) from ending
+    (timer as { unref?: () => void }).unref?.();
   }
 }
 
