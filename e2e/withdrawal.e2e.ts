@@ -43,15 +43,18 @@ const toastSays = (page: Page, text: string) =>
  * Opens the commission withdrawal as the balance records page does, over that page. The records
  * page comes with the wallet pages; until then it is opened by route, and so is the form.
  */
+async function openBalanceRecords(app: AppRun) {
+  const { page } = app;
+  await installPageOpener(app.context);
+  await app.restart();
+  await page.getByTestId('store-id').waitFor();
+  assert.ok(await openPage(page, 'AccumulateRecordsOrMoneyDetailsPage', { type: 'MoneyDetails' }));
+  await waitForTop(page, 'AccumulateRecordsOrMoneyDetailsPage');
+}
+
 async function openCommissionForm(app: AppRun, first = true) {
   const { page } = app;
-  if (first) {
-    await installPageOpener(app.context);
-    await app.restart();
-    await page.getByTestId('store-id').waitFor();
-    assert.ok(await openPage(page, 'AccumulateRecordsOrMoneyDetailsPage', { type: 'MoneyDetails' }));
-    await waitForTop(page, 'AccumulateRecordsOrMoneyDetailsPage');
-  }
+  if (first) await openBalanceRecords(app);
   const user = merchant(app);
   assert.ok(
     await openPage(page, 'DrawMoneyPage', {
@@ -64,6 +67,16 @@ async function openCommissionForm(app: AppRun, first = true) {
 }
 
 const amount = (page: Page) => onTop(page, 'draw-amount');
+
+/** Sends the amount and fills the code check it leads to, up to its "确认". */
+async function submitWithCode(page: Page, sum: string) {
+  await amount(page).fill(sum);
+  await tap(page, 'draw-submit');
+  await visible(page, '身份验证').waitFor();
+  await tap(page, 'draw-check-send-code');
+  await visible(page, '60 s').waitFor();
+  await onTop(page, 'draw-check-code').fill(TEST_SMS_CODE);
+}
 
 async function submitExpecting(page: Page, text: string) {
   await tap(page, 'draw-submit');
@@ -236,12 +249,7 @@ describe('withdrawals in the browser', () => {
         await visible(page, '尾号  23456').click();
         await waitForTop(page, 'DrawMoneyPage');
         await onTop(page, 'draw-card').getByText('未知', { exact: true }).waitFor();
-        await amount(page).fill('10');
-        await tap(page, 'draw-submit');
-        await visible(page, '身份验证').waitFor();
-        await tap(page, 'draw-check-send-code');
-        await visible(page, '60 s').waitFor();
-        await onTop(page, 'draw-check-code').fill(TEST_SMS_CODE);
+        await submitWithCode(page, '10');
         await tap(page, 'draw-check-confirm');
         await visible(page, '提现10.0处理中').waitFor();
         const second = requests(SAVE).at(-1)!.body as { withdrawHistory: { bankCard: { id: number } } };
@@ -290,12 +298,7 @@ describe('withdrawals in the browser', () => {
         await visible(page, '尾号  34567').click();
         await waitForTop(page, 'DrawMoneyPage');
 
-        await amount(page).fill('50');
-        await tap(page, 'draw-submit');
-        await visible(page, '身份验证').waitFor();
-        await tap(page, 'draw-check-send-code');
-        await visible(page, '60 s').waitFor();
-        await onTop(page, 'draw-check-code').fill(TEST_SMS_CODE);
+        await submitWithCode(page, '50');
         fault({ path: SAVE, code: 500, message: '提现失败' });
         await tap(page, 'draw-check-confirm');
         await toastSays(page, '提现失败');
@@ -321,11 +324,7 @@ describe('"佣金" tapped twice', () => {
         const { page, requests } = app;
         const errors = watchErrors(page);
         Object.assign(merchant(app), { commissionBalance: 100.4, frozenCommissionBalance: 0 });
-        await installPageOpener(app.context);
-        await app.restart();
-        await page.getByTestId('store-id').waitFor();
-        assert.ok(await openPage(page, 'AccumulateRecordsOrMoneyDetailsPage', { type: 'MoneyDetails' }));
-        await waitForTop(page, 'AccumulateRecordsOrMoneyDetailsPage');
+        await openBalanceRecords(app);
         await onTop(page, 'records-tile-佣金-value').getByText('100.40').waitFor();
 
         const form = await doubleTapOpensOne(page, onTop(page, 'records-tile-佣金'), 'DrawMoneyPage');
@@ -335,12 +334,7 @@ describe('"佣金" tapped twice', () => {
         await visible(page, '选择银行卡').click();
         await visible(page, '尾号  34567').click();
         await waitForTop(page, 'DrawMoneyPage');
-        await amount(page).fill('50');
-        await tap(page, 'draw-submit');
-        await visible(page, '身份验证').waitFor();
-        await tap(page, 'draw-check-send-code');
-        await visible(page, '60 s').waitFor();
-        await onTop(page, 'draw-check-code').fill(TEST_SMS_CODE);
+        await submitWithCode(page, '50');
         await tap(page, 'draw-check-confirm');
         await visible(page, '提现50.0处理中').waitFor();
         assert.equal(requests(SAVE).length, 1);
