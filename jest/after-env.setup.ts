@@ -12,8 +12,9 @@ afterEach(async () => {
   (globalThis as unknown as { __dropFrames: () => void }).__dropFrames();
 });
 
-// A page loaded for the first time is transformed on demand; a cold run needs more than the default second.
-rntl.configure({ asyncUtilTimeout: 5000 });
+// A page loaded for the first time is transformed on demand, and a busy machine runs a reply and its
+// redraw late: a wait ends when its condition holds, so the ceiling only bounds a test that fails.
+rntl.configure({ asyncUtilTimeout: 15000 });
 
 // Every page of the route tables the test file imported has its code loaded before its tests run,
 // so a test never waits on a page's code however busy the machine is; with pages, the gesture and

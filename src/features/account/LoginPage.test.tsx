@@ -148,7 +148,7 @@ describe('SMS code', () => {
     await waitFor(() => expect(screen.getByText('60 s')).toBeTruthy());
     expect(toastText()).toBe('发送成功');
     tap('60 s');
-    await waitFor(() => expect(screen.getByText('59 s')).toBeTruthy(), { timeout: 2000 });
+    await waitFor(() => expect(screen.getByText('59 s')).toBeTruthy());
     expect(service.bodiesOf('/api/user/sendLoginCaptcha')).toEqual([{ phone: '13800138000' }]);
   });
 

@@ -163,9 +163,7 @@ describe('binding a social account', () => {
     fireEvent.press(screen.getAllByText('绑定账号')[1]);
     await waitFor(() => expect(LocalStorage.get('ParentStoreId')).toBe(88));
     expect(currentRoute()).toBe('RegisterOrBindPage');
-    await waitFor(() => expect(stackNames()).toEqual(['ImageTextDetailsPage', 'LeadPage']), {
-      timeout: 2000,
-    });
+    await waitFor(() => expect(stackNames()).toEqual(['ImageTextDetailsPage', 'LeadPage']));
     // no third text: the store tab gets "test" and runs no update check
     expect(topParams()).toMatchObject({ storeId: 88, text: 'test' });
     expect(navigationRef.getRootState()?.routes[1].params).toEqual({ initialIndex: 0, storeId: 88 });

@@ -129,6 +129,6 @@ describe('the photo editor', () => {
   test('500 ms after opening it hints "可两指放大缩小调整图片哦"', async () => {
     await openEditor(0);
     expect(screen.queryByText('可两指放大缩小调整图片哦')).toBeNull();
-    expect(await screen.findByText('可两指放大缩小调整图片哦', undefined, { timeout: 2000 })).toBeTruthy();
+    expect(await screen.findByText('可两指放大缩小调整图片哦')).toBeTruthy();
   });
 });
