@@ -38,7 +38,12 @@ const config: ExpoConfig = {
     'expo-system-ui',
     [
       'expo-media-library',
-      { photosPermission: '保存图片需要访问相册', savePhotosPermission: '保存图片需要访问相册' },
+      {
+        photosPermission: '保存图片需要访问相册',
+        savePhotosPermission: '保存图片需要访问相册',
+        // the app saves pictures only: no audio or video reading on Android 13+
+        granularPermissions: ['photo'],
+      },
     ],
   ],
   extra: {

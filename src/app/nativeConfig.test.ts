@@ -42,7 +42,7 @@ describe('the native side asks only for what the app does', () => {
   });
 
   // What a native build's manifest and plist get once every plugin has run, as prebuild runs them.
-  test('the built Android manifest and iOS plist hold no microphone, overlay or background audio', async () => {
+  test('the built Android manifest and iOS plist hold no microphone, overlay, background audio or media beyond photos', async () => {
     const { exp } = await getPrebuildConfigAsync(root, { platforms: ['android', 'ios'] });
     const built = await compileModsAsync(exp, {
       projectRoot: root,
@@ -58,12 +58,16 @@ describe('the native side asks only for what the app does', () => {
       .filter((p) => p.$['tools:node'] !== 'remove')
       .map((p) => p.$['android:name']);
     expect(asked).toContain('android.permission.CAMERA');
+    // pictures are saved and read, never audio or video
+    expect(asked).toContain('android.permission.READ_MEDIA_IMAGES');
     for (const kept of [
       'android.permission.RECORD_AUDIO',
       'android.permission.MODIFY_AUDIO_SETTINGS',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.FOREGROUND_SERVICE',
       'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_VIDEO',
     ]) {
       expect(asked).not.toContain(kept);
     }
