@@ -230,6 +230,15 @@ describe('order details', () => {
         await open(app, 'OrderDetialsPage', { orderId: 5201, commodityType: 0 });
         await page.getByTestId('order-logistics-card').getByText('顺丰').waitFor();
         await visible(page, '张三').waitFor();
+        // the address card's background picture stays inside the card
+        const spill = await page.getByTestId('address-selector').evaluate((card) => {
+          const box = card.getBoundingClientRect();
+          return [...card.querySelectorAll('*')]
+            .map((e) => e.getBoundingClientRect())
+            .filter((b) => b.width > 0 && (b.left < box.left - 0.5 || b.right > box.right + 0.5))
+            .map((b) => `${b.left}..${b.right} outside ${box.left}..${box.right}`);
+        });
+        assert.deepEqual(spill, [], 'the address card');
         await barIs(page, ['联系客服', '查看物流', '确认收货']);
         // a discount keeps its minus sign at zero; the totals beside it do not take one
         const discountRow = page.getByTestId('price-row-优惠金额');

@@ -48,27 +48,30 @@ export function AddressSelector({ address, setAddress, selectable }: AddressSele
       style={[styles.card, MyShadowStyles.greyShadow]}
     >
       {address ? (
-        <ImageBackground
-          source={LocalImageSelecter.getImage('b4_address_bg_2') ?? {}}
-          resizeMode="cover"
-          style={styles.filled}
-          imageStyle={styles.round}
-        >
-          <View style={styles.texts}>
-            <View style={styles.firstLine}>
-              <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-                {address.realName ?? ''}
-              </Text>
-              <Text style={styles.phone} numberOfLines={1} ellipsizeMode="tail">
-                {address.phone ?? ''}
+        // the card keeps its shadow; the picture is clipped to its rounded box
+        <View style={styles.clip}>
+          <ImageBackground
+            source={LocalImageSelecter.getImage('b4_address_bg_2') ?? {}}
+            resizeMode="cover"
+            style={styles.filled}
+            imageStyle={styles.picture}
+          >
+            <View style={styles.texts}>
+              <View style={styles.firstLine}>
+                <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+                  {address.realName ?? ''}
+                </Text>
+                <Text style={styles.phone} numberOfLines={1} ellipsizeMode="tail">
+                  {address.phone ?? ''}
+                </Text>
+              </View>
+              <Text style={styles.small} numberOfLines={1} ellipsizeMode="tail">
+                {addressLine(address)}
               </Text>
             </View>
-            <Text style={styles.small} numberOfLines={1} ellipsizeMode="tail">
-              {addressLine(address)}
-            </Text>
-          </View>
-          {arrow}
-        </ImageBackground>
+            {arrow}
+          </ImageBackground>
+        </View>
       ) : (
         <View style={styles.empty}>
           <Text style={[styles.small, styles.grow]}>您还没有收货地址</Text>
@@ -87,7 +90,9 @@ const styles = StyleSheet.create({
     borderRadius: Adapt.dp(10),
     backgroundColor: Colors.white,
   },
-  round: { borderRadius: Adapt.dp(10) },
+  clip: { borderRadius: Adapt.dp(10), overflow: 'hidden' },
+  // the picture's own size is no measure: it takes the card's
+  picture: { width: '100%', height: '100%' },
   filled: {
     minHeight: Adapt.dp(70),
     paddingHorizontal: Adapt.dp(15),
