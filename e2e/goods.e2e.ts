@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   type AppRun,
   backInApp,
+  chipFit,
   closeBrowser,
   installPageOpener,
   openPage,
@@ -223,6 +224,17 @@ describe('goods search', () => {
         await waitForTop(page, 'CatergorySearchPage', 10_000);
         assert.deepEqual(await shown(page, 'goods-history-chip').allTextContents(), ['相册']);
         assert.equal(await stored(page, 'cloudHistory'), JSON.stringify(['相册']));
+
+        // a long search is sent whole, and its chip is cut to the row
+        const long = '复古胶片相册'.repeat(84).slice(0, 500);
+        await input.fill(long);
+        await input.press('Enter');
+        await waitForTop(page, 'CatergorySearchResultPage', 10_000);
+        await until(() => bodies(app, CLOUD_BY_TERM).some((b) => b.name === long));
+        await shown(page, 'goods-results-back').click();
+        await waitForTop(page, 'CatergorySearchPage', 10_000);
+        const chip = shown(page, 'goods-history-chip').filter({ hasText: long });
+        assert.deepEqual(await chipFit(page, chip), { fits: true, cut: true });
 
         await shown(page, 'goods-history-clear').click();
         await toast(page).filter({ hasText: '清除历史数据' }).waitFor();

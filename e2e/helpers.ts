@@ -401,6 +401,23 @@ export async function restingBox(page: Page, control: Locator, frames = 1) {
 }
 
 /**
+ * How a chip of a wrapping row sits once drawn: whether it stays within its row and the screen, and
+ * whether its text is cut with an ellipsis rather than shown whole.
+ */
+export async function chipFit(page: Page, chip: Locator) {
+  await restingBox(page, chip);
+  return chip.evaluate((el) => {
+    const row = el.parentElement!.getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    const texts = [el, ...el.querySelectorAll('*')].filter((e) => e.textContent);
+    const cut = texts.some(
+      (e) => getComputedStyle(e).textOverflow === 'ellipsis' && e.scrollWidth > e.clientWidth,
+    );
+    return { fits: box.width <= row.width + 0.5 && box.right <= window.innerWidth + 0.5, cut };
+  });
+}
+
+/**
  * How long an absence is watched for: a request, a page or a text that would follow the last action
  * comes well within it on the stand-in (each reply takes a few milliseconds).
  */

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import {
   type AppRun,
+  chipFit,
   closeBrowser,
   flow,
   onTop,
@@ -12,6 +13,7 @@ import {
   staysSo,
   stored,
   tap,
+  until,
   visible,
   watchErrors,
 } from './helpers';
@@ -444,6 +446,19 @@ describe('pages by route', () => {
         await backInApp(page);
         await topIs(page, 'NewHomeSearchPage');
         await page.getByTestId('store-search-chip-0').getByText('杯子').waitFor();
+
+        // a long search is sent whole, and its chip is cut to the row
+        const long = '定制水晶相册'.repeat(84).slice(0, 500);
+        await page.getByTestId('store-search-field').fill(long);
+        await page.getByTestId('store-search-field').press('Enter');
+        await topIs(page, 'NewNewHomeSearchResultPage');
+        await until(() => app.requests().some((r) => JSON.stringify(r.body).includes(long)));
+        await backInApp(page);
+        await topIs(page, 'NewHomeSearchPage');
+        const chip = page.getByTestId(/^store-search-chip-/).filter({ hasText: long });
+        await chip.waitFor();
+        assert.deepEqual(await chipFit(page, chip), { fits: true, cut: true });
+
         await page.getByTestId('store-search-clear').click();
         await toastSays(page, '清除历史数据');
         await shown(page, '暂无搜索历史...');

@@ -91,7 +91,9 @@ export function CatergorySearchPage({ route }: PageProps<'CatergorySearchPage'>)
               accessibilityRole="button"
               testID="goods-history-chip"
             >
-              <Text style={styles.chipText}>{term}</Text>
+              <Text style={styles.chipText} numberOfLines={1} ellipsizeMode="tail">
+                {term}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -121,7 +123,9 @@ const styles = StyleSheet.create({
   headingText: { fontSize: Adapt.dp(15), color: Colors.black },
   del: { width: Adapt.dp(18), height: Adapt.dp(18) },
   chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: Adapt.dp(10) },
+  // a long search is cut, never wider than the row
   chip: {
+    maxWidth: '100%',
     marginHorizontal: Adapt.dp(5),
     marginBottom: Adapt.dp(10),
     paddingHorizontal: Adapt.dp(12),

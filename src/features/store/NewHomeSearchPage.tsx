@@ -73,7 +73,9 @@ export function NewHomeSearchPage({ route, navigation }: PageProps<'NewHomeSearc
                 accessibilityRole="button"
                 testID={`store-search-chip-${i}`}
               >
-                <Text style={styles.chipText}>{h}</Text>
+                <Text style={styles.chipText} numberOfLines={1} ellipsizeMode="tail">
+                  {h}
+                </Text>
               </Pressable>
             ))}
           </View>
@@ -91,7 +93,9 @@ const styles = StyleSheet.create({
   del: { width: Adapt.dp(18), height: Adapt.dp(18) },
   none: { textAlign: 'center', marginTop: Adapt.dp(30), color: Colors.textHint },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: Adapt.dp(10) },
+  // a long search is cut, never wider than the row
   chip: {
+    maxWidth: '100%',
     paddingHorizontal: Adapt.dp(12),
     paddingVertical: Adapt.dp(6),
     marginRight: Adapt.dp(10),
