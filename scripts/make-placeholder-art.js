@@ -4,6 +4,7 @@
 //   KIND: circle | square | ring | bar | fill | round | left | right | up | down | plus | minus | cross | check
 //   SIZE: N (square, default 72) or WxH
 //        node scripts/make-placeholder-art.js guide   (the five guide pages)
+//        node scripts/make-placeholder-art.js address (the address card's background)
 const fs = require('fs');
 const path = require('path');
 const Jimp = require('jimp-compact');
@@ -219,9 +220,27 @@ async function guide() {
   }
 }
 
+// The address card's background, drawn at the card's shape (345 x 70, twice over) so that covering
+// the card shows it whole: a white letter with the airmail edge along its foot.
+const BLUE = '#3D7BF4';
+async function address() {
+  const w = 690;
+  const h = 140;
+  const edge = 8;
+  const img = new Jimp(w, h, 0xffffffff);
+  img.scan(0, h - edge, w, edge, (x, y, idx) => {
+    // slanted stripes, red and blue, with white between them
+    const band = Math.floor((x + (y - (h - edge)) * 1.5) / 18) % 3;
+    const color = band === 0 ? RED : band === 1 ? WHITE : BLUE;
+    rgb(color).forEach((v, k) => (img.bitmap.data[idx + k] = v));
+  });
+  await img.writeAsync('assets/images/b4_address_bg_2.png');
+}
+
 (async () => {
   const args = process.argv.slice(2);
   if (args[0] === 'guide') return guide();
+  if (args[0] === 'address') return address();
   for (const a of args) {
     const [name, kind, color, size] = a.split(':');
     await draw(name, kind, color, size || '72');
