@@ -299,6 +299,7 @@ function platformOrder(
     status,
     orderType: '相册',
     price: round(goods + albumPostageOf(state, goods)),
+    freight: albumPostageOf(state, goods),
     lines: [
       {
         itemId: id * 10 + 1,
@@ -792,6 +793,8 @@ function mirrorPlatformOrder(ctx: Ctx, id: number) {
     status: o.status,
     orderType: o.type,
     price: o.total / 100,
+    // what the order cost beyond its goods is the postage the rule charged it
+    freight: round(o.total / 100 - lines.reduce((t, l) => t + l.amount * l.quantity, 0)),
     lines,
     ...placedNow(),
   });
@@ -823,7 +826,7 @@ function ownDetail(path: string, platform: boolean): Route {
             realName: a?.realName ?? '',
             phone: a?.phone ?? '',
             detail: where,
-            freightAmount: albumPostageOf(ctx.state, goods),
+            freightAmount: o.freight ?? 0,
             totalAmount: o.price,
             payAmount: o.price,
             comment: '',

@@ -33,6 +33,8 @@ export type FollowedOrder = {
   deliverAt?: string;
   receiveAt?: string;
   completeAt?: string;
+  /** the postage charged when it was placed, where a world keeps it */
+  freight?: number;
   /** an unpaid order is cancelled after this */
   payBy?: string;
   /** the parcel of a shipped order, its trail oldest first */
