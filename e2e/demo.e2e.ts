@@ -472,13 +472,13 @@ describe('the demo world', () => {
       await pictureShown(page, 'product/5503.png');
     });
   });
-  test('buyer: each product of 星光影像馆\'s "宝贝" opens with its card\'s name and price; order 5401 adds up', async () => {
+  test('buyer: each product of 星光影像馆\'s "宝贝" opens with its card\'s name, price, sales and struck price; order 5401 adds up', async () => {
     await demoRun(DEMO_BUYER, 'buyer_products', async ({ page, service }) => {
       await visible(page, '星光影像馆').first().waitFor();
       await page.getByText('宝贝', { exact: true }).first().click();
       const cards = page.getByTestId(/^store-product-\d+$/).filter({ visible: true });
       await cards.first().waitFor();
-      const want = storeState(service.state).products.filter((p) => p.storeId === 88).length;
+      const want = storeState(service.state).products.filter((p) => p.storeId === 88 && !p.offShelf).length;
       const seen = new Set<string>();
       const unseen = async () =>
         (await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!))).filter(
@@ -493,10 +493,24 @@ describe('the demo world', () => {
           await card.scrollIntoViewIfNeeded();
           const [name, ...rest] = (await card.innerText()).split('\n').filter((l) => l.trim() !== '');
           const price = Number(/￥\s*([\d.]+)/.exec(rest.join(' '))?.[1]);
+          const sales = /(\d+)人加购/.exec(rest.join(' '))?.[1];
+          const struck = card.getByTestId('store-product-old-price');
+          const old = (await struck.count()) === 0 ? null : amountOf(await struck.textContent());
           await card.click();
           await top(page, 'CommodityPage');
           await visible(page, name).last().waitFor();
           await becomes(async () => amountOf(await onTop(page, 'commodity-price').textContent()), price);
+          await page
+            .getByText(new RegExp(`^销量 ?${sales}$`))
+            .filter({ visible: true })
+            .last()
+            .waitFor();
+          const detailOld = onTop(page, 'commodity-old-price');
+          assert.equal(
+            (await detailOld.count()) === 0 ? null : amountOf(await detailOld.textContent()),
+            old,
+            `the struck price of ${name}`,
+          );
           await backInApp(page);
           await top(page, 'LeadPage');
         }

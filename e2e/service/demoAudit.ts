@@ -1,4 +1,12 @@
-import { DEMO_BUYER, DEMO_LIVE, DEMO_MERCHANT, demoRoutes, pendingCommission } from './demoWorld';
+import {
+  DEMO_BUYER,
+  DEMO_LIVE,
+  DEMO_MERCHANT,
+  demoRoutes,
+  msOf,
+  PAY_WINDOW_MS,
+  pendingCommission,
+} from './demoWorld';
 import { allRoutes } from './routes';
 import { PLATFORM } from './routes/orders';
 import { platformCatalogue } from './routes/products';
@@ -53,6 +61,23 @@ function productNames(state: ServiceState): Set<string> {
 
 const STORE_KIND: Record<string, string> = { 自营: 'original', 代销: 'agency' };
 
+/** A sold count as a card or a detail shows it: absent is 0. */
+const sold = (v: Json | undefined) => (typeof v === 'number' ? v : 0);
+/** A former price as shown: none, or its cents. */
+const former = (v: Json | undefined) => (typeof v === 'number' ? String(cents(v)) : 'none');
+
+/** The review count of a product's page is the length of its whole review list. */
+async function reviewsCounted(call: Call, where: string, id: number, problems: string[]) {
+  const count = num((await call('/api/comment/countByPlatformProductId', { platformProductId: id })).data);
+  const listed = rows(
+    await call('/api/comment/findByPlatformProductId', {
+      platformProductId: id,
+      pageable: { page: 1, size: 999 },
+    }),
+  ).length;
+  if (count !== listed) problems.push(`${where} counts ${count} reviews and lists ${listed}`);
+}
+
 async function storeProducts(call: Call, problems: string[]) {
   const stores = new Set<number>([88, 2, 55]);
   // the "宝贝" tab, and the all-products page of "筛选" (by category, null for all)
@@ -82,6 +107,22 @@ async function storeProducts(call: Call, problems: string[]) {
         problems.push(`${where} shows another picture in its detail`);
       if (!platform && d.type !== STORE_KIND[str(row.type)])
         problems.push(`${where} is of another kind in its detail`);
+      if (sold(row.soldQuantity) !== sold(d.soldQuantity))
+        problems.push(
+          `${where} has sold ${sold(row.soldQuantity)} on its card, ${sold(d.soldQuantity)} in its detail`,
+        );
+      // a platform product's page, opened from a shelf, shows neither a former price nor a specification
+      const detailFormer = platform ? undefined : d.originalPrice;
+      if (former(row.originalPrice) !== former(detailFormer))
+        problems.push(
+          `${where} strikes out ${num(row.originalPrice) || 'nothing'} on its card, ${num(detailFormer) || 'nothing'} in its detail`,
+        );
+      const spec = platform ? '' : str(d.specification);
+      if (str(row.specification) !== spec)
+        problems.push(
+          `${where} reads "${str(row.specification)}" on its card, "规格 : ${spec}" in its detail`,
+        );
+      if (platform) await reviewsCounted(call, where, id, problems);
     }
   }
 }
@@ -105,12 +146,14 @@ async function platformProducts(call: Call, problems: string[]) {
       name: c.name,
       price: c.salePrice,
       picture: firstPicture(c.covers),
+      sold: c.soldQuantity,
     })),
     ...picked.map((c) => ({
       id: num(c.id),
       name: c.name,
       price: c.salePrice,
       picture: firstPicture(c.logo),
+      sold: c.soldQuantity,
     })),
   ];
   if (shown.length === 0) problems.push('the discovery home lists no platform product');
@@ -126,6 +169,52 @@ async function platformProducts(call: Call, problems: string[]) {
       problems.push(`${where} costs ${num(r.data.price)} in its detail`);
     if (firstPicture(r.data.covers) !== card.picture)
       problems.push(`${where} shows another picture in its detail`);
+    if (sold(card.sold) !== sold(r.data.soldQuantity))
+      problems.push(
+        `${where} has sold ${sold(card.sold)} on its card, ${sold(r.data.soldQuantity)} in its detail`,
+      );
+    await reviewsCounted(call, where, card.id, problems);
+  }
+}
+
+/** A live cart line is on its store's shelf at the shelf's price; an expired one is off every shelf. */
+async function cartLines(call: Call, problems: string[]) {
+  const shelves = new Map<number, Row[]>();
+  const shelf = async (storeId: number) => {
+    if (!shelves.has(storeId))
+      shelves.set(
+        storeId,
+        rows(
+          await call('/api/storeProduct/findByParentStore', { storeId, pageable: BIG_PAGE }, DEMO_BUYER.id),
+        ),
+      );
+    return shelves.get(storeId)!;
+  };
+  for (const { id: userId } of ACCOUNTS) {
+    for (const group of rows(await call('/api/shopCart/findByUserId', {}, userId))) {
+      const storeId = num(group.storeId);
+      const lines = (Array.isArray(group.productList) ? group.productList : []).filter(isRow);
+      for (const line of lines) {
+        const where = `user ${userId}'s cart line "${str(line.productName)}" (${num(line.storeProductId)})`;
+        const listed = (await shelf(storeId)).find((p) => p.id === line.storeProductId);
+        if (!listed) problems.push(`${where} is live, yet store ${storeId} does not sell it`);
+        else if (differ(num(line.price), num(listed.salePrice)))
+          problems.push(
+            `${where} costs ${num(line.price)}, store ${storeId} sells it at ${num(listed.salePrice)}`,
+          );
+      }
+    }
+    for (const line of rows(await call('/api/shopCart/findExpiredByUserId', {}, userId))) {
+      const id = num(line.storeProductId);
+      const r = await call('/api/storeProduct/get', { id });
+      if (!ok(r) || !isRow(r.data)) continue;
+      const storeId = isRow(r.data.store) ? num(r.data.store.id) : Number.NaN;
+      const listed = (await shelf(storeId)).find((p) => p.id === id);
+      if (r.data.saleStatus !== '下架' || listed)
+        problems.push(
+          `user ${userId}'s cart marks "${str(line.productName)}" (${id}) 失效 while store ${storeId} sells it at ${num(r.data.salePrice)}`,
+        );
+    }
   }
 }
 
@@ -158,7 +247,7 @@ const TIME_KEYS = [
 ];
 const REACHED: Record<string, number> = { 待发货: 1, 待收货: 2, 待评价: 3, 已完成: 4 };
 
-function timesRun(where: string, d: Row, status: string, problems: string[]) {
+function timesRun(where: string, d: Row, status: string, problems: string[], now = Date.now()) {
   const times = TIME_KEYS.map((keys) => keys.map((k) => str(d[k])).find((t) => t !== '') ?? '');
   const reached = REACHED[status] ?? 0;
   if (times[0] === '') problems.push(`${where} has no creation time`);
@@ -172,7 +261,87 @@ function timesRun(where: string, d: Row, status: string, problems: string[]) {
     if (given[i] < given[i - 1])
       problems.push(`${where} runs back in time: ${given[i - 1]} before ${given[i]}`);
   }
+  // the service's times are the machine's: none is still to come
+  for (const t of given) if (msOf(t) > now + MINUTE) problems.push(`${where} reads ${t}, after now`);
 }
+
+const MINUTE = 60_000;
+
+/** An unpaid order's time left is its payment window less the time since it was placed. */
+function timeLeft(where: string, d: Row, status: string, problems: string[], now = Date.now()) {
+  if (status !== '待付款') return;
+  const created = str(d.createAt) || str(d.updateAt);
+  const text = str(d.invalidTime);
+  const m = /^(\d+)小时(\d+)分$/.exec(text);
+  const shown = m ? Number(m[1]) * 60 + Number(m[2]) : Number.NaN;
+  const due = (msOf(created) + PAY_WINDOW_MS - now) / MINUTE;
+  if (!(Math.abs(shown - due) <= 1))
+    problems.push(`${where}, placed ${created}, has "${text}" left to pay, not ${Math.floor(due)} minutes`);
+}
+
+/** The store checkout's "满49包邮": a store order is sent free from 49 on, and adds no postage. */
+const STORE_FREE_POSTAGE = 49;
+
+type PostageRule = { threshold: number; basic: number };
+
+/** The platform's postage settings, as the checkout and the product page read them. */
+async function postageRule(call: Call): Promise<PostageRule> {
+  const setting = async (key: string) => Number((await call('/api/property/getString', { key })).data);
+  return { threshold: await setting('满额邮费配置'), basic: await setting('基本邮费') };
+}
+
+/** Postage by the rule: the platform's settings for an album order, "满49包邮" for a store order of store products. */
+function postageFollows(
+  where: string,
+  o: { platform: boolean; goods: number; freight: number; names: string[] },
+  rule: PostageRule,
+  platformNames: Set<string>,
+  problems: string[],
+) {
+  if (o.platform) {
+    const due = o.goods < rule.threshold ? rule.basic : 0;
+    if (differ(o.freight, due))
+      problems.push(`${where} charges postage ${o.freight} on goods of ${o.goods}; the rule says ${due}`);
+    return;
+  }
+  if (o.goods < STORE_FREE_POSTAGE)
+    problems.push(
+      `${where}: goods of ${o.goods} are below the ${STORE_FREE_POSTAGE} of "满49包邮", yet no postage is charged`,
+    );
+  for (const name of o.names.filter((n) => platformNames.has(n)))
+    problems.push(`${where} sells "${name}", a platform product with postage of its own, as a store order`);
+}
+
+/** A shipped order's parcel: a tracking number of its own, and a trail between shipping and receipt. */
+async function parcel(
+  call: Call,
+  where: string,
+  id: number,
+  platform: boolean,
+  d: Row,
+  numbers: Map<string, string>,
+  problems: string[],
+) {
+  const r = platform
+    ? await call('/api/order/getLogisticsByOrderId', { orderId: id }, userOf(where))
+    : await call('/api/storeOrder/getLogistics', { id }, userOf(where));
+  const p = isRow(r.data) ? r.data : {};
+  const nu = str(p.nu);
+  if (nu === '') problems.push(`${where} is shipped without a tracking number`);
+  else if (numbers.has(nu)) problems.push(`${where} has tracking number ${nu}, as ${numbers.get(nu)!} has`);
+  else numbers.set(nu, where);
+  const shipped = str(d.deliverAt) || str(d.deliveryAt);
+  const received = str(d.receiveAt);
+  for (const step of (Array.isArray(p.data) ? p.data : []).filter(isRow)) {
+    const t = str(step.time);
+    if (t < shipped || (received !== '' && t > received))
+      problems.push(
+        `${where}'s parcel reads ${t}, outside its shipping ${shipped} and receipt ${received || 'to come'}`,
+      );
+  }
+}
+
+const userOf = (where: string) => Number(/ of user (\d+)/.exec(where)?.[1]);
 
 /** A line names a product of the world; its name is what the cards show. */
 function linesNamed(where: string, names: (string | undefined)[], known: Set<string>, problems: string[]) {
@@ -185,6 +354,13 @@ function linesNamed(where: string, names: (string | undefined)[], known: Set<str
 
 async function orders(call: Call, state: ServiceState, problems: string[]) {
   const known = productNames(state);
+  const rule = await postageRule(call);
+  const platformNames = new Set(
+    storeState(state)
+      .products.filter((p) => p.type === '平台产品')
+      .map((p) => p.name),
+  );
+  const numbers = new Map<string, string>();
   for (const { id: userId } of ACCOUNTS) {
     const list = rows(
       await call('/api/order/findByUserAndStatus', { order: {}, pageable: BIG_PAGE }, userId),
@@ -225,8 +401,87 @@ async function orders(call: Call, state: ServiceState, problems: string[]) {
           `${where}: goods ${goods} + freight ${freight} - discount ${discount} is not its total ${total}`,
         );
       timesRun(where, d, status, problems);
+      timeLeft(where, d, status, problems);
+      if (status !== '已取消') {
+        const names = lines.map((l) => str(l.platformProductName));
+        postageFollows(where, { platform, goods, freight, names }, rule, platformNames, problems);
+      }
+      if ((REACHED[status] ?? 0) >= 2) await parcel(call, where, id, platform, d, numbers, problems);
     }
   }
+}
+
+/** Orders placed now, one of each kind, are created and paid at the clock's time. */
+async function placedNow(call: Call, problems: string[]) {
+  const me = DEMO_BUYER.id;
+  const address = rows(await call('/api/address/findByUserId', { isdefault: true }, me))[0];
+  const shelf = rows(
+    await call('/api/storeProduct/findByParentStore', { storeId: 88, pageable: BIG_PAGE }, me),
+  );
+  const item = shelf.find((p) => p.type !== '平台产品' && num(p.salePrice) >= STORE_FREE_POSTAGE);
+  const goods = rows(await call('/api/goods/findByPlatformProduct', { platformProduct: { id: 57 } }))[0];
+  if (!address || !item || !goods) {
+    problems.push('the buyer cannot place an order: no address, no store product or no platform goods');
+    return;
+  }
+  const onTheClock = (what: string, d: Reply, from: number, to: number) => {
+    const row = isRow(d.data) ? d.data : {};
+    const created = str(row.createAt) || str(row.updateAt);
+    const paid = str(row.payAt);
+    // the service writes whole seconds
+    const inside = (t: string) => msOf(t) >= from - 1000 && msOf(t) <= to;
+    if (!inside(created) || !inside(paid))
+      problems.push(`${what} placed and paid now reads created ${created}, paid ${paid}`);
+  };
+
+  let from = Date.now();
+  const bought = await call(
+    '/api/storeOrder/buyNow',
+    {
+      productId: null,
+      storeProductId: item.id,
+      addressId: address.id,
+      merchantCouponId: null,
+      buyerComment: '',
+      quantity: 1,
+    },
+    me,
+  );
+  const storeId = Array.isArray(bought.data) ? num(bought.data[0]) : Number.NaN;
+  await call('/api/storeOrder/wechatAppPay', { storeOrderIdList: [storeId], type: 1 }, me);
+  onTheClock(
+    `store order ${storeId}`,
+    await call('/api/storeOrder/get', { id: storeId }, me),
+    from,
+    Date.now(),
+  );
+
+  const rule = await postageRule(call);
+  const price = num(goods.salePrice);
+  const total = Math.round((price + (price < rule.threshold ? rule.basic : 0)) * 100) / 100;
+  from = Date.now();
+  const saved = await call(
+    '/api/order/saveByOrderAndItem',
+    {
+      order: {
+        type: '相册',
+        itemQuantity: 1,
+        totalAmount: total,
+        payAmount: total,
+        address: { id: address.id },
+      },
+      itemList: [{ goods: { id: goods.goodsId }, quantity: 1, number: 1, price }],
+    },
+    me,
+  );
+  const platformId = isRow(saved.data) ? num(saved.data.id) : Number.NaN;
+  await call('/api/wechatpay/getSign', { orderId: platformId, deposit: total, type: 1 }, me);
+  onTheClock(
+    `platform order ${platformId}`,
+    await call('/api/order/findDetailById', { id: platformId }, me),
+    from,
+    Date.now(),
+  );
 }
 
 /** A store order's goods rows name products and add up to what was paid. */
@@ -363,6 +618,8 @@ export async function auditDemoWorld(state: ServiceState): Promise<string[]> {
   await storeProducts(call, problems);
   await platformProducts(call, problems);
   await albumsAndStores(call, problems);
+  await cartLines(call, problems);
+  await placedNow(call, problems);
   await orders(call, state, problems);
   await merchantLists(call, state, problems);
   await charts(call, problems);

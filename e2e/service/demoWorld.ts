@@ -6,6 +6,7 @@ import {
   CATEGORY_B,
   NEW_ALBUM_ID,
   putAlbum,
+  serviceTime,
   type StandInAlbum,
 } from './routes/album';
 import { cartLinesOf, cartState, expiredLinesOf } from './routes/cart';
@@ -14,11 +15,11 @@ import { contactsState } from './routes/contacts';
 import { LIVE_PASSWORD } from './routes/contest';
 import { allRoutes } from './routes';
 import { seededCouponCount, setOrderCounts } from './routes/mine';
-import { followedOrdersOf, PLATFORM, type FollowedOrder } from './routes/orders';
-import { PLATFORM_GOODS, platformOrderState } from './routes/platformOrders';
-import { platformCatalogue } from './routes/products';
+import { followedOrdersOf, PLATFORM, type FollowedOrder, type Parcel } from './routes/orders';
+import { albumPostageOf, PLATFORM_GOODS, platformOrderState } from './routes/platformOrders';
+import { platformCatalogue, reviewsOf } from './routes/products';
 import { addressBook, addressesOf } from './routes/profile';
-import { storeById, storeRoutes, storeState, type StoreProduct } from './routes/store';
+import { OFF_SHELF_ID, storeById, storeRoutes, storeState, type StoreProduct } from './routes/store';
 import { walletBook, type StatsKind, type WalletBook } from './routes/wallet';
 
 // The world `npm run demo` serves: both accounts with a lived-in state, and every record naming only
@@ -44,10 +45,10 @@ export const DEMO_STORE_ID = 55;
 export const DEMO_PAGE_SCRIPT = "window.__simulatedPay = { wechat: 'success', alipay: 'success' };";
 
 /** The platform products the demo sells, by id: the discovery home's and the album products. */
-export const DEMO_PLATFORM: Record<number, { name: string; price: number }> = {
-  57: { name: '水晶相册', price: 39.9 },
+export const DEMO_PLATFORM: Record<number, { name: string; price: number; originalPrice?: number }> = {
+  57: { name: '水晶相册', price: 39.9, originalPrice: 59 },
   58: { name: '台历', price: 25 },
-  61: { name: '精品画册', price: 88 },
+  61: { name: '精品画册', price: 88, originalPrice: 99 },
   5: { name: '精装相册', price: 68.8 },
 };
 const round = (yuan: number) => Math.round(yuan * 100) / 100;
@@ -196,10 +197,55 @@ const origins = (state: ServiceState): StoreOrderOrigin[] => {
   return list;
 };
 
-let clock = Date.UTC(2026, 11, 1, 2, 0);
-const nextTime = () => {
-  clock += 97 * 60_000;
-  return new Date(clock).toISOString().replace('T', ' ').slice(0, 19);
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+/** How long an order waits for its payment. */
+export const PAY_WINDOW_MS = 3 * HOUR;
+/** A time as the service writes it, on this machine's clock. */
+const at = (ms: number) => serviceTime(new Date(ms));
+/** The moment a time of the service's form stands for. */
+export const msOf = (time: string) => new Date(time.replace(' ', 'T')).getTime();
+
+/** How far an order of each status has come: paid, shipped, received, completed. */
+const REACHED: Record<string, number> = { 待发货: 1, 待收货: 2, 待评价: 3, 已完成: 4 };
+
+/** The parcel of an order shipped at `shipped`: collected, through the hub, and signed for once received. */
+function parcelOf(id: number, shipped: number, received: number | undefined, now: number): Parcel {
+  const end = received ?? now;
+  const trail = [
+    { context: '顺丰速运已收取快件', time: at(shipped) },
+    { context: '快件已到达【杭州转运中心】', time: at(shipped + (end - shipped) / 2) },
+  ];
+  if (received !== undefined) trail.push({ context: '已签收，签收人：本人', time: at(received) });
+  return { company: '顺丰', number: `SF${1_428_000_000_000 + id * 7_919}`, trail };
+}
+
+/**
+ * A seeded order's times, `age` before `now`: paid a quarter of an hour after it was placed, shipped a day
+ * on, received two days later and completed a day after that, as far as its status has come.
+ */
+function lived(o: FollowedOrder, age: number, now: number): FollowedOrder {
+  const created = now - age;
+  const reached = REACHED[o.status] ?? 0;
+  const paid = created + HOUR / 4;
+  const step = (n: number, hours: number) => (reached >= n ? paid + hours * HOUR : undefined);
+  const [shipped, received, completed] = [step(2, 26), step(3, 74), step(4, 98)];
+  const times: Partial<FollowedOrder> = { createAt: at(created) };
+  if (o.status === '待付款') times.payBy = at(created + PAY_WINDOW_MS);
+  if (reached >= 1) times.payAt = at(paid);
+  if (shipped !== undefined) {
+    times.deliverAt = at(shipped);
+    times.parcel = parcelOf(o.id, shipped, received, now);
+  }
+  if (received !== undefined) times.receiveAt = at(received);
+  if (completed !== undefined) times.completeAt = at(completed);
+  return { ...o, ...times, tracked: shipped !== undefined };
+}
+
+/** A new order's times: placed now, to be paid within the window. */
+const placedNow = () => {
+  const now = Date.now();
+  return { createAt: at(now), payBy: at(now + PAY_WINDOW_MS), tracked: false };
 };
 
 function storeOrder(
@@ -231,15 +277,18 @@ function storeOrder(
     orderType: '商品',
     price: round(lines.reduce((s, l) => s + l.amount * l.quantity, 0)),
     lines,
-    createAt: nextTime(),
-    tracked: status !== '待发货',
+    createAt: '',
+    tracked: false,
   };
 }
 
-/** The postage of an album order of these goods, as the service charges it: 10 below 99. */
-export const albumPostage = (goods: number) => (goods < 99 ? 10 : 0);
-
-function platformOrder(id: number, status: string, productId: number, quantity = 1): FollowedOrder {
+function platformOrder(
+  state: ServiceState,
+  id: number,
+  status: string,
+  productId: number,
+  quantity = 1,
+): FollowedOrder {
   const p = DEMO_PLATFORM[productId];
   const g = albumGoodsOf(productId, 21)!;
   const goods = round(g.salePrice * quantity);
@@ -249,7 +298,8 @@ function platformOrder(id: number, status: string, productId: number, quantity =
     storeName: PLATFORM,
     status,
     orderType: '相册',
-    price: round(goods + albumPostage(goods)),
+    price: round(goods + albumPostageOf(state, goods)),
+    freight: albumPostageOf(state, goods),
     lines: [
       {
         itemId: id * 10 + 1,
@@ -261,8 +311,8 @@ function platformOrder(id: number, status: string, productId: number, quantity =
         quantity,
       },
     ],
-    createAt: nextTime(),
-    tracked: true,
+    createAt: '',
+    tracked: false,
   };
 }
 
@@ -496,8 +546,11 @@ export function seedDemoWorld(state: ServiceState): void {
       price: p.price,
       soldQuantity: 100 + id,
       covers: `upload/platform/${id}-1.png;upload/platform/${id}-2.png`,
+      ...(p.originalPrice === undefined ? {} : { originalPrice: p.originalPrice }),
     });
   }
+  // the review count is that of the reviews listed
+  for (const p of catalogue.values()) p.commentCount = reviewsOf(p.id).length;
 
   const stores = storeState(state);
   stores.stores.push({
@@ -520,6 +573,12 @@ export function seedDemoWorld(state: ServiceState): void {
     assistantCode: 'upload/store/55/assistant.png',
   });
   stores.products.push(...SHOP_55);
+  // a platform product of a shelf opens as the platform's, which has neither a former price nor a
+  // specification of its own: its card shows none either
+  for (const p of stores.products.filter((x) => x.type === '平台产品')) {
+    delete p.originalPrice;
+    delete p.specification;
+  }
   // the merchant's parent store, where the merchant buys: it owns the other shops
   for (const [productId, name, salePrice] of [
     [201, '水晶摆台相框', 59],
@@ -561,7 +620,8 @@ export function seedDemoWorld(state: ServiceState): void {
   carted(DEMO_BUYER.id, 5502, 2);
   carted(DEMO_MERCHANT.id, 201, 1);
   carted(DEMO_MERCHANT.id, 203, 3);
-  const gone = product(state, 8812);
+  // the product taken off sale stays in the cart as an expired line
+  const gone = product(state, OFF_SHELF_ID);
   expiredLinesOf(state, DEMO_BUYER.id).push({
     storeItemId: cart.nextStoreItemId++,
     storeProductId: gone.productId,
@@ -584,31 +644,36 @@ export function seedDemoWorld(state: ServiceState): void {
     },
   ]);
 
-  // orders in every status, of both kinds
+  // orders in every status, of both kinds, each placed as long ago as its status needs; store orders
+  // are of the shelves' own products and reach the "满49包邮" of the store checkout
+  const now = Date.now();
   const orders = new Map<number, FollowedOrder[]>();
+  const placed = (age: number, o: FollowedOrder) => lived(o, age, now);
   orders.set(DEMO_BUYER.id, [
-    platformOrder(5001, '待付款', 57),
-    storeOrder(state, DEMO_BUYER.id, 6001, '待付款', [[8801, 2]]),
-    platformOrder(5101, '待发货', 58, 2),
-    storeOrder(state, DEMO_BUYER.id, 6101, '待发货', [
-      [5501, 1],
-      [5503, 1],
-    ]),
-    platformOrder(5201, '待收货', 61),
-    storeOrder(state, DEMO_BUYER.id, 6201, '待收货', [[8802, 1]]),
-    platformOrder(5301, '待评价', 5),
-    storeOrder(state, DEMO_BUYER.id, 6301, '待评价', [[8808, 1]]),
-    platformOrder(5401, '已完成', 57),
-    storeOrder(state, DEMO_BUYER.id, 6501, '已取消', [[8804, 1]]),
+    placed(12 * MINUTE, storeOrder(state, DEMO_BUYER.id, 6001, '待付款', [[8809, 2]])),
+    placed(49 * MINUTE, platformOrder(state, 5001, '待付款', 57)),
+    placed(5 * HOUR, platformOrder(state, 5101, '待发货', 58, 2)),
+    placed(
+      8 * HOUR,
+      storeOrder(state, DEMO_BUYER.id, 6101, '待发货', [
+        [5501, 1],
+        [5503, 1],
+      ]),
+    ),
+    placed(30 * HOUR, platformOrder(state, 5201, '待收货', 61)),
+    placed(48 * HOUR, storeOrder(state, DEMO_BUYER.id, 6201, '待收货', [[8802, 1]])),
+    placed(96 * HOUR, platformOrder(state, 5301, '待评价', 5)),
+    placed(120 * HOUR, storeOrder(state, DEMO_BUYER.id, 6301, '待评价', [[8808, 2]])),
+    placed(168 * HOUR, platformOrder(state, 5401, '已完成', 57)),
+    placed(240 * HOUR, storeOrder(state, DEMO_BUYER.id, 6501, '已取消', [[8812, 1]])),
   ]);
   orders.set(DEMO_MERCHANT.id, [
-    platformOrder(5011, '待付款', 61),
-    storeOrder(state, DEMO_MERCHANT.id, 6011, '待发货', [[202, 2]]),
-    platformOrder(5211, '待收货', 57),
-    storeOrder(state, DEMO_MERCHANT.id, 6311, '待评价', [[201, 1]]),
-    platformOrder(5411, '已完成', 5),
+    placed(25 * MINUTE, platformOrder(state, 5011, '待付款', 61)),
+    placed(6 * HOUR, storeOrder(state, DEMO_MERCHANT.id, 6011, '待发货', [[202, 2]])),
+    placed(36 * HOUR, platformOrder(state, 5211, '待收货', 57)),
+    placed(100 * HOUR, storeOrder(state, DEMO_MERCHANT.id, 6311, '待评价', [[201, 1]])),
+    placed(200 * HOUR, platformOrder(state, 5411, '已完成', 5)),
   ]);
-  for (const list of orders.values()) list.reverse();
   state.bag.set('followedOrders', orders);
 
   // works: each account has albums of the discovery product and of the album product
@@ -694,8 +759,7 @@ function mirrorStoreOrders(ctx: Ctx, orderIds: number[]) {
       orderType: '商品',
       price: round(lines.reduce((s, l) => s + l.amount * l.quantity, 0)),
       lines,
-      createAt: nextTime(),
-      tracked: false,
+      ...placedNow(),
     });
   }
 }
@@ -729,37 +793,19 @@ function mirrorPlatformOrder(ctx: Ctx, id: number) {
     status: o.status,
     orderType: o.type,
     price: o.total / 100,
+    // what the order cost beyond its goods is the postage the rule charged it
+    freight: round(o.total / 100 - lines.reduce((t, l) => t + l.amount * l.quantity, 0)),
     lines,
-    createAt: nextTime(),
-    tracked: false,
+    ...placedNow(),
   });
 }
 
-const AT = (ms: number) => new Date(ms).toISOString().replace('T', ' ').slice(0, 19);
-const msOf = (at: string) => Date.parse(`${at.replace(' ', 'T')}Z`);
-const HOUR = 3_600_000;
-
-/** How far an order of each status has come: paid, shipped, received, completed. */
-const REACHED: Record<string, number> = { 待发货: 1, 待收货: 2, 待评价: 3, 已完成: 4 };
-
-/** An order's times, each after the one before: paid when paid, then shipped a day on, received two days later. */
-export function orderTimes(createAt: string, status: string, paid?: string) {
-  const reached = REACHED[status] ?? 0;
-  const pay = paid ?? AT(msOf(createAt) + HOUR / 4);
-  const step = (n: number, hours: number) => (reached >= n ? AT(msOf(pay) + hours * HOUR) : '');
-  return {
-    payAt: reached >= 1 ? pay : '',
-    deliverAt: step(2, 26),
-    receiveAt: step(3, 74),
-    completeAt: step(4, 98),
-  };
+/** The time an unpaid order has left, as the service words it ("2小时10分"); none once paid. */
+export function timeLeft(o: FollowedOrder, now = Date.now()): string {
+  if (o.status !== '待付款' || !o.payBy) return '';
+  const minutes = Math.max(0, Math.floor((msOf(o.payBy) - now) / MINUTE));
+  return `${Math.floor(minutes / 60)}小时${minutes % 60}分`;
 }
-
-const paidAt = (state: ServiceState): Map<string, string> => {
-  let m = state.bag.get('demo.paidAt') as Map<string, string> | undefined;
-  if (!m) state.bag.set('demo.paidAt', (m = new Map()));
-  return m;
-};
 
 /** An order's detail with its own address, its own amounts and its own times. */
 function ownDetail(path: string, platform: boolean): Route {
@@ -774,19 +820,22 @@ function ownDetail(path: string, platform: boolean): Route {
       const book = addressesOf(ctx.state, ctx.user!.id);
       const a = book.find((x) => x.id === placed?.addressId) ?? book.find((x) => x.isdefault) ?? book[0];
       const where = a ? `${a.province}${a.city}${a.district}${a.detail}` : '';
-      const times = orderTimes(o.createAt, o.status, paidAt(ctx.state).get(`${platform}-${o.id}`));
       const goods = round(o.lines.reduce((t, l) => t + l.amount * l.quantity, 0));
       const own: Record<string, Json> = platform
         ? {
             realName: a?.realName ?? '',
             phone: a?.phone ?? '',
             detail: where,
-            freightAmount: albumPostage(goods),
+            freightAmount: o.freight ?? 0,
             totalAmount: o.price,
             payAmount: o.price,
             comment: '',
             createAt: o.createAt,
-            ...times,
+            payAt: o.payAt ?? '',
+            deliverAt: o.deliverAt ?? '',
+            receiveAt: o.receiveAt ?? '',
+            completeAt: o.completeAt ?? '',
+            invalidTime: timeLeft(o),
           }
         : {
             consigneeName: a?.realName ?? '',
@@ -796,9 +845,10 @@ function ownDetail(path: string, platform: boolean): Route {
             totalAmount: goods,
             totalPaidAmount: o.price,
             updateAt: o.createAt,
-            payAt: times.payAt,
-            deliveryAt: times.deliverAt,
-            receiveAt: times.receiveAt,
+            payAt: o.payAt ?? '',
+            deliveryAt: o.deliverAt ?? '',
+            receiveAt: o.receiveAt ?? '',
+            invalidTime: timeLeft(o),
           };
       return { ...reply, data: { ...(reply.data as Record<string, Json>), ...own } };
     },
@@ -818,9 +868,41 @@ function settle(ctx: Ctx, orderIds: number[], platform: boolean) {
     const shown = followedOrdersOf(ctx.state, ctx.user!.id).find(
       (x) => x.id === id && x.platform === platform,
     );
-    if (shown) shown.status = '待发货';
-    paidAt(ctx.state).set(`${platform}-${id}`, nextTime());
+    if (!shown) continue;
+    Object.assign(shown, { status: '待发货', payAt: at(Date.now()) });
+    delete shown.payBy;
   }
+}
+
+/** A received order: its time, and the parcel's last entry. */
+function received(ctx: Ctx, platform: boolean) {
+  const o = followedOrdersOf(ctx.state, ctx.user!.id).find(
+    (x) => x.id === ctx.body.id && x.platform === platform,
+  );
+  if (!o || o.status !== '待评价' || o.receiveAt) return;
+  o.receiveAt = at(Date.now());
+  o.parcel?.trail.push({ context: '已签收，签收人：本人', time: o.receiveAt });
+}
+
+/** The parcel of an order as the carrier tells it, newest entry first; nothing before it is shipped. */
+function parcelRoute(path: string, key: string): Route {
+  return {
+    handle: (ctx): Reply | Promise<Reply> => {
+      const o = followedOrdersOf(ctx.state, ctx.user!.id).find((x) => x.id === ctx.body[key]);
+      if (!o) return allRoutes[path].handle(ctx);
+      if (!o.parcel) return { data: { name: '', nu: '' } };
+      const { company, number, trail } = o.parcel;
+      return {
+        data: {
+          com: 'shunfeng',
+          name: company,
+          nu: number,
+          state: o.receiveAt ? 3 : 0,
+          data: [...trail].reverse().map(({ context, time }) => ({ context, time, ftime: time })),
+        },
+      };
+    },
+  };
 }
 
 /** A route answered by the base one, followed by `after` on success. */
@@ -921,15 +1003,24 @@ const completed = (path: string, route: Route = allRoutes[path]): Route => ({
   },
 });
 
-/** A platform product's card as its record has it: name, price and first picture. */
+/** A platform product's card as its record has it, or none when the world holds no such product. */
 function asRecorded(state: ServiceState, card: Json): Json {
   if (!card || typeof card !== 'object' || Array.isArray(card)) return card;
   const p = typeof card.id === 'number' ? platformCatalogue(state).get(card.id) : undefined;
-  if (!p) return card;
-  return { ...card, name: p.name, salePrice: p.price, covers: p.covers.split(';')[0] };
+  if (!p) return null;
+  const { originalPrice: _listed, ...rest } = card;
+  return {
+    ...rest,
+    name: p.name,
+    salePrice: p.price,
+    covers: p.covers.split(';')[0],
+    soldQuantity: p.soldQuantity,
+    ...(p.originalPrice === undefined ? {} : { originalPrice: p.originalPrice }),
+  };
 }
 
 type CardMap = (card: Json) => Json;
+const cardsOf = (list: Json[], map: CardMap): Json[] => list.map(map).filter((c) => c !== null);
 
 /** A route whose product cards show what their details hold; `cards` rewrites the reply's cards. */
 const recordedCards = (path: string, cards: (data: Json, map: CardMap) => Json): Route => ({
@@ -949,7 +1040,7 @@ const homeCards = (data: Json, map: CardMap): Json => {
     ...data,
     platformProductAttributeDTOList: sections.map((s) =>
       s && typeof s === 'object' && !Array.isArray(s) && Array.isArray(s.platformProductGoodsDTO)
-        ? { ...s, platformProductGoodsDTO: s.platformProductGoodsDTO.map(map) }
+        ? { ...s, platformProductGoodsDTO: cardsOf(s.platformProductGoodsDTO, map) }
         : s,
     ),
   };
@@ -964,7 +1055,7 @@ export const demoRoutes: Routes = {
   '/api/platformProduct/findHomeBoutiqueProduct': completed(
     '/api/platformProduct/findHomeBoutiqueProduct',
     recordedCards('/api/platformProduct/findHomeBoutiqueProduct', (d, map) =>
-      Array.isArray(d) ? d.map(map) : d,
+      Array.isArray(d) ? cardsOf(d, map) : d,
     ),
   ),
   '/api/album/findByUserId': completed('/api/album/findByUserId'),
@@ -1006,6 +1097,21 @@ export const demoRoutes: Routes = {
     },
   },
   '/api/storeOrder/findMyStoreOrder': { handle: merchantOrders },
+  '/api/order/getLogisticsByOrderId': parcelRoute('/api/order/getLogisticsByOrderId', 'orderId'),
+  '/api/storeOrder/getLogistics': parcelRoute('/api/storeOrder/getLogistics', 'id'),
+  '/api/order/updateStatusById': after('/api/order/updateStatusById', (ctx) => received(ctx, true)),
+  '/api/storeOrder/confirm': after('/api/storeOrder/confirm', (ctx) => received(ctx, false)),
+  // the count a product keeps of its reviews
+  '/api/comment/countByPlatformProductId': {
+    auth: false,
+    handle: (ctx) => {
+      const id = ctx.body.platformProductId;
+      const p = typeof id === 'number' ? platformCatalogue(ctx.state).get(id) : undefined;
+      return p?.commentCount === undefined
+        ? allRoutes['/api/comment/countByPlatformProductId'].handle(ctx)
+        : { data: p.commentCount };
+    },
+  },
   // the merchant earns on the orders of its own shops
   '/api/storeOrder/findCommissionOrder': { handle: merchantOrders },
   '/api/storeOrder/get': ownDetail('/api/storeOrder/get', false),

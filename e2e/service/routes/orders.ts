@@ -28,7 +28,20 @@ export type FollowedOrder = {
   createAt: string;
   /** false: the carrier knows nothing of it yet */
   tracked: boolean;
+  /** a world that keeps each step's time: paid, shipped, received, completed (absent: not yet) */
+  payAt?: string;
+  deliverAt?: string;
+  receiveAt?: string;
+  completeAt?: string;
+  /** the postage charged when it was placed, where a world keeps it */
+  freight?: number;
+  /** an unpaid order is cancelled after this */
+  payBy?: string;
+  /** the parcel of a shipped order, its trail oldest first */
+  parcel?: Parcel;
 };
+
+export type Parcel = { company: string; number: string; trail: { context: string; time: string }[] };
 
 const STORE_PHONE = '0571-88886666';
 

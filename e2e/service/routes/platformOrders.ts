@@ -103,6 +103,10 @@ const settingCents = (state: ServiceState, key: string): number =>
 const postageOf = (state: ServiceState, kind: GoodsKind, goods: number): number =>
   kind === '相册' && goods < settingCents(state, '满额邮费配置') ? settingCents(state, '基本邮费') : 0;
 
+/** The postage in yuan of album goods worth `goods` yuan, by the same two settings the checkout reads. */
+export const albumPostageOf = (state: ServiceState, goods: number): number =>
+  postageOf(state, '相册', Math.round(goods * 100)) / 100;
+
 const refuse = (message: string): Reply => ({ code: 500, message });
 
 function ownAddress(ctx: Ctx, id: Json | undefined): boolean {

@@ -2,14 +2,14 @@ import type { Ctx, Json, Reply, Routes, ServiceState } from '../types';
 import { PRODUCT_ID } from './discovery';
 import { categoryProducts, pickerProducts } from './grids';
 import { mineRoutes } from './mine';
-import { storeState, type StoreProduct } from './store';
+import { OFF_SHELF_ID, storeState, type StoreProduct } from './store';
 
 /** The discovery home's first image product: 100 reviews counted and 23 listed, most with pictures. */
 export const REVIEWED_PRODUCT_ID = PRODUCT_ID;
 /** The discovery home's second one: nobody has reviewed it. */
 export const UNREVIEWED_PRODUCT_ID = 58;
 /** The store product taken off sale. */
-export const OFF_SHELF_PRODUCT_ID = 8811;
+export const OFF_SHELF_PRODUCT_ID = OFF_SHELF_ID;
 export const BASIC_POSTAGE = '10';
 export const REVIEW_COUNT = 100;
 export const LISTED_REVIEWS = 23;
@@ -56,6 +56,10 @@ export type PlatformRecord = {
   price: number;
   soldQuantity: number;
   covers: string;
+  /** the former price its cards strike through */
+  originalPrice?: number;
+  /** the reviews counted, where a world keeps the count with the product */
+  commentCount?: number;
 };
 
 const platformCovers = (id: number) => `upload/platform/${id}-1.png;upload/platform/${id}-2.png`;
@@ -96,13 +100,14 @@ export function platformCatalogue(state: ServiceState): Map<number, PlatformReco
 const platformReply = (state: ServiceState, id: number): Reply => {
   const p = platformCatalogue(state).get(id);
   if (!p) return { code: 500, message: '商品不存在' };
-  return { data: { ...p, description: description(p.name), saleStatus: '上架', type: '相册' } };
+  const { commentCount: _count, ...record } = p;
+  return { data: { ...record, description: description(p.name), saleStatus: '上架', type: '相册' } };
 };
 
 const idOf = (v: Json | undefined) => (typeof v === 'number' ? v : Number.NaN);
 
 /** The reviews of a product, newest (highest id) first. */
-function reviewsOf(productId: number): Json[] {
+export function reviewsOf(productId: number): Json[] {
   if (productId !== REVIEWED_PRODUCT_ID) return [];
   return Array.from({ length: LISTED_REVIEWS }, (_, i) => {
     const n = LISTED_REVIEWS - i;
@@ -146,7 +151,7 @@ function storeProductReply(state: ServiceState, id: number): Reply {
     covers: `${p.thumbnail};upload/product/${id}-2.png`,
     description: description(p.name),
     soldQuantity: p.soldQuantity ?? 0,
-    saleStatus: id === OFF_SHELF_PRODUCT_ID ? '下架' : '上架',
+    saleStatus: p.offShelf ? '下架' : '上架',
     store: { id: p.storeId },
     promoteCommission: 5,
     type: DETAIL_TYPE[p.type ?? ''] ?? p.type ?? '',

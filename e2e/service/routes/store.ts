@@ -159,6 +159,8 @@ export type StoreProduct = {
   mark: number;
   orderNumber: number;
   updateAt: string;
+  /** taken off sale: its detail says "下架" */
+  offShelf?: boolean;
 };
 
 const PRODUCT_NAMES = [
@@ -176,6 +178,8 @@ const PRODUCT_NAMES = [
   '情侣保温杯子',
 ];
 const TYPES = ['平台产品', '代销', '自营'];
+/** The one product of 星光影像馆 taken off sale. */
+export const OFF_SHELF_ID = 8811;
 
 function initialProducts(): StoreProduct[] {
   const own: StoreProduct[] = PRODUCT_NAMES.map((name, i) => ({
@@ -195,6 +199,7 @@ function initialProducts(): StoreProduct[] {
     mark: i < 2 ? 1 : 0,
     orderNumber: i + 1,
     updateAt: `2026-12-${String(1 + i).padStart(2, '0')} 10:00:00`,
+    ...(8801 + i === OFF_SHELF_ID ? { offShelf: true } : {}),
   }));
   const more = (storeId: number, count: number): StoreProduct[] =>
     Array.from({ length: count }, (_, i) => ({
@@ -335,7 +340,14 @@ function sortProducts(rows: StoreProduct[], sort: Pageable['sort']): StoreProduc
   });
 }
 
-const productRow = ({ storeId: _s, mark: _m, orderNumber, updateAt, ...rest }: StoreProduct) => {
+const productRow = ({
+  storeId: _s,
+  mark: _m,
+  offShelf: _o,
+  orderNumber,
+  updateAt,
+  ...rest
+}: StoreProduct) => {
   const out: Record<string, Json> = { orderNumber, updateAt, id: rest.productId };
   for (const [k, v] of Object.entries(rest)) if (v !== undefined) out[k] = v;
   return out;
@@ -394,7 +406,9 @@ export const storeRoutes: Routes = {
         .map((st) => {
           const row: Record<string, Json> = {
             storeId: st.id,
-            storeProductThumbnailList: s.products.filter((p) => p.storeId === st.id).map((p) => p.thumbnail),
+            storeProductThumbnailList: s.products
+              .filter((p) => p.storeId === st.id && !p.offShelf)
+              .map((p) => p.thumbnail),
           };
           if (st.name !== undefined) row.storeName = st.name;
           if (st.cover !== undefined) row.storeCover = st.cover;
@@ -416,7 +430,10 @@ export const storeRoutes: Routes = {
     handle: (ctx) => {
       if (!storeById(ctx.state, ctx.body.storeId)) return { code: 500, message: '店铺不存在' };
       const p = readPageable(ctx.body);
-      const rows = storeState(ctx.state).products.filter((x) => x.storeId === ctx.body.storeId);
+      // a product taken off sale leaves the shelf
+      const rows = storeState(ctx.state).products.filter(
+        (x) => x.storeId === ctx.body.storeId && !x.offShelf,
+      );
       return { data: pageOf(sortProducts(rows, p.sort), p).map(productRow) };
     },
   },
@@ -425,7 +442,7 @@ export const storeRoutes: Routes = {
       const name = typeof ctx.body.name === 'string' ? ctx.body.name : '';
       const p = readPageable(ctx.body);
       const rows = storeState(ctx.state).products.filter(
-        (x) => x.storeId === ctx.body.storeId && x.name.includes(name),
+        (x) => x.storeId === ctx.body.storeId && !x.offShelf && x.name.includes(name),
       );
       return { data: pageOf(sortProducts(rows, p.sort), p).map(productRow) };
     },
