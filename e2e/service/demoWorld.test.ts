@@ -51,7 +51,7 @@ describe('the demo world', () => {
     [
       'a chart whose total is not its sum',
       (s) => void (walletBook(s, DEMO_BUYER.id).sums.users[1] = 12),
-      /user 1001's registrations chart 1 adds up to 5, its "总计" is 12/,
+      /user 1001's registrations chart 1 adds up to 1, its "总计" is 12/,
     ],
     [
       'an estimated income its list does not add up to',
