@@ -175,7 +175,11 @@ describe('withdrawals in the browser', () => {
       async (app) => {
         const { page, requests } = app;
         const errors = watchErrors(page);
-        Object.assign(merchant(app), { balance: 100.4, commissionBalance: 100.4, frozenCommissionBalance: 0 });
+        Object.assign(merchant(app), {
+          balance: 100.4,
+          commissionBalance: 100.4,
+          frozenCommissionBalance: 0,
+        });
         await openCommissionForm(app);
         await chooseWay(page, '银行卡');
         await visible(page, '选择银行卡').click();

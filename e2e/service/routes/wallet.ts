@@ -277,8 +277,10 @@ export const walletRoutes: Routes = {
       data:
         book(ctx)
           .withdrawals.filter(withdrawn)
-          .reduce<number>((cents, w) => cents + Math.round(num((w as Record<string, Json>).amount) * 100), 0) /
-        100,
+          .reduce<number>(
+            (cents, w) => cents + Math.round(num((w as Record<string, Json>).amount) * 100),
+            0,
+          ) / 100,
     }),
   },
   '/api/withdrawHistory/findWithUserId': { handle: (ctx) => paged(book(ctx).withdrawals, ctx.body) },
