@@ -5,6 +5,7 @@ import { PLATFORM } from './routes/orders';
 import { platformCatalogue } from './routes/products';
 import { storeState } from './routes/store';
 import { WITHDRAWN } from './routes/wallet';
+import { BALANCE_KEYS } from './routes/withdrawal';
 import type { Json, Reply, Routes, ServiceState } from './types';
 
 // What a newcomer checks by looking closely at the demo: each list's record opens as itself, every
@@ -532,9 +533,9 @@ async function withdrawal(call: Call, problems: string[]) {
   const card = rows(await call('/api/bankCard/findWithUserId', { pageable: BIG_PAGE }, id))[0];
   const sub = await call('/api/incomeHistory/findBalance', {}, id);
   const b = isRow(sub.data) ? sub.data : {};
-  const kind = (['佣金', '订单', '钻石'] as const).find((k) => {
-    const key = { 订单: 'Order', 佣金: 'Commission', 钻石: 'Other' }[k];
-    return num(b[`${key.toLowerCase()}Balance`]) - (num(b[`frozen${key}Balance`]) || 0) >= 10;
+  const kind = Object.keys(BALANCE_KEYS).find((k) => {
+    const keys = BALANCE_KEYS[k];
+    return num(b[keys.balance]) - (num(b[keys.frozen]) || 0) >= 10;
   });
   const before = await balanceShown(call, id);
   const total = num((await call('/api/withdrawHistory/sumAmountWithUserId', {}, id)).data);

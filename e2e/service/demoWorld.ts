@@ -290,6 +290,7 @@ const INCOME_OF: Record<Kind, string> = { 订单: '订单收入', 佣金: '佣�
 type Ledger = {
   /** what came in besides the settled promotion orders: kind, amount, days before today */
   earnings: [kind: Kind, amount: number, days: number][];
+  /** newest first */
   withdrawals: [kind: Kind, amount: number, status: '待处理' | '已处理' | '已拒绝', days: number][];
   /** the days before today on which each user the account brought in registered */
   newcomers: number[];
