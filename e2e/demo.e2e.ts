@@ -542,14 +542,16 @@ describe('the demo world', () => {
     });
   });
 
-  test('merchant: 10 of the commission goes to its card after the SMS check; 通讯录 lists the buyer', async () => {
+  test('merchant: 10 of the commission goes to its card after the SMS check, and "余额" falls to 90 everywhere; 通讯录 lists the buyer', async () => {
     await demoRun(DEMO_MERCHANT, 'merchant_withdrawal', async ({ page }) => {
       await tapTab(page, /我的/);
       await onTop(page, 'mine-wallet').click();
       await top(page, 'MyWalletPage');
       await onTop(page, 'wallet-row-余额明细').click();
       await top(page, 'AccumulateRecordsOrMoneyDetailsPage');
-      await onTop(page, 'records-tile-佣金-value').getByText('30.00').waitFor();
+      // all the merchant's money is commission, which "我的成绩" shows as its 佣金金额
+      await onTop(page, 'records-balance').getByText('100', { exact: true }).waitFor();
+      await onTop(page, 'records-tile-佣金-value').getByText('100.00').waitFor();
       await onTop(page, 'records-tile-佣金').click();
       await top(page, 'DrawMoneyPage');
       await onTop(page, 'draw-way').click();
@@ -568,6 +570,37 @@ describe('the demo world', () => {
       await onTop(page, 'draw-check-code').fill(TEST_SMS_CODE);
       await onTop(page, 'draw-check-confirm').click();
       await visible(page, '提现10.0处理中').waitFor();
+
+      // "余额" is 90 on the balance records, the wallet and "我的", and both lists name the withdrawal
+      await backInApp(page);
+      await top(page, 'AccumulateRecordsOrMoneyDetailsPage');
+      await onTop(page, 'records-balance').getByText('90', { exact: true }).waitFor();
+      await onTop(page, 'records-tile-佣金-value').getByText('90.00').waitFor();
+      await backInApp(page);
+      await top(page, 'MyWalletPage');
+      await onTop(page, 'wallet-balance').getByText('90', { exact: true }).waitFor();
+      await onTop(page, 'wallet-row-余额明细').click();
+      await top(page, 'AccumulateRecordsOrMoneyDetailsPage');
+      const first = (id: string) => onTop(page, id).locator('[data-testid="record-row"]').first();
+      await first('records-list').getByText('提现', { exact: true }).waitFor();
+      assert.equal(await first('records-list').getByTestId('record-amount').textContent(), '-10.00');
+      await backInApp(page);
+      await top(page, 'MyWalletPage');
+      await onTop(page, 'wallet-row-提现记录').click();
+      await top(page, 'DrawMoneyHistoryPage');
+      // 50 under way and 20 paid out before, the refused 30 not counted
+      await onTop(page, 'history-total').getByText('￥80.0', { exact: true }).waitFor();
+      await first('history-list').getByText('审核中').waitFor();
+      assert.equal(await first('history-list').getByTestId('record-amount').textContent(), '10.00');
+      await backToFrame(page);
+      await tapTab(page, /购物车/);
+      await tapTab(page, /我的/);
+      await onTop(page, 'mine-balance-value').getByText('90.00', { exact: true }).waitFor();
+      await onTop(page, 'mine-grades').click();
+      await top(page, 'MyGrades');
+      await onTop(page, 'grades-commission').getByText('90.00').waitFor();
+      await backInApp(page);
+      await top(page, 'LeadPage');
 
       // the address book (opened by no page of the app): the buyer, and the request waiting
       assert.ok(await openPage(page, 'ContactsPage', { purpose: 'Show' }));

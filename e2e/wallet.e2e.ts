@@ -186,7 +186,8 @@ describe('the wallet in the browser', () => {
         await page.getByTestId('mine-grades').click();
         await onTop(page, 'grades-提现记录').click();
         await waitForTop(page, 'DrawMoneyHistoryPage');
-        await onTop(page, 'history-total').getByText('￥100.0').waitFor();
+        // the one refused ("提现失败") went back to the balance: 50 under way and 20 paid out
+        await onTop(page, 'history-total').getByText('￥70.0').waitFor();
         await visible(page, '审核中').waitFor();
         assert.deepEqual(await page.getByTestId('record-amount').allInnerTexts(), [
           '50.00',

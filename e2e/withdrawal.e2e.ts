@@ -20,6 +20,7 @@ import {
   type AppRun,
 } from './helpers';
 import { TEST_SMS_CODE } from './service/routes/account';
+import { walletBook } from './service/routes/wallet';
 import type { User } from './service/types';
 
 after(closeBrowser);
@@ -174,7 +175,11 @@ describe('withdrawals in the browser', () => {
       async (app) => {
         const { page, requests } = app;
         const errors = watchErrors(page);
-        Object.assign(merchant(app), { commissionBalance: 100.4, frozenCommissionBalance: 0 });
+        Object.assign(merchant(app), {
+          balance: 100.4,
+          commissionBalance: 100.4,
+          frozenCommissionBalance: 0,
+        });
         await openCommissionForm(app);
         await chooseWay(page, '银行卡');
         await visible(page, '选择银行卡').click();
@@ -255,7 +260,13 @@ describe('withdrawals in the browser', () => {
         const second = requests(SAVE).at(-1)!.body as { withdrawHistory: { bankCard: { id: number } } };
         assert.equal(second.withdrawHistory.bankCard.id, 100);
         assert.equal(merchant(app).commissionBalance, 40.4);
-        assert.equal((merchant(app).withdrawHistory as unknown[]).length, 2);
+        // both withdrawals are listed first, and the whole balance fell with the commission
+        const book = walletBook(app.service.state, 1002);
+        assert.deepEqual(
+          book.withdrawals.slice(0, 2).map((w) => (w as { amount: number }).amount),
+          [10, 50],
+        );
+        assert.equal(merchant(app).balance, 40.4);
         assert.deepEqual(errors, []);
       },
       { seed: MERCHANT },

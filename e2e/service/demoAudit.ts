@@ -8,10 +8,13 @@ import {
   pendingCommission,
 } from './demoWorld';
 import { allRoutes } from './routes';
+import { TEST_SMS_CODE } from './routes/account';
 import { PLATFORM } from './routes/orders';
 import { platformCatalogue } from './routes/products';
 import { storeState } from './routes/store';
-import type { Json, Reply, ServiceState } from './types';
+import { WITHDRAWN } from './routes/wallet';
+import { BALANCE_KEYS } from './routes/withdrawal';
+import type { Json, Reply, Routes, ServiceState } from './types';
 
 // What a newcomer checks by looking closely at the demo: each list's record opens as itself, every
 // order adds up and runs forward in time, every line names a product, every total is its chart's
@@ -21,7 +24,7 @@ type Row = Record<string, Json>;
 type Account = { id: number; phone: string };
 
 const ACCOUNTS: Account[] = [DEMO_BUYER, DEMO_MERCHANT];
-const ROUTES = { ...allRoutes, ...demoRoutes };
+const DEMO_ROUTES: Routes = { ...allRoutes, ...demoRoutes };
 const BIG_PAGE = { page: 1, size: 999, sort: { asc: [], desc: [] } };
 
 const isRow = (v: Json | undefined): v is Row => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -38,9 +41,9 @@ const firstPicture = (v: Json | undefined) =>
     .replace(/^attachment\//, '');
 
 /** Runs the demo's routes as the service would for this user, without a network. */
-function caller(state: ServiceState) {
+function caller(state: ServiceState, routes: Routes) {
   return async (path: string, body: Row, userId?: number): Promise<Reply> => {
-    const route = ROUTES[path];
+    const route = routes[path];
     if (!route) return { code: 404, message: path };
     const user = state.users.find((u) => u.id === userId);
     const reply = await route.handle({ path, body, headers: { host: 'demo.local' }, state, user, token: '' });
@@ -611,9 +614,234 @@ async function contacts(call: Call, problems: string[]) {
     problems.push(`the live show "${DEMO_LIVE.title}" does not open with its password alone`);
 }
 
-/** Everything in the demo world that contradicts itself; empty when it agrees. */
-export async function auditDemoWorld(state: ServiceState): Promise<string[]> {
-  const call = caller(state);
+/** Every record of a paged list, page after page of ten, as a screen that scrolls to its end reads it. */
+async function allPages(call: Call, path: string, body: Row, userId: number): Promise<Row[]> {
+  const list: Row[] = [];
+  for (let page = 1; page < 100; page++) {
+    const got = rows(await call(path, { ...body, pageable: { page, size: 10 } }, userId));
+    if (got.length === 0) break;
+    list.push(...got);
+  }
+  return list;
+}
+
+/** "余额" as "我的", "我的钱包" and "余额明细" read it. */
+async function balanceShown(call: Call, userId: number): Promise<[string, number][]> {
+  const me = await call('/api/user/getWithId', {}, userId);
+  const wallet = await call('/api/user/findWalletWithUserId', {}, userId);
+  const counts = await call('/api/order/findStatusNumByUserId', {}, userId);
+  const read = (r: Reply) => (isRow(r.data) ? num(r.data.balance) : Number.NaN);
+  return [
+    ['"我的" and "余额明细"', read(me)],
+    ['"我的钱包"', read(wallet)],
+    ['the order counts of "我的"', read(counts)],
+  ];
+}
+
+const day = (at: Json | undefined) => str(at).slice(0, 10);
+
+/**
+ * Each account's own money: its balance records add up to the balance that every page shows; each
+ * withdrawal that went or goes out ("待处理", "已处理") is a "提现" record of its day and amount, and
+ * no other is; "累计提现" counts those alone.
+ */
+async function balanceRecords(call: Call, problems: string[]) {
+  for (const { id: userId } of ACCOUNTS) {
+    const records = await allPages(call, '/api/incomeHistory/findWithUserId', {}, userId);
+    const held = records.reduce((t, r) => t + (r.type === '提现' ? -1 : 1) * cents(num(r.amount)), 0) / 100;
+    for (const [where, balance] of await balanceShown(call, userId)) {
+      if (differ(balance, held))
+        problems.push(
+          `user ${userId}'s balance records add up to ${held}, its "余额" on ${where} is ${balance}`,
+        );
+    }
+    const withdrawals = await allPages(call, '/api/withdrawHistory/findWithUserId', {}, userId);
+    const out = withdrawals.filter((w) => WITHDRAWN.has(w.status ?? null));
+    const taken = records.filter((r) => r.type === '提现').map((r) => `${day(r.incomeAt)} ${num(r.amount)}`);
+    const made = out.map((w) => `${day(w.updateAt)} ${num(w.amount)}`);
+    for (const w of made) {
+      const i = taken.indexOf(w);
+      if (i < 0) problems.push(`user ${userId}'s withdrawal of ${w} is not among the balance records`);
+      else taken.splice(i, 1);
+    }
+    for (const r of taken)
+      problems.push(`user ${userId}'s balance record "提现" ${r} is no withdrawal of "提现记录"`);
+    const total = num((await call('/api/withdrawHistory/sumAmountWithUserId', {}, userId)).data);
+    const counted = out.reduce((t, w) => t + cents(num(w.amount)), 0) / 100;
+    if (differ(total, counted))
+      problems.push(`user ${userId}'s "累计提现" is ${total}, its withdrawals not failed make ${counted}`);
+  }
+}
+
+/** "我的成绩" shows the balance as the commission ("佣金金额"): for the grades that see it, all of it is "佣金". */
+async function commissionAgrees(call: Call, problems: string[]) {
+  for (const { id: userId } of ACCOUNTS) {
+    const me = await call('/api/user/getWithId', {}, userId);
+    const user = isRow(me.data) ? me.data : {};
+    if (user.grade !== '商家商城' && user.grade !== '批发商城') continue;
+    const sub = await call('/api/incomeHistory/findBalance', {}, userId);
+    const commission = isRow(sub.data) ? num(sub.data.commissionBalance) : Number.NaN;
+    if (differ(num(user.balance), commission))
+      problems.push(
+        `user ${userId}'s "我的成绩" shows 佣金金额 ${num(user.balance)}, "余额明细" 佣金收入 ${commission}`,
+      );
+  }
+}
+
+const PERIODS: Record<number, string> = { 1: 'week', 2: 'month', 3: 'year' };
+
+/**
+ * The statistics of every period come from one set of records: each point of the week, month and
+ * year charts is the sum of the year's records of its day or month, each period lists those of its
+ * points, and the income records are the account's own balance records.
+ */
+async function chartsAgree(call: Call, problems: string[]) {
+  const kinds: [string, string, string, (r: Row) => number, string][] = [
+    [
+      'income',
+      '/api/incomeHistory/countByType',
+      '/api/incomeHistory/findByType',
+      (r) => num(r.amount),
+      'incomeAt',
+    ],
+    ['registrations', '/api/user/countByType', '/api/user/findByTypeWithUserId', () => 1, 'createAt'],
+  ];
+  for (const { id: userId } of ACCOUNTS) {
+    for (const [kind, chartPath, recordsPath, value, timeKey] of kinds) {
+      const year = await allPages(call, recordsPath, { type: 3 }, userId);
+      for (const type of [1, 2, 3]) {
+        const chart = await call(chartPath, { type }, userId);
+        const data = isRow(chart.data) ? chart.data : {};
+        const points = Array.isArray(data.countList) ? data.countList : [];
+        const dates = (Array.isArray(data.createAtList) ? data.createAtList : []).map((d) =>
+          str(d).slice(0, type === 3 ? 7 : 10),
+        );
+        const inPoint = (r: Row, p: string) => str(r[timeKey]).startsWith(p);
+        dates.forEach((p, i) => {
+          const sum = year.filter((r) => inPoint(r, p)).reduce((t, r) => t + value(r), 0);
+          if (differ(num(points[i]), sum))
+            problems.push(
+              `user ${userId}'s ${kind} ${PERIODS[type]} chart gives ${p} ${num(points[i])}, the year's records ${sum}`,
+            );
+        });
+        const listed = (await allPages(call, recordsPath, { type }, userId)).map((r) => num(r.id));
+        const due = year.filter((r) => dates.some((p) => inPoint(r, p))).map((r) => num(r.id));
+        if (listed.sort().join() !== due.sort().join())
+          problems.push(
+            `user ${userId}'s ${kind} ${PERIODS[type]} lists other records than its chart counts`,
+          );
+      }
+      if (kind !== 'income') continue;
+      const own = new Set(
+        (await allPages(call, '/api/incomeHistory/findWithUserId', {}, userId)).map(
+          (r) => `${num(r.id)} ${num(r.amount)} ${str(r.incomeAt)}`,
+        ),
+      );
+      for (const r of year) {
+        if (!own.has(`${num(r.id)} ${num(r.amount)} ${str(r.incomeAt)}`))
+          problems.push(`user ${userId}'s income record ${num(r.id)} is not among its balance records`);
+      }
+    }
+  }
+}
+
+/** Each buyer of the promotion orders has a phone of its own. */
+async function buyersPhones(call: Call, problems: string[]) {
+  const phoneOf = new Map<string, string>();
+  for (const { id: userId } of ACCOUNTS) {
+    const promoted = rows(
+      await call('/api/promoteOrder/findByIncomeStatus', { incomeStatus: null, pageable: BIG_PAGE }, userId),
+    );
+    for (const o of promoted) {
+      const buyer = str(o.nickname);
+      const phone = str(o.userPhone);
+      const known = phoneOf.get(buyer);
+      if (known !== undefined && known !== phone)
+        problems.push(`promotion buyer ${buyer} shows ${known} and ${phone}`);
+      const other = [...phoneOf].find(([b, p]) => p === phone && b !== buyer);
+      if (other) problems.push(`promotion buyers ${other[0]} and ${buyer} both show ${phone}`);
+      phoneOf.set(buyer, phone);
+    }
+  }
+}
+
+/** A request that reads "已通过" was accepted: its sender is in the address book. */
+async function acceptedAreFriends(call: Call, problems: string[]) {
+  for (const { id: userId } of ACCOUNTS) {
+    const friends = new Set(rows(await call('/api/friend/findWithUserId', {}, userId)).map((f) => f.userId));
+    for (const i of await allPages(call, '/api/invitation/findWithUserId', {}, userId)) {
+      if (i.status === '已通过' && !friends.has(i.userId))
+        problems.push(
+          `user ${userId}'s request from ${str(i.nickname)} reads "已通过", but they are no friends`,
+        );
+    }
+  }
+}
+
+/**
+ * The merchant withdraws 10 to its card as the app does, after the SMS check: "余额" falls by 10 on
+ * every page, the withdrawal is the first of "提现记录" and of the balance records, "累计提现" rises by 10.
+ */
+async function withdrawal(call: Call, problems: string[]) {
+  const id = DEMO_MERCHANT.id;
+  const phone = DEMO_MERCHANT.phone;
+  const card = rows(await call('/api/bankCard/findWithUserId', { pageable: BIG_PAGE }, id))[0];
+  const sub = await call('/api/incomeHistory/findBalance', {}, id);
+  const b = isRow(sub.data) ? sub.data : {};
+  const kind = Object.keys(BALANCE_KEYS).find((k) => {
+    const keys = BALANCE_KEYS[k];
+    return num(b[keys.balance]) - (num(b[keys.frozen]) || 0) >= 10;
+  });
+  const before = await balanceShown(call, id);
+  const total = num((await call('/api/withdrawHistory/sumAmountWithUserId', {}, id)).data);
+  await call('/api/user/sendAuthenticationCaptcha', { phone }, id);
+  await call('/api/user/checkCaptcha', { phone, captcha: TEST_SMS_CODE }, id);
+  const saved = await call(
+    '/api/withdrawHistory/save',
+    {
+      withdrawHistory: {
+        type: kind ?? '佣金',
+        amount: 10,
+        bankCard: { id: card?.id ?? null },
+        paymentMode: '银行卡',
+      },
+    },
+    id,
+  );
+  if (!ok(saved)) {
+    problems.push(`the merchant's withdrawal of 10 to its card was refused: ${str(saved.message)}`);
+    return;
+  }
+  const after = await balanceShown(call, id);
+  after.forEach(([where, balance], i) => {
+    if (differ(balance, before[i][1] - 10))
+      problems.push(`after withdrawing 10 of ${before[i][1]}, "余额" on ${where} reads ${balance}`);
+  });
+  const listed = rows(
+    await call('/api/withdrawHistory/findWithUserId', { pageable: { page: 1, size: 10 } }, id),
+  )[0];
+  if (!listed || num(listed.amount) !== 10 || listed.status !== '待处理')
+    problems.push('the withdrawal of 10 is not the first of "提现记录", under way');
+  const record = rows(
+    await call(
+      '/api/incomeHistory/findWithUserId',
+      { pageable: { page: 1, size: 10, sort: { desc: ['updateAt'] } } },
+      id,
+    ),
+  )[0];
+  if (!record || record.type !== '提现' || num(record.amount) !== 10)
+    problems.push('the withdrawal of 10 is not the first of the balance records');
+  const now = num((await call('/api/withdrawHistory/sumAmountWithUserId', {}, id)).data);
+  if (differ(now, total + 10))
+    problems.push(`"累计提现" went from ${total} to ${now} with a withdrawal of 10`);
+}
+
+/**
+ * Everything in the demo world that contradicts itself; empty when it agrees. It ends with a withdrawal
+ * through the routes, so the state is changed; `routes` stands for the service's (a broken one, in tests).
+ */
+export async function auditDemoWorld(state: ServiceState, routes: Routes = {}): Promise<string[]> {
+  const call = caller(state, { ...DEMO_ROUTES, ...routes });
   const problems: string[] = [];
   await storeProducts(call, problems);
   await platformProducts(call, problems);
@@ -625,5 +853,13 @@ export async function auditDemoWorld(state: ServiceState): Promise<string[]> {
   await charts(call, problems);
   await wallet(call, problems);
   await contacts(call, problems);
+  await balanceRecords(call, problems);
+  await commissionAgrees(call, problems);
+  await chartsAgree(call, problems);
+  await buyersPhones(call, problems);
+  await acceptedAreFriends(call, problems);
+  // last: it changes the world, and the relations above are checked again on what it leaves
+  await withdrawal(call, problems);
+  await balanceRecords(call, problems);
   return problems;
 }

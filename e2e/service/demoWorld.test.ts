@@ -1,6 +1,8 @@
 import { auditDemoWorld } from './demoAudit';
 import { DEMO_BUYER, DEMO_MERCHANT, DEMO_STORE_ID } from './demoWorld';
+import { allRoutes } from './routes';
 import { albumStore } from './routes/album';
+import { allianceState } from './routes/alliance';
 import { cartLinesOf, cartState } from './routes/cart';
 import { followedOrdersOf, PLATFORM } from './routes/orders';
 import { platformCatalogue } from './routes/products';
@@ -8,14 +10,30 @@ import { addressBook } from './routes/profile';
 import { storeById, storeState } from './routes/store';
 import { contactsState } from './routes/contacts';
 import { walletBook } from './routes/wallet';
+import { bankCards } from './routes/withdrawal';
 import { freshState } from './server';
-import type { ServiceState } from './types';
+import type { Json, Routes, ServiceState } from './types';
 
 const demo = () => freshState('demo');
 const order = (state: ServiceState, userId: number, id: number) =>
   followedOrdersOf(state, userId).find((o) => o.id === id)!;
 const shelved = (state: ServiceState, id: number) =>
   storeState(state).products.find((p) => p.productId === id)!;
+const userOf = (state: ServiceState, id: number) => state.users.find((u) => u.id === id)!;
+type Row = Record<string, Json>;
+const promoted = (state: ServiceState, userId: number, id: number) =>
+  walletBook(state, userId).promoteOrders.find((o) => (o as Row).storeOrderId === id) as Row;
+const firstItem = (o: Row) => (o.storeItemList as Row[])[0];
+/** The base route of a path, followed by `then` (a service that forgets part of its work). */
+const thenDoes = (path: string, then: (s: ServiceState) => void): Routes => ({
+  [path]: {
+    handle: async (ctx) => {
+      const reply = await allRoutes[path].handle(ctx);
+      then(ctx.state);
+      return reply;
+    },
+  },
+});
 
 describe('the demo world', () => {
   test('agrees with itself: every listed record opens as itself and every sum adds up', async () => {
@@ -23,7 +41,8 @@ describe('the demo world', () => {
   });
 
   // each fault a newcomer could meet, made in a fresh world, is reported by what it breaks
-  test.each<[string, (s: ServiceState) => void, RegExp]>([
+  // a fault of the service itself comes as the routes it answers with
+  test.each<[string, (s: ServiceState) => Routes | void, RegExp]>([
     // products: each card as its detail, each cart line as the shelf
     [
       'a shelf without products',
@@ -247,7 +266,7 @@ describe('the demo world', () => {
     [
       'a chart whose total is not its sum',
       (s) => void (walletBook(s, DEMO_BUYER.id).sums.users[1] = 12),
-      /user 1001's registrations chart 1 adds up to 5, its "总计" is 12/,
+      /user 1001's registrations chart 1 adds up to 1, its "总计" is 12/,
     ],
     [
       'an estimated income its list does not add up to',
@@ -273,10 +292,203 @@ describe('the demo world', () => {
       },
       /user 1002 is no friend of user 1001/,
     ],
+    // the wallet, the statistics, the merchant's lists, the address book, the alliance and the live show
+    [
+      'a chart without points',
+      (s) => void (walletBook(s, DEMO_MERCHANT.id).charts.income[2] = { countList: [], createAtList: [] }),
+      /user 1002's income chart 2 has no points/,
+    ],
+    [
+      'a balance that is not its sub-balances',
+      (s) => void (userOf(s, DEMO_MERCHANT.id).otherBalance = 5),
+      /the merchant's balance 100 is not its sub-balances' 105/,
+    ],
+    [
+      'a merchant without a bank card',
+      (s) => void (bankCards(s).cards = []),
+      /the merchant has no bank card/,
+    ],
+    [
+      'a merchant who never withdrew',
+      (s) => void (walletBook(s, DEMO_MERCHANT.id).withdrawals = []),
+      /the merchant has no withdrawal records/,
+    ],
+    [
+      'a verified buyer',
+      (s) => void (userOf(s, DEMO_BUYER.id).identityStatus = '通过'),
+      /the buyer is verified/,
+    ],
+    [
+      'a promotion order whose lines do not make what was paid',
+      (s) => void (promoted(s, DEMO_BUYER.id, 7101).totalPaidAmount = 1),
+      /promotion order 7101 of user 1001: its lines add up to [\d.]+, not 1$/,
+    ],
+    [
+      "a shop order of the merchant's whose lines do not make what was paid",
+      (s) => void (order(s, DEMO_BUYER.id, 6101).lines[0].amount = 1),
+      /findMyStoreOrder order 6101: its lines add up to/,
+    ],
+    [
+      'a promotion line without a product',
+      (s) => void (firstItem(promoted(s, DEMO_MERCHANT.id, 7201)).name = ''),
+      /promotion order 7201 of user 1002 has a line without a product/,
+    ],
+    [
+      'a promotion line of a product the world does not sell',
+      (s) => void (firstItem(promoted(s, DEMO_MERCHANT.id, 7202)).name = '旧款相框'),
+      /promotion order 7202 of user 1002 has a line of "旧款相框"/,
+    ],
+    [
+      'no request waiting from a third user',
+      (s) => {
+        const c = contactsState(s);
+        c.invitations = c.invitations.filter((i) => i.receiverId !== DEMO_MERCHANT.id);
+      },
+      /user 1002 has no request waiting from a third user/,
+    ],
+    [
+      'a friend the search does not find by phone',
+      (s) => void (contactsState(s).people.find((p) => p.id === DEMO_BUYER.id)!.phone = '13800000000'),
+      /user 1002 does not find 13800138000/,
+    ],
+    [
+      'an alliance without members',
+      (s) => {
+        const a = allianceState(s).alliances.find((x) => x.ownerId === DEMO_MERCHANT.id)!;
+        contactsState(s).members.set(a.id, [DEMO_MERCHANT.id]);
+      },
+      /the merchant's alliance has no members/,
+    ],
+    [
+      'an alliance member store listed under another name',
+      (s) => void (contactsState(s).stores.find((x) => x.id === 88)!.storeName = '旧店名'),
+      /alliance member store 88 \("旧店名"\) has no detail of that name/,
+    ],
+    [
+      'a protected live show that opens with any password',
+      () => ({
+        '/api/liveShow/findDetailById': {
+          auth: false,
+          handle: (ctx) =>
+            allRoutes['/api/liveShow/findDetailById'].handle({ ...ctx, body: { ...ctx.body, password: '' } }),
+        },
+      }),
+      /the live show "春季婚礼现场" does not open with its password alone/,
+    ],
+    [
+      'balance records that do not add up to the balance',
+      (s) => void walletBook(s, DEMO_BUYER.id).income.pop(),
+      /user 1001's balance records add up to [\d.]+, its "余额" on "我的钱包" is 128.5/,
+    ],
+    [
+      'a withdrawal missing from the balance records',
+      (s) => {
+        const book = walletBook(s, DEMO_MERCHANT.id);
+        book.income = book.income.filter((r) => (r as Row).type !== '提现' || (r as Row).amount !== 50);
+      },
+      /user 1002's withdrawal of \S+ 50 is not among the balance records/,
+    ],
+    [
+      "another account's withdrawal among the balance records",
+      (s) =>
+        void walletBook(s, DEMO_BUYER.id).income.push({
+          id: 11,
+          type: '提现',
+          amount: 100,
+          incomeAt: '2024-05-02 16:00:00',
+        }),
+      /user 1001's balance record "提现" 2024-05-02 100 is no withdrawal of "提现记录"/,
+    ],
+    [
+      'a "累计提现" that counts the failed withdrawal',
+      (s) => ({
+        '/api/withdrawHistory/sumAmountWithUserId': {
+          handle: (ctx) => ({
+            data: walletBook(s, ctx.user!.id).withdrawals.reduce<number>(
+              (t, w) => t + ((w as Row).amount as number),
+              0,
+            ),
+          }),
+        },
+      }),
+      /user 1002's "累计提现" is 100, its withdrawals not failed make 70/,
+    ],
+    [
+      "a merchant's 佣金金额 that is more than its commission",
+      (s) =>
+        void Object.assign(userOf(s, DEMO_MERCHANT.id), {
+          orderBalance: 60,
+          commissionBalance: 30,
+          otherBalance: 10,
+        }),
+      /user 1002's "我的成绩" shows 佣金金额 100, "余额明细" 佣金收入 30/,
+    ],
+    [
+      'a month chart that disagrees with the week',
+      (s) => void (walletBook(s, DEMO_MERCHANT.id).charts.income[2].countList[29] = 8.8),
+      /user 1002's income month chart gives \S+ 8.8, the year's records 20.5/,
+    ],
+    [
+      'a week that lists records its chart does not count',
+      (s) => void walletBook(s, DEMO_MERCHANT.id).statsRecords.income[1].pop(),
+      /user 1002's income week lists other records than its chart counts/,
+    ],
+    [
+      'statistics of income the balance records lack',
+      (s) =>
+        void ((walletBook(s, DEMO_MERCHANT.id).statsRecords.income[3][0] as Row).incomeAt =
+          '2026-01-01 10:30:00'),
+      /user 1002's income record 1002001 is not among its balance records/,
+    ],
+    [
+      'two promotion buyers with one phone',
+      (s) => {
+        for (const id of [DEMO_BUYER.id, DEMO_MERCHANT.id])
+          for (const o of walletBook(s, id).promoteOrders) (o as Row).userPhone = '137****7000';
+      },
+      /promotion buyers 小李 and 小周 both show 137\*{4}7000/,
+    ],
+    [
+      'one promotion buyer with two phones',
+      (s) => void (promoted(s, DEMO_MERCHANT.id, 7201).nickname = '小李'),
+      /promotion buyer 小李 shows 137\*{4}7000 and 136\*{4}5021/,
+    ],
+    [
+      'an accepted request from someone not in the address book',
+      (s) => {
+        const c = contactsState(s);
+        c.friendships = c.friendships.filter((f) => !(f.ownerId === DEMO_BUYER.id && f.userId === 2102));
+      },
+      /user 1001's request from 影友2 reads "已通过", but they are no friends/,
+    ],
+    [
+      'a merchant whose whole balance is frozen',
+      (s) => void (userOf(s, DEMO_MERCHANT.id).frozenCommissionBalance = 100),
+      /the merchant's withdrawal of 10 to its card was refused: 可提现余额不足/,
+    ],
+    [
+      'a withdrawal that leaves "余额" as it was',
+      () => thenDoes('/api/withdrawHistory/save', (s) => void (userOf(s, DEMO_MERCHANT.id).balance = 100)),
+      /after withdrawing 10 of 100, "余额" on "我的" and "余额明细" reads 100/,
+    ],
+    [
+      'a withdrawal "提现记录" does not list',
+      () =>
+        thenDoes(
+          '/api/withdrawHistory/save',
+          (s) => void walletBook(s, DEMO_MERCHANT.id).withdrawals.shift(),
+        ),
+      /the withdrawal of 10 is not the first of "提现记录", under way/,
+    ],
+    [
+      'a withdrawal the balance records do not list',
+      () => thenDoes('/api/withdrawHistory/save', (s) => void walletBook(s, DEMO_MERCHANT.id).income.shift()),
+      /the withdrawal of 10 is not the first of the balance records/,
+    ],
   ])('reports %s', async (_fault, breakIt, report) => {
     const state = demo();
-    breakIt(state);
-    const problems = await auditDemoWorld(state);
+    const routes = breakIt(state) ?? undefined;
+    const problems = await auditDemoWorld(state, routes);
     expect(problems).toEqual(expect.arrayContaining([expect.stringMatching(report)]));
   });
 });

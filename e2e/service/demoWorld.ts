@@ -20,7 +20,8 @@ import { albumPostageOf, PLATFORM_GOODS, platformOrderState } from './routes/pla
 import { platformCatalogue, reviewsOf } from './routes/products';
 import { addressBook, addressesOf } from './routes/profile';
 import { OFF_SHELF_ID, storeById, storeRoutes, storeState, type StoreProduct } from './routes/store';
-import { walletBook, type StatsKind, type WalletBook } from './routes/wallet';
+import { walletBook, WITHDRAWN, type StatsKind, type WalletBook } from './routes/wallet';
+import { BALANCE_KEYS, HANDLING_FEE } from './routes/withdrawal';
 
 // The world `npm run demo` serves: both accounts with a lived-in state, and every record naming only
 // records that exist (a carted product's store, an order's lines, an album's products). The browser
@@ -131,16 +132,9 @@ const TEMPLATES: [productId: number, names: string[]][] = [
 /** The unused coupons the stand-in holds for a user: what the "优惠券" figure counts. */
 export const couponsOf = (userId: number) => seededCouponCount(userId);
 
+// the balances are worked out from each account's wallet records (seedWallet)
 const FIGURES: Record<number, Record<string, Json>> = {
   [DEMO_BUYER.id]: {
-    balance: 128.5,
-    // what the balance is made of, each kind withdrawable once the buyer is verified
-    orderBalance: 100,
-    commissionBalance: 28.5,
-    otherBalance: 0,
-    frozenOrderBalance: 0,
-    frozenCommissionBalance: 0,
-    frozenOtherBalance: 0,
     totalPoint: 360,
     memberBalance: 0,
     userCouponCount: couponsOf(DEMO_BUYER.id),
@@ -148,13 +142,6 @@ const FIGURES: Record<number, Record<string, Json>> = {
     avatar: 'upload/avatar/1001.png',
   },
   [DEMO_MERCHANT.id]: {
-    balance: 100,
-    orderBalance: 60,
-    commissionBalance: 30,
-    otherBalance: 10,
-    frozenOrderBalance: 0,
-    frozenCommissionBalance: 0,
-    frozenOtherBalance: 0,
     totalPoint: 2048,
     memberBalance: 66.6,
     userCouponCount: couponsOf(DEMO_MERCHANT.id),
@@ -335,83 +322,113 @@ function album(id: number, userId: number, name: string, productId?: number): St
   };
 }
 
-// ---- the wallet: statistics whose totals are their charts' sums, and promotion orders of real products ----
+// ---- the wallet: one ledger per account; every figure, list and chart is worked out from its records ----
 
-const day = (from: string, i: number) => {
-  const d = new Date(`${from}T00:00:00Z`);
-  d.setUTCDate(d.getUTCDate() + i);
-  return d.toISOString().slice(0, 10);
+const DAY = 86_400_000;
+const dateOf = (ms: number) => at(ms).slice(0, 10);
+/** The time `days` days before `today` (the machine's clock when the world is laid), never after it. */
+function daysBefore(today: number, days: number, time: string): string {
+  const when = `${dateOf(today - days * DAY)} ${time}`;
+  const now = at(today);
+  return when < now ? when : now;
+}
+
+type Kind = '订单' | '佣金' | '钻石';
+/** The title of each kind's income among the balance records. */
+const INCOME_OF: Record<Kind, string> = { 订单: '订单收入', 佣金: '佣金收入', 钻石: '钻石收入' };
+
+type Ledger = {
+  /** what came in besides the settled promotion orders: kind, amount, days before today */
+  earnings: [kind: Kind, amount: number, days: number][];
+  /** newest first */
+  withdrawals: [kind: Kind, amount: number, status: '待处理' | '已处理' | '已拒绝', days: number][];
+  /** the days before today on which each user the account brought in registered */
+  newcomers: number[];
 };
 
-/** The dates of each period the service takes (1 week, 2 month, 3 year), ending with the demo's today. */
-const PERIOD_DATES: Record<number, string[]> = {
-  1: Array.from({ length: 7 }, (_, i) => `${day('2026-12-21', i)} 00:00:00`),
-  2: Array.from({ length: 30 }, (_, i) => `${day('2026-11-28', i)} 00:00:00`),
-  3: Array.from({ length: 12 }, (_, i) => `2026-${String(i + 1).padStart(2, '0')}-01 00:00:00`),
-};
-
-/** The values per point of each kind and period; the records and the total follow from them. */
-const PERIOD_VALUES: Record<StatsKind, Record<number, (i: number) => number>> = {
-  income: {
-    1: (i) => [12.5, 0, 30, 8, 0, 55.5, 20][i],
-    2: (i) => [0, 8.8, 0, 12.5][i % 4],
-    3: (i) => [100, 20, 60, 80, 45, 0, 90, 30, 70, 10, 65, 126][i],
+// the merchant earns commission alone: "我的成绩" shows its whole balance as its 佣金金额
+const LEDGERS: Record<number, Ledger> = {
+  [DEMO_BUYER.id]: {
+    earnings: [
+      ['佣金', 12.5, 6],
+      ['订单', 60, 12],
+      ['佣金', 7.2, 50],
+      ['订单', 40, 75],
+    ],
+    // not verified, so never withdrew
+    withdrawals: [],
+    newcomers: [1, 8, 40, 90],
   },
-  users: {
-    1: (i) => [1, 0, 2, 0, 1, 0, 1][i],
-    2: (i) => [0, 1, 0, 0, 2][i % 5],
-    3: (i) => [3, 1, 0, 2, 4, 1, 0, 2, 3, 1, 2, 5][i],
+  [DEMO_MERCHANT.id]: {
+    earnings: [
+      ['佣金', 20.5, 0],
+      ['佣金', 12.5, 1],
+      ['佣金', 8.8, 2],
+      ['佣金', 20, 4],
+      ['佣金', 15.7, 9],
+      ['佣金', 6, 20],
+      ['佣金', 18, 33],
+      ['佣金', 25, 61],
+      ['佣金', 10, 95],
+      ['佣金', 14, 130],
+      ['佣金', 7.7, 200],
+    ],
+    withdrawals: [
+      ['佣金', 50, '待处理', 3],
+      ['佣金', 20, '已处理', 40],
+      ['佣金', 30, '已拒绝', 70],
+    ],
+    newcomers: [0, 2, 2, 6, 11, 16, 16, 27, 45, 70, 70, 100, 130, 160, 200, 250, 300],
   },
 };
 
-const NEWCOMERS = ['小王', '小赵', '小钱', '小孙', '小周', '小吴', '小郑', '小冯'];
-const GRADES = ['普通用户', '分店工具', '商家商城', '普通用户'];
+/** The points of each period the service takes (1 week, 2 month, 3 year), ending today: a day or a month each. */
+function periodPoints(today: number): Record<number, string[]> {
+  const days = (n: number) => Array.from({ length: n }, (_, i) => dateOf(today - (n - 1 - i) * DAY));
+  const now = new Date(today);
+  const months = Array.from({ length: 12 }, (_, i) =>
+    at(new Date(now.getFullYear(), now.getMonth() - 11 + i, 1).getTime()).slice(0, 7),
+  );
+  return { 1: days(7), 2: days(30), 3: months };
+}
 
-function statistics(kind: StatsKind, userId: number): Pick<WalletBook, 'charts' | 'sums' | 'statsRecords'> {
+type Dated = { at: string; value: number; record: Json };
+
+/** The chart, total and records of every period, all from one list of dated records (newest first). */
+function statistics(items: Dated[], today: number) {
   const charts: WalletBook['charts'][StatsKind] = {};
   const sums: WalletBook['sums'][StatsKind] = {};
   const records: WalletBook['statsRecords'][StatsKind] = {};
-  for (const period of [1, 2, 3]) {
-    const dates = PERIOD_DATES[period];
-    const values = dates.map((_, i) => PERIOD_VALUES[kind][period](i));
-    charts[period] = { countList: values, createAtList: dates };
-    sums[period] = round(values.reduce((a, b) => a + b, 0));
-    // newest first: one income record per earning day, one registration per newcomer
-    const list: Json[] = [];
-    for (let i = dates.length - 1; i >= 0; i--) {
-      const at = dates[i].replace('00:00:00', '10:30:00');
-      if (kind === 'income' && values[i] > 0)
-        list.push({
-          id: userId * 1000 + period * 100 + i,
-          type: '佣金收入',
-          amount: values[i],
-          incomeAt: at,
-        });
-      for (let n = 0; kind === 'users' && n < values[i]; n++) {
-        const k = list.length;
-        list.push({
-          id: userId * 1000 + period * 100 + k,
-          grade: GRADES[k % GRADES.length],
-          nickname: NEWCOMERS[k % NEWCOMERS.length],
-          createAt: at,
-        });
-      }
-    }
-    records[period] = list;
+  for (const [period, points] of Object.entries(periodPoints(today)).map(
+    ([k, v]) => [Number(k), v] as const,
+  )) {
+    const pointOf = (at: string) => (period === 3 ? at.slice(0, 7) : at.slice(0, 10));
+    const within = items.filter((x) => points.includes(pointOf(x.at)));
+    const values = points.map((p) =>
+      round(within.filter((x) => pointOf(x.at) === p).reduce((t, x) => t + x.value, 0)),
+    );
+    charts[period] = {
+      countList: values,
+      createAtList: points.map((p) => (period === 3 ? `${p}-01 00:00:00` : `${p} 00:00:00`)),
+    };
+    sums[period] = round(values.reduce((t, v) => t + v, 0));
+    records[period] = within.map((x) => x.record);
   }
-  return {
-    charts: { [kind]: charts } as WalletBook['charts'],
-    sums: { [kind]: sums } as WalletBook['sums'],
-    statsRecords: { [kind]: records } as WalletBook['statsRecords'],
-  };
+  return { charts, sums, records };
 }
+
+const NEWCOMERS = ['小王', '小赵', '小钱', '小孙', '小周', '小吴', '小郑', '小冯'];
+const GRADES = ['普通用户', '分店工具', '商家商城', '普通用户'];
 
 /** A promotion order of real store products; its commission is a tenth of what was paid. */
 type Promotion = {
   id: number;
   status: '待结算' | '已结算';
   buyer: string;
-  at: string;
+  phone: string;
+  /** days before today, and the time of day */
+  days: number;
+  time: string;
   items: [number, number][];
 };
 
@@ -421,22 +438,58 @@ const PROMOTIONS: Record<number, Promotion[]> = {
       id: 7101,
       status: '待结算',
       buyer: '小李',
-      at: '2026-12-20 14:07:33',
+      phone: DEMO_ASKERS[DEMO_BUYER.id].phone,
+      days: 7,
+      time: '14:07:33',
       items: [
         [8803, 1],
         [8809, 1],
       ],
     },
-    { id: 7102, status: '已结算', buyer: '小周', at: '2026-12-02 09:30:00', items: [[8806, 1]] },
+    {
+      id: 7102,
+      status: '已结算',
+      buyer: '小周',
+      phone: '13512340817',
+      days: 25,
+      time: '09:30:00',
+      items: [[8806, 1]],
+    },
   ],
   [DEMO_MERCHANT.id]: [
-    { id: 7201, status: '待结算', buyer: '小王', at: '2026-12-24 16:20:00', items: [[202, 3]] },
-    { id: 7202, status: '待结算', buyer: '小赵', at: '2026-12-22 11:05:00', items: [[5503, 3]] },
-    { id: 7203, status: '已结算', buyer: '小钱', at: '2026-12-05 10:00:00', items: [[201, 2]] },
+    {
+      id: 7201,
+      status: '待结算',
+      buyer: '小王',
+      phone: '13698765021',
+      days: 3,
+      time: '16:20:00',
+      items: [[202, 3]],
+    },
+    {
+      id: 7202,
+      status: '待结算',
+      buyer: '小赵',
+      phone: '13755550342',
+      days: 5,
+      time: '11:05:00',
+      items: [[5503, 3]],
+    },
+    {
+      id: 7203,
+      status: '已结算',
+      buyer: '小钱',
+      phone: '13866661205',
+      days: 22,
+      time: '10:00:00',
+      items: [[201, 2]],
+    },
   ],
 };
 
-function promoteOrders(state: ServiceState, userId: number): Json[] {
+const masked = (phone: string) => `${phone.slice(0, 3)}****${phone.slice(7)}`;
+
+function promoteOrders(state: ServiceState, userId: number, today: number): Json[] {
   return (PROMOTIONS[userId] ?? []).map((o) => {
     const lines = o.items.map(([pid, quantity]) => ({ p: product(state, pid), quantity }));
     const paid = round(lines.reduce((t, l) => t + l.p.salePrice * l.quantity, 0));
@@ -452,9 +505,9 @@ function promoteOrders(state: ServiceState, userId: number): Json[] {
       })),
       avatar: `/attachment/upload/avatar/${o.id}.png`,
       nickname: o.buyer,
-      userPhone: '137****7000',
+      userPhone: masked(o.phone),
       totalPaidAmount: paid,
-      createAt: o.at,
+      createAt: daysBefore(today, o.days, o.time),
       commission: round(paid / 10),
     };
   });
@@ -469,15 +522,124 @@ export const pendingCommission = (orders: Json[]): number =>
       .reduce((t, o) => t + (typeof o.commission === 'number' ? o.commission : 0), 0),
   );
 
-function seedWallet(state: ServiceState, user: User) {
+const field = (o: Json, key: string): Json =>
+  o && typeof o === 'object' && !Array.isArray(o) ? (o[key] ?? null) : null;
+
+/**
+ * An account's wallet from its ledger: the income (its earnings and the commission of its settled
+ * promotion orders), the withdrawals, the balance records of both, the balances they leave, the
+ * statistics of that income and of the users it brought in, and the assistant's notices of them.
+ */
+function seedWallet(state: ServiceState, user: User, today: number) {
+  const ledger = LEDGERS[user.id];
   const book = walletBook(state, user.id);
-  const income = statistics('income', user.id);
-  const users = statistics('users', user.id);
-  book.charts = { income: income.charts.income, users: users.charts.users };
-  book.sums = { income: income.sums.income, users: users.sums.users };
-  book.statsRecords = { income: income.statsRecords.income, users: users.statsRecords.users };
-  book.promoteOrders = promoteOrders(state, user.id);
+  book.promoteOrders = promoteOrders(state, user.id, today);
   user.estimatedIncome = pendingCommission(book.promoteOrders);
+  const settled = (PROMOTIONS[user.id] ?? [])
+    .map((p, i) => ({ p, o: book.promoteOrders[i] }))
+    .filter(({ p }) => p.status === '已结算');
+  const income = [
+    ...ledger.earnings.map(([kind, amount, days]) => ({
+      kind,
+      amount,
+      at: daysBefore(today, days, '10:30:00'),
+    })),
+    ...settled.map(({ p, o }) => ({
+      kind: '佣金' as Kind,
+      amount: field(o, 'commission') as number,
+      at: daysBefore(today, p.days, '23:00:00'),
+    })),
+  ]
+    .sort((x, y) => y.at.localeCompare(x.at))
+    .map((x, i) => ({ ...x, id: user.id * 1000 + i + 1, type: INCOME_OF[x.kind] }));
+  const withdrawals = ledger.withdrawals.map(([kind, amount, status, days], i) => ({
+    id: ledger.withdrawals.length - i,
+    comments: `${kind}提现到银行卡`,
+    updateAt: daysBefore(today, days, '12:00:00'),
+    amount,
+    status,
+    type: kind,
+    paymentMode: '银行卡',
+    bankCardId: 7,
+  }));
+  const out = withdrawals.filter((w) => WITHDRAWN.has(w.status));
+  book.withdrawals = withdrawals;
+  book.income = [
+    ...income.map(({ id, type, amount, at }) => ({ id, type, amount, incomeAt: at, updateAt: at })),
+    ...out.map((w) => ({
+      id: user.id * 1000 + 900 + w.id,
+      type: '提现',
+      amount: w.amount,
+      incomeAt: w.updateAt,
+      updateAt: w.updateAt,
+    })),
+  ].sort((x, y) => y.updateAt.localeCompare(x.updateAt));
+
+  const cents = (list: { kind?: Kind; type?: string; amount: number }[], kind: Kind) =>
+    list.filter((x) => (x.kind ?? x.type) === kind).reduce((t, x) => t + Math.round(x.amount * 100), 0);
+  let whole = 0;
+  for (const [kind, keys] of Object.entries(BALANCE_KEYS) as [Kind, { balance: string; frozen: string }][]) {
+    const held = cents(income, kind) - cents(out, kind);
+    whole += held;
+    Object.assign(user, { [keys.balance]: held / 100, [keys.frozen]: 0 });
+  }
+  user.balance = whole / 100;
+
+  const earned = statistics(
+    income.map((x) => ({
+      at: x.at,
+      value: x.amount,
+      record: { id: x.id, type: x.type, amount: x.amount, incomeAt: x.at },
+    })),
+    today,
+  );
+  const brought = statistics(
+    ledger.newcomers.map((days, i) => ({
+      at: daysBefore(today, days, '10:30:00'),
+      value: 1,
+      record: {
+        id: user.id * 1000 + 500 + i,
+        grade: GRADES[i % GRADES.length],
+        nickname: NEWCOMERS[i % NEWCOMERS.length],
+        createAt: daysBefore(today, days, '10:30:00'),
+      },
+    })),
+    today,
+  );
+  book.charts = { income: earned.charts, users: brought.charts };
+  book.sums = { income: earned.sums, users: brought.sums };
+  book.statsRecords = { income: earned.records, users: brought.records };
+
+  // the assistant tells of each withdrawal and each settled commission, newest first
+  const notices = [
+    ...withdrawals.map((w) => ({
+      createAt: w.updateAt,
+      title: '提现助手',
+      withdrawAmount: w.amount,
+      handlingFee: round((w.amount * HANDLING_FEE) / 100),
+      paymentMode: w.paymentMode,
+      withdrawStatus: w.status,
+    })),
+    ...settled.map(({ p, o }) => ({
+      createAt: daysBefore(today, p.days, '23:00:00'),
+      title: '佣金收益到账通知',
+      storeName: storeById(state, product(state, p.items[0][0]).storeId)?.name ?? '',
+      itemOptionDTOList: ((field(o, 'storeItemList') as Json[]) ?? []).map((it) => ({
+        platformProductCovers: field(it, 'thumbnail'),
+        platformProductName: field(it, 'name'),
+        amount: field(it, 'price'),
+        quantity: field(it, 'salesQuantity'),
+      })),
+      avatar: field(o, 'avatar'),
+      nickname: p.buyer,
+      phone: masked(p.phone),
+      totalAmount: field(o, 'totalPaidAmount'),
+      commission: field(o, 'commission'),
+      storeOrderId: p.id,
+      orderCreateAt: field(o, 'createAt'),
+    })),
+  ].sort((x, y) => y.createAt.localeCompare(x.createAt));
+  book.messages = notices.map((n, i) => ({ id: user.id * 100 + notices.length - i, ...n }));
 }
 
 /** Both demo accounts are friends, each is asked by a third user, and search finds each by phone. */
@@ -532,6 +694,14 @@ function seedContacts(state: ServiceState) {
     };
     if (waiting) Object.assign(waiting, row);
     else c.invitations.unshift({ invitationId: c.nextId++, ...row });
+  }
+  // a request that reads "已通过" was accepted, so its sender is in the address book
+  for (const i of c.invitations) {
+    if (i.status !== '已通过' || (i.receiverId !== DEMO_BUYER.id && i.receiverId !== DEMO_MERCHANT.id))
+      continue;
+    if (!c.people.some((p) => p.id === i.userId))
+      c.people.push({ id: i.userId, nickname: i.nickname, phone: `1360000${i.userId}`, avatar: i.avatar });
+    befriend(i.receiverId, i.userId);
   }
 }
 
@@ -721,8 +891,9 @@ export function seedDemoWorld(state: ServiceState): void {
   ])
     putAlbum(state, a);
 
+  const today = Date.now();
   for (const user of state.users) {
-    if (user.id === DEMO_BUYER.id || user.id === DEMO_MERCHANT.id) seedWallet(state, user);
+    if (user.id === DEMO_BUYER.id || user.id === DEMO_MERCHANT.id) seedWallet(state, user, today);
   }
   seedContacts(state);
 }

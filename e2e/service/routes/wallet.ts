@@ -2,16 +2,18 @@ import type { Ctx, Json, Reply, Routes, ServiceState } from '../types';
 import { mineRoutes } from './mine';
 
 // The wallet's paths. The figures, the sub-balances and "identityStatus" live on the user record
-// (flows set them there, as `giveGrade` does); the records of each user live in the wallet book.
+// (flows set them there, as `giveGrade` does); the records of each user live in the wallet book,
+// the withdrawals saved by the withdrawal form among them.
 
 /** The message packet of the wallet assistant ("钱包助手"). */
 export const WALLET_PACKET_ID = 3;
 
 export type WalletBook = {
   points: Json[];
+  /** the balance records, newest first: income, and a "提现" record of each withdrawal */
   income: Json[];
+  /** newest first */
   withdrawals: Json[];
-  withdrawTotal: number;
   /** the assistant's messages, newest (highest id) first */
   messages: Json[];
   /** the statistics by kind and by the period the service takes (1 week, 2 month, 3 year) */
@@ -80,7 +82,6 @@ const defaultBook = (): WalletBook => ({
     { id: 2, comments: '提现', amount: 20, status: '已处理', updateAt: '2024-05-02 12:00:00' },
     { id: 1, comments: '提现', amount: 30, status: '已拒绝', updateAt: '2024-05-01 12:00:00' },
   ],
-  withdrawTotal: 100,
   messages: [
     {
       id: 31,
@@ -257,11 +258,11 @@ function statsRoutes(kind: StatsKind, paths: { chart: string; total: string; rec
   };
 }
 
-/** The withdrawals saved on the user record by the withdrawal form, newest first. */
-const saved = (ctx: Ctx): { [k: string]: Json }[] =>
-  (Array.isArray(ctx.user!.withdrawHistory) ? (ctx.user!.withdrawHistory as { [k: string]: Json }[]) : [])
-    .slice()
-    .reverse();
+/** The statuses of a withdrawal that went or goes out; any other one failed and left the balance. */
+export const WITHDRAWN = new Set<Json>(['待处理', '已处理']);
+
+const withdrawn = (w: Json) =>
+  w !== null && typeof w === 'object' && !Array.isArray(w) && WITHDRAWN.has(w.status ?? null);
 
 export const walletRoutes: Routes = {
   '/api/incomeHistory/findBalance': {
@@ -273,13 +274,16 @@ export const walletRoutes: Routes = {
   '/api/incomeHistory/findWithUserId': { handle: (ctx) => paged(book(ctx).income, ctx.body) },
   '/api/withdrawHistory/sumAmountWithUserId': {
     handle: (ctx) => ({
-      data: num(book(ctx).withdrawTotal + saved(ctx).reduce((sum, w) => sum + num(w.amount), 0)),
+      data:
+        book(ctx)
+          .withdrawals.filter(withdrawn)
+          .reduce<number>(
+            (cents, w) => cents + Math.round(num((w as Record<string, Json>).amount) * 100),
+            0,
+          ) / 100,
     }),
   },
-  // the withdrawals the user has just made come first
-  '/api/withdrawHistory/findWithUserId': {
-    handle: (ctx) => paged([...saved(ctx), ...book(ctx).withdrawals], ctx.body),
-  },
+  '/api/withdrawHistory/findWithUserId': { handle: (ctx) => paged(book(ctx).withdrawals, ctx.body) },
   ...statsRoutes('income', {
     chart: '/api/incomeHistory/countByType',
     total: '/api/incomeHistory/sumByType',

@@ -1,9 +1,12 @@
 import type { Json, Reply, Routes, ServiceState, User } from '../types';
+import { serviceTime } from './album';
 import { ownPhonePassedAt } from './account';
+import { walletBook } from './wallet';
 
 // Withdrawals and bank cards. The owner is always the token's user, never one named in the body.
 // Balances live on the user record (as the wallet pages read them); a saved withdrawal lowers its
-// kind's balance and joins the user's "withdrawHistory" with the status "待处理".
+// kind's balance and the whole balance, joins the user's withdrawals with the status "待处理" and
+// is listed among the balance records as "提现".
 
 const refuse = (message: string): Reply => ({ code: 500, message });
 const text = (v: Json | undefined): string => (typeof v === 'string' ? v : '');
@@ -97,7 +100,12 @@ function refusal(user: User, state: ServiceState, w: { [k: string]: Json }): str
   return undefined;
 }
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+// on the clock the rest of the service writes its times by
+const now = () => serviceTime(new Date());
+
+/** The id after the highest of a list's records. */
+const nextId = (list: Json[]) =>
+  list.reduce<number>((top, r) => (isMap(r) && typeof r.id === 'number' ? Math.max(top, r.id) : top), 0) + 1;
 
 export const withdrawalRoutes: Routes = {
   '/api/withdrawHistory/getHandlingFee': { handle: () => ({ data: HANDLING_FEE }) },
@@ -111,19 +119,21 @@ export const withdrawalRoutes: Routes = {
       const keys = BALANCE_KEYS[text(w.type)];
       const amount = w.amount as number;
       user![keys.balance] = (cents(user![keys.balance]) - cents(amount)) / 100;
-      const history = Array.isArray(user!.withdrawHistory) ? user!.withdrawHistory : [];
-      user!.withdrawHistory = [
-        ...history,
-        {
-          comments: `${text(w.type)}提现到${text(w.paymentMode)}`,
-          updateAt: now(),
-          amount,
-          status: '待处理',
-          type: text(w.type),
-          paymentMode: text(w.paymentMode),
-          bankCardId: isMap(w.bankCard) ? w.bankCard.id : null,
-        },
-      ];
+      // the whole balance holds the kinds' balances
+      if (typeof user!.balance === 'number') user!.balance = (cents(user!.balance) - cents(amount)) / 100;
+      const book = walletBook(state, user!.id);
+      const at = now();
+      book.withdrawals.unshift({
+        id: nextId(book.withdrawals),
+        comments: `${text(w.type)}提现到${text(w.paymentMode)}`,
+        updateAt: at,
+        amount,
+        status: '待处理',
+        type: text(w.type),
+        paymentMode: text(w.paymentMode),
+        bankCardId: isMap(w.bankCard) ? w.bankCard.id : null,
+      });
+      book.income.unshift({ id: nextId(book.income), type: '提现', amount, incomeAt: at, updateAt: at });
       return { message: '提交成功' };
     },
   },
