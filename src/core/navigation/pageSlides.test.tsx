@@ -1,7 +1,7 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../ui/Text';
 import { MyPageRoute } from './MyPageRoute';
@@ -70,8 +70,11 @@ function Harness() {
 
 const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const later = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-// the page below is hidden from reading while another is on top, yet still under the finger
-const touch = (text: string) => fireEvent.press(screen.getByText(text, { includeHiddenElements: true }));
+const pane = () => screen.queryByTestId('slide-shield', { includeHiddenElements: true });
+// The test presses a control straight; a finger meets the pane over the stack first while it is there
+// (the page below is hidden from reading while another is on top, yet still under the finger).
+const touch = (text: string) =>
+  fireEvent.press(pane() ?? screen.getByText(text, { includeHiddenElements: true }));
 
 /** Starts on "Mine" with its opening done, the stack taking touches. */
 async function openMine() {
@@ -119,6 +122,9 @@ describe('the stack while a page slides', () => {
     touch('查看全部订单');
     touch('我的钱包');
     await later(80);
+    // the pane lies over the whole stack, above its pages, and takes the touch
+    expect(pane()).toHaveStyle(StyleSheet.absoluteFill);
+    expect(pane()!.props.onStartShouldSetResponder()).toBe(true);
     touch('订单 5801');
     await later(SLIDE_MS - 120);
     touch('订单 5801');

@@ -13,41 +13,43 @@ import { onPageSlide, SLIDE_MS } from './navigationRef';
  */
 export const LATE_END_MS = 100;
 
-// the pages on the move, each with the timer that lifts it should its end never be reported
-const moving = new Map<string, ReturnType<typeof setTimeout>>();
+// the pages on the move, each with the time its block lifts should its end never be reported
+const moving = new Map<string, number>();
+let sliding = false;
+let timer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
 // pages that have come on top once: focus again means a page above went back, not an arrival
 const arrived = new Set<string>();
 // pages taken off the stack whose slide out is not over until they are gone from the screen
 const going = new Set<string>();
 
-function changed(): void {
+// Drops the blocks whose time is up (a timer that came late or never included) and tells the gate
+// when the stack starts or stops taking touches.
+function settle(): void {
+  const now = Date.now();
+  for (const [key, until] of moving) if (until <= now) moving.delete(key);
+  clearTimeout(timer);
+  timer = moving.size > 0 ? setTimeout(settle, Math.min(...moving.values()) - now) : undefined;
+  if (sliding === moving.size > 0) return;
+  sliding = !sliding;
   for (const listener of [...listeners]) listener();
 }
 
 /** A page starts to move (or is about to): the stack takes no touches until it ends. */
 export function slideStarted(routeKey: string): void {
-  const wasStill = moving.size === 0;
-  clearTimeout(moving.get(routeKey));
-  moving.set(
-    routeKey,
-    setTimeout(() => slideEnded(routeKey), SLIDE_MS + LATE_END_MS),
-  );
-  if (wasStill) changed();
+  moving.set(routeKey, Date.now() + SLIDE_MS + LATE_END_MS);
+  settle();
 }
 
 /** A page has come to rest (or gone); the stack takes touches once no other page moves. */
 export function slideEnded(routeKey: string): void {
-  const timer = moving.get(routeKey);
-  if (timer === undefined) return;
-  clearTimeout(timer);
   moving.delete(routeKey);
-  if (moving.size === 0) changed();
+  settle();
 }
 
 /** Whether a page of the stack is moving. */
 export function isStackSliding(): boolean {
-  return moving.size > 0;
+  return sliding;
 }
 
 /** Calls `listener` when the stack starts or stops taking touches; returns the unsubscribe. */
