@@ -447,7 +447,13 @@ export async function topRoute(page: Page): Promise<RouteSeen | undefined> {
   return (await rootRoutes(page)).at(-1);
 }
 
-/** Waits for the page on top to be `name`, and yields its values. */
+/** Whether the stack takes touches: no page of it is sliding (the app lays a pane over it meanwhile). */
+export const takesTouches = async (page: Page) => (await page.getByTestId('slide-shield').count()) === 0;
+
+/**
+ * Waits for the page on top to be `name` and done sliding in, so that a touch lands on it, and yields
+ * its values.
+ */
 export async function waitForTop(
   page: Page,
   name: string,
@@ -457,8 +463,11 @@ export async function waitForTop(
   for (;;) {
     // a read while the page reloads fails: read again
     const top = await topRoute(page).catch(() => undefined);
-    if (top?.name === name) return top.params;
-    if (Date.now() > deadline) throw new Error(`the page on top is ${top?.name}, not ${name}`);
+    if (top?.name === name && (await takesTouches(page).catch(() => false))) return top.params;
+    if (Date.now() > deadline) {
+      const why = top?.name === name ? `${name} is still sliding in` : `the page on top is ${top?.name}`;
+      throw new Error(`${why}, not ${name} at rest`);
+    }
     await page.waitForTimeout(50);
   }
 }
@@ -479,16 +488,51 @@ export const onTop = (page: Page, testId: string) =>
 export const tap = (page: Page, testId: string) => onTop(page, testId).click();
 
 /**
+ * Where the part `testId` of a page lies under the point (its left edge), looking through the pane the
+ * app lays over a sliding stack; null when something else is there. Read on the next frame.
+ */
+const edgeUnder = (page: Page, x: number, y: number, testId: string) =>
+  page.evaluate(
+    ({ x, y, testId }) =>
+      new Promise<number | null>((r) =>
+        requestAnimationFrame(() => {
+          const hit = document
+            .elementsFromPoint(x, y)
+            .find((e) => e.getAttribute('data-testid') !== 'slide-shield');
+          r(hit?.closest(`[data-testid="${testId}"]`)?.getBoundingClientRect().x ?? null);
+        }),
+      ),
+    { x, y, testId },
+  );
+
+/**
  * Two quick taps on a control that opens `name`: exactly one such page comes over the stack, and no
- * second one follows. Yields the page's values.
+ * second one follows. Yields the page's values. With `landsOn` (a test id of the page that opens), two
+ * touches on the control's centre, the second as a finger's second tap lands on a page that comes in
+ * under it: at the first frame that part of the page lies under the finger while it still slides.
  */
 export async function doubleTapOpensOne(
   page: Page,
   control: Locator,
   name: string,
+  landsOn?: string,
 ): Promise<Record<string, unknown>> {
   const expected = JSON.stringify([...(await stackNames(page)), name]);
-  await control.dblclick();
+  if (landsOn === undefined) await control.dblclick();
+  else {
+    const box = await restingBox(page, control);
+    assert.ok(box, 'the control has a box');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(x, y);
+    let last: number | null = null;
+    for (let frame = 0; ; frame++) {
+      const edge = await edgeUnder(page, x, y, landsOn);
+      if (edge !== null && last !== null && edge !== last) break;
+      assert.ok(frame < 600, `${landsOn} never came under the finger while sliding in`);
+      last = edge;
+    }
+    await page.touchscreen.tap(x, y);
+  }
   const params = await waitForTop(page, name);
   await staysSo(
     page,

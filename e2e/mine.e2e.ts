@@ -5,9 +5,12 @@ import type { Page } from 'playwright-core';
 
 import {
   closeBrowser,
+  doubleTapOpensOne,
   flow,
   installPageOpener,
+  onTop,
   requested,
+  stackNames,
   staysSo,
   stored,
   until,
@@ -198,6 +201,35 @@ describe('"我的" in the browser', () => {
         );
         await until(() => dialled(page).length >= 2);
         assert.deepEqual(dialled(page), [`tel:${PLATFORM_PHONE}`, `tel:${PLATFORM_PHONE}`]);
+        assert.deepEqual(errors, []);
+      },
+      { seed },
+    );
+  });
+
+  test('a double tap on "查看全部订单" opens "我的订单" alone; a touch on its first card once it is in opens that order', async () => {
+    await flow(
+      'mine all orders double tap',
+      async (app) => {
+        const { page } = app;
+        const errors = await openMine(app);
+        // the second touch lands where the order list's first card slides in
+        await doubleTapOpensOne(
+          page,
+          page.getByTestId('mine-link-查看全部订单'),
+          'MyOrderPage',
+          'order-list-全部',
+        );
+        assert.deepEqual(await stackNames(page), ['LeadPage', 'MyOrderPage']);
+
+        const status = onTop(page, 'order-list-全部').locator('[data-testid^="order-card-status-"]').first();
+        const id = Number((await status.getAttribute('data-testid'))!.replace('order-card-status-', ''));
+        // the page is at rest (the double tap waited for it): a touch now is taken at once, with no retry
+        const box = (await onTop(page, `order-card-${id}`).boundingBox())!;
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+        const detail = await waitForTop(page, 'OrderDetialsPage');
+        assert.equal(detail.orderId, id);
+        assert.deepEqual(await stackNames(page), ['LeadPage', 'MyOrderPage', 'OrderDetialsPage']);
         assert.deepEqual(errors, []);
       },
       { seed },

@@ -14,11 +14,12 @@ import { MyPageRoute } from '../core/navigation/MyPageRoute';
 import {
   navigationRef,
   onNavigationReady,
-  onPageSlide,
   opensInPlace,
   opensWithPlatformTransition,
 } from '../core/navigation/navigationRef';
+import { pageSlideLayout, pageSlideListeners } from '../core/navigation/pageSlides';
 import type { RootParamList } from '../core/navigation/routeTypes';
+import { SlideGate } from '../core/navigation/SlideGate';
 import { GlobalStore } from '../core/store/GlobalStore';
 import { OrderNumProvider } from '../core/store/OrderNum';
 import { ModalHost } from '../core/ui/modalHost';
@@ -61,16 +62,6 @@ function pageOptionsFrom(): PageOptions {
   };
 }
 
-// A page still sliding in takes no second open of itself, however long its first draw took.
-const slideListeners = ({ route }: { route: { key: string } }) => ({
-  transitionStart: (e: { data: { closing: boolean } }) => {
-    if (!e.data.closing) onPageSlide(route.key, true);
-  },
-  transitionEnd: (e: { data: { closing: boolean } }) => {
-    if (!e.data.closing) onPageSlide(route.key, false);
-  },
-});
-
 export function App() {
   // read once: the settings store has loaded before the root view shows
   const [first] = useState(() => {
@@ -87,21 +78,24 @@ export function App() {
             <View style={styles.fill} onStartShouldSetResponder={dismissKeyboard}>
               <StatusBar style="dark" />
               <AppErrorBoundary>
-                <NavigationContainer
-                  ref={navigationRef}
-                  onReady={onNavigationReady}
-                  documentTitle={{ formatter: () => '悦影集' }}
-                >
-                  <Stack.Navigator
-                    initialRouteName={first}
-                    screenOptions={pageOptions}
-                    screenListeners={slideListeners}
+                <SlideGate>
+                  <NavigationContainer
+                    ref={navigationRef}
+                    onReady={onNavigationReady}
+                    documentTitle={{ formatter: () => '悦影集' }}
                   >
-                    {names.map((name) => (
-                      <Stack.Screen key={name} name={name} component={allScreens[name]} />
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
+                    <Stack.Navigator
+                      initialRouteName={first}
+                      screenOptions={pageOptions}
+                      screenListeners={pageSlideListeners}
+                      screenLayout={pageSlideLayout}
+                    >
+                      {names.map((name) => (
+                        <Stack.Screen key={name} name={name} component={allScreens[name]} />
+                      ))}
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </SlideGate>
               </AppErrorBoundary>
               <ModalHost />
               <ToastHost />
