@@ -66,7 +66,8 @@ export type AppRun = {
   service: Service;
   /** requests the stand-in received, optionally only those of one path */
   requests(path?: string): LoggedRequest[];
-  fault(f: Fault): void;
+  /** queues a fault; the call it yields withdraws what is left of it */
+  fault(f: Fault): () => void;
   /** what went out, when the run was asked to record it */
   record?: RequestRecord;
   /** open the app again in the same browser storage (a restart) */

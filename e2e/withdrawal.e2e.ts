@@ -10,6 +10,7 @@ import {
   installPageOpener,
   onTop,
   openPage,
+  requested,
   signedInSeed,
   stackNames,
   tap,
@@ -107,11 +108,14 @@ describe('withdrawals in the browser', () => {
         await visible(page, '有 0.009 元不可进行提现').waitFor();
         // read as drawn: text matching makes runs of blanks one
         assert.equal(await visible(page, '提现即代表同意').innerText(), '  提现即代表同意');
+        // each once; sent together, they may reach the stand-in in any order
+        for (const path of [FEE, ALLOWED, '/api/user/findBindInfo']) await requested(app, path);
         assert.deepEqual(
           requests()
             .map((r) => r.path)
-            .filter((p) => [FEE, ALLOWED, '/api/user/findBindInfo'].includes(p)),
-          [FEE, ALLOWED, '/api/user/findBindInfo'],
+            .filter((p) => [FEE, ALLOWED, '/api/user/findBindInfo'].includes(p))
+            .sort(),
+          [FEE, ALLOWED, '/api/user/findBindInfo'].sort(),
         );
 
         await amount(page).fill('100.4');
