@@ -1,4 +1,5 @@
-import { buyerSeed, merchantSeed } from './cartHelpers';
+import { merchantSeed } from './cartHelpers';
+import { buyerSeed } from './helpers';
 
 /** Who the page is opened for: the buyer (普通用户) or the merchant (批发商城). */
 export type Opener = 'buyer' | 'merchant';

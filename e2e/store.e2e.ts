@@ -14,20 +14,15 @@ import {
   tap,
   visible,
   watchErrors,
+  requestsReach,
+  open,
+  toastSays,
+  buyerSeed,
+  backInApp,
+  topRoute,
 } from './helpers';
 import { storeState } from './service/routes/store';
-import {
-  backInApp,
-  buyerSeed,
-  frontShown,
-  open,
-  requestsReach,
-  startWithOpener,
-  toastSays,
-  topIs,
-  topRoute,
-  withCameraOn,
-} from './storeHelpers';
+import { frontShown, startWithOpener, topIs, withCameraOn } from './storeHelpers';
 
 after(closeBrowser);
 

@@ -19,6 +19,7 @@ import {
   waitForTop,
   watchErrors,
   type AppRun,
+  toastSays,
 } from './helpers';
 import { TEST_SMS_CODE } from './service/routes/account';
 import type { User } from './service/types';
@@ -36,9 +37,6 @@ const CHECK = '/api/user/checkCaptcha';
 const SAVE = '/api/withdrawHistory/save';
 
 const merchant = (app: AppRun): User => app.service.state.users.find((u) => u.id === 1002)!;
-
-const toastSays = (page: Page, text: string) =>
-  page.getByTestId('toast').getByText(text, { exact: true }).waitFor();
 
 /**
  * Opens the commission withdrawal as the balance records page does, over that page. The records
