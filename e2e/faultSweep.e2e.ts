@@ -309,6 +309,10 @@ async function sweepPage(r: Runner, name: string, how: Sweep): Promise<Failure[]
   const key = await open(r, name, how.params);
   await openingSent(r, openedAt);
   const asked = askedSince(r, openedAt);
+  if (process.env.SWEEP_DEBUG) {
+    const arrived = r.app.requests().flatMap((q) => (q.at >= openedAt ? [q.path] : []));
+    console.log(name, 'good replies arrived in', JSON.stringify(arrived));
+  }
   if (!asked.includes(path))
     fail('good replies', `did not ask ${path} again (asked: ${asked.join(', ') || 'nothing'})`);
   // and shows its data; the page may still slide in, so the data is waited for
