@@ -481,6 +481,46 @@ describe("the sweep's own detectors", () => {
   });
 
   test(
+    'hold a page whose loads sent together arrive in another order each time',
+    { timeout: 5 * 60_000 },
+    async () => {
+      const name = 'DrawMoneyPage';
+      const how = PAGE_DECISIONS[name] as Sweep;
+      const loads = [
+        '/api/user/findBindInfo',
+        '/api/withdrawHistory/getHandlingFee',
+        '/api/withdrawHistory/isWithdraw',
+      ];
+      const r = await startRunner(how.as ?? 'merchant');
+      try {
+        // on each opening the browser holds another of the loads back until the others have come
+        let held = 0;
+        let seen = loads.map((p) => r.app.requests(p).length);
+        const lastOnes: string[] = [];
+        await r.app.context.route(
+          (url) => loads.includes(url.pathname),
+          async (route) => {
+            const path = new URL(route.request().url()).pathname;
+            if (path === loads[held]) {
+              const came = () => loads.every((p, i) => p === path || r.app.requests(p).length > seen[i]);
+              await until(came, SHOWN_MS).catch(() => undefined);
+              lastOnes.push(path);
+              held = (held + 1) % loads.length;
+              seen = loads.map((p) => r.app.requests(p).length + (p === path ? 1 : 0));
+            }
+            await route.continue();
+          },
+        );
+        assert.deepEqual(await sweepPage(r, name, how), []);
+        // six openings: each load came last on two of them
+        assert.deepEqual([...lastOnes].sort(), [...loads, ...loads].sort());
+      } finally {
+        await r.app.close();
+      }
+    },
+  );
+
+  test(
     'report a page that shows on good replies only what it showed on a failure',
     { timeout: 5 * 60_000 },
     async () => {
