@@ -12,6 +12,7 @@ import {
   signedInSeed,
   staysSo,
   type AppRun,
+  toastSays,
 } from './helpers';
 import { addressesOf } from './service/routes/profile';
 
@@ -29,9 +30,6 @@ async function openBook(app: AppRun) {
   await app.page.getByText('收货地址管理').waitFor();
 }
 
-const waitForToast = (page: Page, text: string) =>
-  page.getByTestId('toast').getByText(text, { exact: true }).waitFor();
-
 const items = (page: Page) => page.getByTestId('address-item');
 
 /** The entries as shown: each one's texts joined by blanks. */
@@ -46,7 +44,7 @@ const entries = (page: Page) =>
 
 async function saveExpecting(page: Page, text: string) {
   await page.getByTestId('address-save').click();
-  await waitForToast(page, text);
+  await toastSays(page, text);
 }
 
 describe('address book', () => {

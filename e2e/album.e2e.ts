@@ -25,6 +25,7 @@ import {
   pullUpUntil,
   pullDown,
   topRoute as shownTop,
+  buyerSeed,
 } from './helpers';
 import {
   ALBUM_PRODUCT_ID,
@@ -40,7 +41,6 @@ const topRoute = async (page: Page) => (await shownTop(page)) ?? { name: '', key
 
 after(closeBrowser);
 
-const USER = { ...signedInSeed(1001, 'token-1001', '普通用户'), isAgreeService: 'true' };
 const OWNER = { ...signedInSeed(1002, 'merchant-token', '批发商城'), isAgreeService: 'true' };
 const GUEST = { appVersion: CURRENT_VERSION, isAgreeService: 'true', isToure: true };
 
@@ -57,7 +57,7 @@ const COMMENTS = '/api/albumComment/findByAlbumId';
 function albumFlow(
   name: string,
   body: (app: AppRun, page: Page) => Promise<void>,
-  seed: typeof USER | typeof OWNER | typeof GUEST,
+  seed: typeof buyerSeed | typeof OWNER | typeof GUEST,
   options: FlowOptions = {},
 ) {
   return flow(
@@ -170,7 +170,7 @@ describe('template selection', () => {
         assert.equal(b.pageable.page, 1);
         assert.equal(await cards(page).count(), 3);
       },
-      USER,
+      buyerSeed,
     );
   });
 
@@ -195,7 +195,7 @@ describe('template selection', () => {
         assert.deepEqual(await categoryNames(page), ['全部', 'A', 'B']);
         assert.equal(app.requests(CATEGORIES).length, 2);
       },
-      USER,
+      buyerSeed,
     );
   });
 });
@@ -218,7 +218,7 @@ describe('the editor hand-off', () => {
         await stackStays(page, 'an unasked report opens no page');
         assert.equal((await topRoute(page)).key, top.key);
       },
-      USER,
+      buyerSeed,
     );
   });
 
@@ -288,7 +288,7 @@ describe('the artwork detail page', () => {
         await shown(page, '微信').click();
         await toast(page, '请先安装微信').waitFor();
       },
-      USER,
+      buyerSeed,
     );
   });
 
@@ -305,7 +305,7 @@ describe('the artwork detail page', () => {
         await shown(page, '使用同款模板').waitFor();
         assert.equal((await topRoute(page)).name, 'ArtWorkDetailPage');
       },
-      USER,
+      buyerSeed,
     );
   });
 
@@ -334,7 +334,7 @@ describe('the artwork detail page', () => {
         await shown(page, '春日旅行').waitFor();
         await page.getByTestId('detail-cover').last().waitFor({ state: 'attached' });
       },
-      USER,
+      buyerSeed,
     );
   });
 });
@@ -441,7 +441,7 @@ describe('comments', () => {
         });
         assert.equal(await page.getByTestId('comment-input').inputValue(), '');
       },
-      USER,
+      buyerSeed,
     );
   });
 
@@ -495,7 +495,7 @@ describe('comments', () => {
         await page.getByTestId('list-footer-noMore').waitFor({ state: 'attached' });
         assert.deepEqual(pagesAsked(app, COMMENTS), [1, 2, 3]);
       },
-      USER, // the pull-up's scroll is still running when the failed footer replaces the loading one, so the
+      buyerSeed, // the pull-up's scroll is still running when the failed footer replaces the loading one, so the
       // list may reach its end anew and ask for the dropped page once more
       { repeats: ['/api/albumComment/findByAlbumId'] },
     );

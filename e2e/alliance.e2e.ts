@@ -17,21 +17,21 @@ import {
   visible,
   waitForTop,
   watchErrors,
+  backInApp,
+  buyerSeed,
+  open,
+  requestsReach,
+  toastSays,
 } from './helpers';
 import { attachmentDir } from './service/fixtures';
 import type { Service } from './service/server';
 import {
   ADD_MEMBERS,
-  backInApp,
   bookFlow,
-  buyerSeed,
   frontShown,
-  open,
-  requestsReach,
   shown,
   startWithOpener,
   submitText,
-  toastSays,
   topIs,
 } from './contactsHelpers';
 

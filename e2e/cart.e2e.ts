@@ -12,20 +12,14 @@ import {
   visible,
   waitForTop,
   type AppRun,
-} from './helpers';
-import {
-  buyerSeed,
   BUYER,
-  cartTotal,
-  merchantSeed,
   open,
-  pageErrors,
   requestsReach,
-  scriptPay,
-  stackIs,
-  startApp,
   toastSays,
-} from './cartHelpers';
+  buyerSeed,
+  watchErrors,
+} from './helpers';
+import { cartTotal, merchantSeed, scriptPay, stackIs, startApp } from './cartHelpers';
 import { cartLinesOf } from './service/routes/cart';
 
 after(closeBrowser);
@@ -46,7 +40,7 @@ function cartFlow(name: string, body: (app: AppRun, page: Page) => Promise<void>
   return flow(
     name,
     async (app) => {
-      const errors = pageErrors(app.page);
+      const errors = watchErrors(app.page);
       await body(app, app.page);
       assert.deepEqual(errors, []);
     },

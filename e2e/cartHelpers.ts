@@ -2,21 +2,11 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import {
-  installPageOpener,
-  openPage,
-  type PageWindow,
-  requested,
-  signedInSeed,
-  stackNames,
-  type AppRun,
-} from './helpers';
+import { installPageOpener, type PageWindow, signedInSeed, stackNames, type AppRun } from './helpers';
 
-export const BUYER = { id: 1001, token: 'token-1001' };
 /** a user with no address */
 export const MERCHANT = { id: 1002, token: 'merchant-token' };
 
-export const buyerSeed = { ...signedInSeed(BUYER.id, BUYER.token, '普通用户'), isAgreeService: 'true' };
 export const merchantSeed = {
   ...signedInSeed(MERCHANT.id, MERCHANT.token, '批发商城'),
   isAgreeService: 'true',
@@ -42,13 +32,6 @@ export async function startApp(app: AppRun) {
   await app.page.getByRole('tab', { name: /我的/ }).waitFor();
 }
 
-export async function open(app: AppRun, name: string, params: object) {
-  assert.ok(await openPage(app.page, name, params), `a screen with navigation is shown to open ${name}`);
-}
-
-export const toastSays = (page: Page, text: string) =>
-  page.getByTestId('toast').getByText(text, { exact: true }).waitFor();
-
 /** Waits until the root stack is exactly these pages. */
 export async function stackIs(page: Page, names: string[]) {
   await page
@@ -67,17 +50,4 @@ export async function stackIs(page: Page, names: string[]) {
   assert.deepEqual(await stackNames(page), names);
 }
 
-/** Waits until the stand-in has had this many requests of a path (and no more). */
-export async function requestsReach(app: AppRun, path: string, count: number) {
-  await requested(app, path, count, 5000);
-  assert.equal(app.requests(path).length, count, `${path} requests`);
-}
-
 export const cartTotal = (page: Page) => page.getByTestId('cart-total');
-
-/** Collects the page's uncaught errors and unhandled rejections from now on. */
-export function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}

@@ -17,22 +17,22 @@ import {
   until,
   visible,
   waitForTop,
+  backInApp,
+  buyerSeed,
+  open,
+  requestsReach,
+  toastSays,
 } from './helpers';
 import {
   ADD_MEMBERS,
-  backInApp,
   barLetters,
   bookFlow,
-  buyerSeed,
   frontShown,
   holdTouch,
   letterOver,
-  open,
-  requestsReach,
   shown,
   startWithOpener,
   submitText,
-  toastSays,
   topIs,
 } from './contactsHelpers';
 

@@ -5,16 +5,7 @@ import type { Page } from 'playwright-core';
 import { type AppRun, flow, onTop, restingBox, type Seed, visible, watchErrors } from './helpers';
 
 // the address book and the alliances open their pages as the store's flows do
-export {
-  backInApp,
-  buyerSeed,
-  frontShown,
-  open,
-  requestsReach,
-  startWithOpener,
-  toastSays,
-  topIs,
-} from './storeHelpers';
+export { frontShown, startWithOpener, topIs } from './storeHelpers';
 
 /** Where the address book's member picker sends the members it adds to an alliance. */
 export const ADD_MEMBERS = '/api/alliance/addUserList';

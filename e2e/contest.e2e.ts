@@ -22,9 +22,10 @@ import {
   waitForTop,
   watchErrors,
   type AppRun,
+  toastSays,
+  buyerSeed,
 } from './helpers';
 import { bannerStrip, bodies, openImageLife } from './contestHelpers';
-import { buyerSeed, toastSays } from './storeHelpers';
 import type { Json } from './service/types';
 
 after(closeBrowser);

@@ -13,12 +13,12 @@ import {
   openPage,
   requested,
   settledFrame,
-  signedInSeed,
   stackNames,
   staysSo,
   type AppRun,
   waitForTop,
   backInApp,
+  buyerSeed,
 } from './helpers';
 import { HOME_BANNERS, PRODUCT_ID } from './service/routes/discovery';
 import { withCamera as withCameraFilming } from './camera';
@@ -27,7 +27,6 @@ import type { Json } from './service/types';
 
 after(closeBrowser);
 
-const userSeed = { ...signedInSeed(1001, 'token-1001', '普通用户'), isAgreeService: 'true' };
 const agreed = { appVersion: CURRENT_VERSION, isAgreeService: 'true' };
 
 const HOME = '/api/article/findHomePageNew';
@@ -149,7 +148,7 @@ describe('the discovery tab', () => {
         assert.deepEqual(counts(app, HOME_PATHS), before);
         assert.equal(await isSelected(page, 'section-0'), true);
       },
-      { seed: userSeed },
+      { seed: buyerSeed },
     );
   });
 
@@ -213,7 +212,7 @@ describe('the discovery tab', () => {
         );
         assert.equal(await dot(0).getAttribute('aria-selected'), 'false');
       },
-      { seed: userSeed },
+      { seed: buyerSeed },
     );
   });
 
@@ -255,7 +254,7 @@ describe('the discovery tab', () => {
         await page.getByText('热门详情', { exact: true }).waitFor();
         await page.getByTestId('template-2').waitFor();
       },
-      { seed: userSeed },
+      { seed: buyerSeed },
     );
   });
 
@@ -287,7 +286,7 @@ describe('the discovery tab', () => {
         assert.equal(await page.getByText('热门精选', { exact: true }).count(), 0);
         await page.getByText('模板分类', { exact: true }).waitFor();
       },
-      { seed: userSeed },
+      { seed: buyerSeed },
     );
   });
 });
@@ -369,7 +368,7 @@ describe('platform search results', () => {
           [{ template: { name: '相册', status: '已启用' }, pageable: { page: 1, size: 10 } }],
         );
       },
-      { seed: { ...userSeed, platformHistory: fifteen } },
+      { seed: { ...buyerSeed, platformHistory: fifteen } },
     );
   });
 
@@ -394,7 +393,7 @@ describe('platform search results', () => {
         await page.getByTestId('search-tab-实体商品').click();
         await page.getByText('相册商品1', { exact: true }).waitFor();
       },
-      { seed: userSeed },
+      { seed: buyerSeed },
     );
   });
 });
@@ -428,7 +427,7 @@ describe('discovery faults', () => {
         );
         await drain(app, BANNERS);
       },
-      { seed: userSeed },
+      { seed: buyerSeed },
     );
   });
 
@@ -443,7 +442,7 @@ describe('discovery faults', () => {
         await page.getByTestId('hot-category-0').waitFor();
         assert.equal(await page.getByText('热门精选', { exact: true }).count(), 0);
       },
-      { seed: userSeed },
+      { seed: buyerSeed },
     );
   });
 
@@ -496,14 +495,14 @@ describe('discovery faults', () => {
         await page.getByTestId('shortcut-more').click();
         await page.getByTestId('more-4').waitFor();
       },
-      { seed: userSeed },
+      { seed: buyerSeed },
     );
   });
 });
 
 /** The discovery tab of a signed-in user in a browser whose camera films a QR code of the text. */
 const withCamera = (text: string, body: (page: Page, service: Service) => Promise<void>) =>
-  withCameraFilming(text, userSeed, async (page, service) => {
+  withCameraFilming(text, buyerSeed, async (page, service) => {
     await page.getByRole('tab', { name: /联盟自营/ }).click();
     await page.getByTestId('platform-scan').waitFor();
     await body(page, service);

@@ -3,7 +3,14 @@ import { after, describe, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { BACK, blankness, readScreen, spinning, type ScreenReading } from './faultSweepHelpers';
+import {
+  BACK,
+  blankness,
+  onlyWhatFailuresShowed,
+  readScreen,
+  spinning,
+  type ScreenReading,
+} from './faultSweepHelpers';
 import { PAGE_DECISIONS, SIGNED_IN, type Opener, type Sweep } from './faultSweepPages';
 import {
   closeBrowser,
@@ -22,7 +29,7 @@ import type { Fault } from './service/types';
 
 after(closeBrowser);
 
-/** How each case answers the page's first request. */
+/** How each case answers the load it fails. */
 const CASES: { name: string; fault: (path: string) => Fault }[] = [
   { name: 'HTTP 500 with an HTML body', fault: (path) => ({ path, status: 500, malformed: true }) },
   { name: 'a refusal', fault: (path) => ({ path, code: 500, message: '服务器开小差了' }) },
@@ -167,8 +174,28 @@ async function leave(r: Runner, key: string, how: Sweep): Promise<string | null>
   return failure;
 }
 
-/** The first request the page sent once opened, if any. */
-const firstAfter = (r: Runner, at: number) => r.app.requests().find((q) => q.at >= at);
+/** The paths the page asked from `at` on, each once, sorted: a fixed order, not the order they came in. */
+const askedSince = (r: Runner, at: number) =>
+  [...new Set(r.app.requests().flatMap((q) => (q.at >= at ? [q.path] : [])))].sort();
+
+/**
+ * Waits until the page has sent what it sends on opening: once it has asked something (within
+ * SHOWN_MS), its replies are in and nothing more goes out for QUIET_MS. A page may send some of
+ * its loads together and others once it has slid in; all of them are waited for.
+ */
+async function openingSent(r: Runner, at: number): Promise<void> {
+  await until(() => askedSince(r, at).length > 0, SHOWN_MS).catch(() => undefined);
+  const end = at + SETTLED_MS;
+  for (;;) {
+    await quiet(r, Math.max(0, end - Date.now()));
+    const count = r.app.requests().length;
+    const calm = Date.now() + QUIET_MS;
+    while (Date.now() < calm && r.pending.size === 0 && r.app.requests().length === count) {
+      await new Promise((res) => setTimeout(res, 50));
+    }
+    if ((r.pending.size === 0 && r.app.requests().length === count) || Date.now() > end) return;
+  }
+}
 
 /** One bad case of one page: the checks in the order a user meets them. */
 async function badCase(
@@ -176,7 +203,7 @@ async function badCase(
   name: string,
   how: Sweep,
   fault: Fault,
-): Promise<{ failures: string[]; frame: string[]; path?: string }> {
+): Promise<{ failures: string[]; reading: ScreenReading }> {
   const backSelector = how.back === undefined ? BACK : how.back;
   const page = r.app.page;
   const failures: string[] = [];
@@ -197,12 +224,13 @@ async function badCase(
     await new Promise((res) => setTimeout(res, 50));
   }
   if (blank) failures.push(`blank after ${SHOWN_MS} ms: ${blank}`);
-  // a page may ask once it has slid in
-  const asked = await until(() => firstAfter(r, openedAt) !== undefined, SHOWN_MS).then(
+  // a page may ask once it has slid in; the other loads it sends with this one may come first
+  const asked = await until(() => r.app.requests(fault.path).some((q) => q.at >= openedAt), SHOWN_MS).then(
     () => true,
     () => false,
   );
-  if (!asked) failures.push('sent nothing on opening');
+  if (!asked)
+    failures.push(`did not ask ${fault.path} (asked: ${askedSince(r, openedAt).join(', ') || 'nothing'})`);
   // nothing spins once the replies are in, at the latest after 16 s, and nothing starts again by
   // itself: a spinner seen while the page asks for more is waited out
   let left: string | null = null;
@@ -215,68 +243,91 @@ async function badCase(
       await new Promise((res) => setTimeout(res, 100));
       continue;
     }
+    // what a failure shows is read once it has stopped changing, its pictures drawn too (a page
+    // that keeps moving, a countdown or a carousel, is read as it is after SHOWN_MS)
     calm = true;
     const end = Date.now() + QUIET_MS;
     while (calm && Date.now() < end) {
       await new Promise((res) => setTimeout(res, 100));
-      const again = await readScreen(page, key, backSelector);
-      calm = !spinning(again, how.keepsLoadingText !== undefined) && r.pending.size === 0;
+      const before = JSON.stringify(reading.frame);
+      reading = await readScreen(page, key, backSelector);
+      calm =
+        !spinning(reading, how.keepsLoadingText !== undefined) &&
+        r.pending.size === 0 &&
+        (JSON.stringify(reading.frame) === before || Date.now() - openedAt > SHOWN_MS);
     }
   }
   if (left) failures.push(`still spinning after ${SETTLED_MS} ms: ${left}`);
   const errors = r.errors.slice(errorsBefore);
   if (errors.length > 0) failures.push(`page errors: ${errors.join(' | ')}`);
-  const path = firstAfter(r, openedAt)?.path;
   const left2 = await leave(r, key, how);
   if (left2) failures.push(left2);
-  return { failures, frame: reading.frame, path };
+  return { failures, reading };
 }
 
-/** Sweeps one page: each bad case, then a good opening that shows what the bad ones did not. */
+/**
+ * Sweeps one page: a good opening names its loads; each bad case fails the first of them in sorted
+ * order (the page may send them together, in any order); then a good reopening asks that load again
+ * and shows what the bad ones did not.
+ */
 async function sweepPage(r: Runner, name: string, how: Sweep): Promise<Failure[]> {
   const failures: Failure[] = [];
+  const fail = (c: string, what: string) => failures.push({ page: name, case: c, what });
   // a toast of the page before may say what this page's first case says: it is let go first
   for (const end = Date.now() + SHOWN_MS; Date.now() < end;) {
     if ((await readScreen(r.app.page, null)).toasts.length === 0) break;
     await new Promise((res) => setTimeout(res, 100));
   }
-  // the next request is the page's first, whatever its path
-  let path: string | undefined;
-  let failedFrames: Set<string> | undefined;
-  for (const c of CASES) {
-    const fault = c.fault(path ?? '*');
-    const { failures: f, frame, path: asked } = await badCase(r, name, how, fault);
-    path ??= asked;
-    for (const what of f) failures.push({ page: name, case: c.name, what });
-    // what every failure shows is the page's frame; the rest came with replies
-    failedFrames = new Set(failedFrames ? frame.filter((t) => failedFrames!.has(t)) : frame);
-    if (process.env.SWEEP_DEBUG) console.log(name, c.name, path, JSON.stringify(frame));
-    if (!path) return failures;
+  // its first loads: what it asks when no reply comes good, so no load that waits for another's reply
+  const withdraw = r.app.fault({ path: '*', code: 500, message: '首次打开不答', times: 1000 });
+  const firstAt = Date.now();
+  let firstKey: string;
+  try {
+    firstKey = await open(r, name, how.params);
+    await openingSent(r, firstAt);
+  } finally {
+    withdraw();
   }
-  // reopened with good replies, it shows its data
+  const loads = askedSince(r, firstAt);
+  const firstBack = await leave(r, firstKey, how);
+  if (firstBack) fail('first opening', firstBack);
+  if (loads.length === 0) {
+    fail('first opening', 'sent nothing on opening');
+    return failures;
+  }
+  const path = loads[0];
+  if (process.env.SWEEP_DEBUG) console.log(name, 'loads', JSON.stringify(loads));
+  const failed: ScreenReading[] = [];
+  for (const c of CASES) {
+    const { failures: f, reading } = await badCase(r, name, how, c.fault(path));
+    for (const what of f) fail(c.name, what);
+    failed.push(reading);
+    if (process.env.SWEEP_DEBUG) console.log(name, c.name, path, JSON.stringify(reading.frame));
+  }
+  // reopened with good replies, it asks the failed load again, among the others it sends
   const openedAt = Date.now();
   const key = await open(r, name, how.params);
-  await until(() => firstAfter(r, openedAt) !== undefined, SHOWN_MS).catch(() => undefined);
-  await quiet(r);
-  const first = firstAfter(r, openedAt);
-  if (path && first?.path !== path) {
-    failures.push({ page: name, case: 'good replies', what: `first asked ${first?.path}, before ${path}` });
+  await openingSent(r, openedAt);
+  const asked = askedSince(r, openedAt);
+  if (process.env.SWEEP_DEBUG) {
+    const arrived = r.app.requests().flatMap((q) => (q.at >= openedAt ? [q.path] : []));
+    console.log(name, 'good replies arrived in', JSON.stringify(arrived));
   }
-  // the page may still slide in: its data is waited for
+  if (!asked.includes(path))
+    fail('good replies', `did not ask ${path} again (asked: ${asked.join(', ') || 'nothing'})`);
+  // and shows its data; the page may still slide in, so the data is waited for
   const end = Date.now() + SHOWN_MS;
   let good = await readScreen(page(r), key);
-  let data = good.frame.filter((t) => !failedFrames!.has(t));
-  while (data.length === 0 && Date.now() < end) {
+  while (onlyWhatFailuresShowed(failed, good) && Date.now() < end) {
     await new Promise((res) => setTimeout(res, 50));
     good = await readScreen(page(r), key);
-    data = good.frame.filter((t) => !failedFrames!.has(t));
   }
   if (process.env.SWEEP_DEBUG) console.log(name, 'good', JSON.stringify(good.frame));
-  if (data.length === 0 && !how.sameOnFailure) {
-    failures.push({ page: name, case: 'good replies', what: 'shows nothing it did not show on a failure' });
+  if (onlyWhatFailuresShowed(failed, good) && !how.sameOnFailure) {
+    fail('good replies', 'shows nothing it did not show on a failure');
   }
   const back = await leave(r, key, how);
-  if (back) failures.push({ page: name, case: 'good replies', what: back });
+  if (back) fail('good replies', back);
   return failures;
 }
 
@@ -428,4 +479,85 @@ describe("the sweep's own detectors", () => {
       await app.close();
     }
   });
+
+  test(
+    'hold a page whose loads sent together arrive in another order each time',
+    { timeout: 5 * 60_000 },
+    async () => {
+      const name = 'DrawMoneyPage';
+      const how = PAGE_DECISIONS[name] as Sweep;
+      const loads = [
+        '/api/user/findBindInfo',
+        '/api/withdrawHistory/getHandlingFee',
+        '/api/withdrawHistory/isWithdraw',
+      ];
+      const r = await startRunner(how.as ?? 'merchant');
+      try {
+        // on each opening the browser holds another of the loads back until the others have come
+        let held = 0;
+        let seen = loads.map((p) => r.app.requests(p).length);
+        const lastOnes: string[] = [];
+        await r.app.context.route(
+          (url) => loads.includes(url.pathname),
+          async (route) => {
+            const path = new URL(route.request().url()).pathname;
+            if (path === loads[held]) {
+              const came = () => loads.every((p, i) => p === path || r.app.requests(p).length > seen[i]);
+              await until(came, SHOWN_MS).catch(() => undefined);
+              lastOnes.push(path);
+              held = (held + 1) % loads.length;
+              seen = loads.map((p) => r.app.requests(p).length + (p === path ? 1 : 0));
+            }
+            await route.continue();
+          },
+        );
+        assert.deepEqual(await sweepPage(r, name, how), []);
+        // six openings: each load came last on two of them
+        assert.deepEqual([...lastOnes].sort(), [...loads, ...loads].sort());
+      } finally {
+        await r.app.close();
+      }
+    },
+  );
+
+  test(
+    'report a page that shows on good replies only what it showed on a failure',
+    { timeout: 5 * 60_000 },
+    async () => {
+      const app = await openApp();
+      try {
+        const failure = await shown(app, `${BAR}<p>昵称</p><p>网络不给力哦！</p>`);
+        const otherFailure = await shown(app, `${BAR}<p>昵称</p>`);
+        assert.ok(onlyWhatFailuresShowed([failure, otherFailure], await shown(app, `${BAR}<p>昵称</p>`)));
+        assert.ok(
+          !onlyWhatFailuresShowed([failure, otherFailure], await shown(app, `${BAR}<p>昵称</p><p>小王</p>`)),
+        );
+        // a word one failure showed and another did not is no part of the page's frame
+        assert.ok(!onlyWhatFailuresShowed([failure, otherFailure], failure));
+      } finally {
+        await app.close();
+      }
+      // a real page, swept whole: it holds; then its load is refused on every opening, the good one too
+      const name = 'SetSelfInfoPage';
+      const how = PAGE_DECISIONS[name] as Sweep;
+      const r = await startRunner(how.as ?? 'merchant');
+      try {
+        assert.deepEqual(await sweepPage(r, name, how), []);
+        const withdraw = r.app.fault({
+          path: '/api/user/get',
+          code: 500,
+          message: '服务器开小差了',
+          times: 1000,
+        });
+        const found = await sweepPage(r, name, how);
+        withdraw();
+        assert.deepEqual(
+          found.map((f) => `${f.case}: ${f.what}`),
+          ['good replies: shows nothing it did not show on a failure'],
+        );
+      } finally {
+        await r.app.close();
+      }
+    },
+  );
 });

@@ -123,3 +123,12 @@ export function spinning(s: ScreenReading, withoutLoadingText = false): string |
   const left = [...spinners, ...(s.loadingToast ? ['the loading toast'] : [])];
   return left.length > 0 ? left.join(', ') : null;
 }
+
+/**
+ * Whether a good opening shows nothing that every failed one did not: what all failures show is
+ * the page's own frame, the rest came with its replies.
+ */
+export function onlyWhatFailuresShowed(failed: ScreenReading[], good: ScreenReading): boolean {
+  const frame = failed.map((f) => f.frame).reduce((a, b) => a.filter((t) => b.includes(t)));
+  return good.frame.every((t) => frame.includes(t));
+}

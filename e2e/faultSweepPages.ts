@@ -1,4 +1,5 @@
-import { buyerSeed, merchantSeed } from './cartHelpers';
+import { merchantSeed } from './cartHelpers';
+import { buyerSeed } from './helpers';
 
 /** Who the page is opened for: the buyer (普通用户) or the merchant (批发商城). */
 export type Opener = 'buyer' | 'merchant';
@@ -26,7 +27,7 @@ const testId = (id: string) => `[data-testid="${id}"]`;
 const labelled = (label: string) => `[aria-label="${label}"]`;
 
 export type PageDecision =
-  /** swept: opened with these values, its first request answered badly, case by case */
+  /** swept: opened with these values, one of its first loads answered badly, case by case */
   | Sweep
   /** opened with these values to see that it sends nothing, then left out */
   | { quiet: string; params: object; as?: Opener }
@@ -38,6 +39,9 @@ export const SIGNED_IN = { buyer: buyerSeed, merchant: merchantSeed };
 // the first request of the pay and entry pages: the store id of their way out, shown nowhere
 const PARENT_LOOKUP =
   'its first request looks up the parent store it goes back to; nothing shown comes from it';
+
+// a page whose first load in sorted order brings what the flows' records leave empty or at its start value
+const nothingOnShow = (load: string) => `its first load in order, ${load}, brings nothing these records show`;
 
 const printLine = { itemId: 57, platformProductCovers: 'product/57.png' };
 
@@ -63,7 +67,7 @@ export const PAGE_DECISIONS: Record<string, PageDecision> = {
   },
   RegisterOrBindPage: { quiet: 'a form', params: {} },
   SetPasswordPage: { quiet: 'a form', params: { type: 1 } },
-  AccountSecurityPage: { params: {} },
+  AccountSecurityPage: { params: {}, sameOnFailure: nothingOnShow('the bound accounts') },
   CheckPhonePage: { quiet: 'a form', params: { step: 1 } },
   CheckPasswordPage: { quiet: 'a form', params: {} },
   Authentication: { quiet: 'a form', params: { phone: '13900139000' } },
@@ -102,7 +106,7 @@ export const PAGE_DECISIONS: Record<string, PageDecision> = {
   StoreDetailsPage: { params: { storeId: 88, storeName: '', text: '店铺详情' }, back: testId('store-back') },
   // the home tab's page, pushed on its own
   StorePage: { params: { storeId: 88, storeName: '', text: 'test' }, back: null },
-  AllCommoditiesPage: { params: { storeId: 88 } },
+  AllCommoditiesPage: { params: { storeId: 88 }, sameOnFailure: nothingOnShow('the closed filter sheet') },
   NewHomeSearchPage: { quiet: 'the search history is kept on the phone', params: { storeId: 88 } },
   NewNewHomeSearchResultPage: {
     params: { storeId: 88, keyword: '相册', withHistory: false },
@@ -113,7 +117,7 @@ export const PAGE_DECISIONS: Record<string, PageDecision> = {
   StorePaymentQRCode: { quiet: 'shows the codes it is handed', params: {} },
   // products
   CommodityPage: { params: { commodityId: 57, commodityType: 3, type: '' } },
-  GoodsDetailPage: { params: { id: 3002, isCloud: true } },
+  GoodsDetailPage: { params: { id: 3002, isCloud: true }, sameOnFailure: nothingOnShow('the review count') },
   CatergorySearchPage: { quiet: 'the search history is kept on the phone', params: { isCloud: true } },
   productCategory: { params: { id: 105 }, back: testId('category-cancel') },
   SelectPlatformProduct: { params: { albumId: 11 } },
@@ -164,15 +168,12 @@ export const PAGE_DECISIONS: Record<string, PageDecision> = {
   myOrderCard: { quiet: 'shows the order counts the app holds', params: {}, as: 'buyer' },
   // user centre
   MyQRCodePage: { params: {} },
-  StoreQRCodePage: {
-    params: {},
-    sameOnFailure: "its first reply brings the user's picture and store name, which this merchant has not",
-  },
-  SharePosterPage: { params: { type: '创客会员海报' } },
-  MyGrades: { params: { balance: 10 } },
-  MemberPage: { params: {}, back: null },
+  StoreQRCodePage: { params: {} },
+  SharePosterPage: { params: { type: '创客会员海报' }, sameOnFailure: nothingOnShow('the poster') },
+  MyGrades: { params: { balance: 10 }, sameOnFailure: nothingOnShow('the upgrade tasks') },
+  MemberPage: { params: {}, back: null, sameOnFailure: nothingOnShow('the parent store lookup') },
   NormalUserPage: { params: {}, as: 'buyer', back: null },
-  MyEvent: { params: {} },
+  MyEvent: { params: {}, sameOnFailure: nothingOnShow('the award-winning works') },
   MerchantAuthenticationPage: { params: {}, as: 'buyer' },
   MyCardRoll: { params: {}, as: 'buyer' },
   ReGiftedPage: {
@@ -191,15 +192,21 @@ export const PAGE_DECISIONS: Record<string, PageDecision> = {
     sameOnFailure: PARENT_LOOKUP,
   },
   // wallet
-  MyWalletPage: { params: {} },
-  AccumulateRecordsOrMoneyDetailsPage: { params: { type: 'MoneyDetails' } },
+  MyWalletPage: { params: {}, sameOnFailure: nothingOnShow('the estimated income') },
+  AccumulateRecordsOrMoneyDetailsPage: {
+    params: { type: 'MoneyDetails' },
+    sameOnFailure: nothingOnShow('the balance'),
+  },
   MyEstimatedIncome: { params: {} },
   DrawMoneyHistoryPage: { params: {} },
   EarningsOrDevelopDetailsPage: { params: { type: 'EarningsOrAccumulateDetails' } },
   MyTeamPage: { params: {}, bare: 'a failed load keeps the empty groups' },
   MyTeammatePage: { params: { id: 5, name: '小王' } },
   WalletAssistantPage: { params: { id: 3, name: '钱包助手' } },
-  DrawMoneyPage: { params: { type: '佣金', balance: 100, frozenAmount: 0 } },
+  DrawMoneyPage: {
+    params: { type: '佣金', balance: 100, frozenAmount: 0 },
+    sameOnFailure: nothingOnShow('the binding flags'),
+  },
   CheckBedoreDrawMoneyPage: {
     params: { type: '佣金', amount: 10, paymentMode: '微信' },
   },
@@ -207,16 +214,16 @@ export const PAGE_DECISIONS: Record<string, PageDecision> = {
   AddDrawMoneyWayPage: { quiet: 'a form', params: {} },
   // contacts and alliances
   // the address book of the alliance's member management has no back arrow
-  ContactsPage: { params: { purpose: 'Show' }, back: null },
+  ContactsPage: { params: { purpose: 'Show' }, back: null, sameOnFailure: nothingOnShow('the friends') },
   NewFriendsPage: { params: {} },
   SearchFriendPage: { params: { userId: 42 }, back: testId('search-friend-back') },
   ApplyAddFriendPage: { quiet: 'a form', params: { userId: 42 } },
   FriendDetailsPage: { params: { userId: 42 } },
   ReportContactPage: { quiet: 'a form', params: {} },
-  MerchantAlliance: { params: {} },
+  MerchantAlliance: { params: {}, sameOnFailure: nothingOnShow('the alliances of its members') },
   MerchantAllianceSearchPage: { quiet: 'a search field', params: {} },
   MerchantAllianceDetailsPage: { params: { id: 5 } },
-  JoinAlliance: { params: { userId: 42 } },
+  JoinAlliance: { params: { userId: 42 }, sameOnFailure: nothingOnShow("the user's alliances") },
   MerchantAllianceManagementPage: { params: { id: 5 } },
   MerchantAllianceDeleteMemberPage: {
     params: { allianceId: 5 },
@@ -232,7 +239,10 @@ export const PAGE_DECISIONS: Record<string, PageDecision> = {
   ContestInfoPage: { quiet: 'shows the contest it is handed', params: { id: 3 } },
   ContestJoinPage: { params: { id: 3, phase: '初赛' }, sameOnFailure: PARENT_LOOKUP },
   ContestArtWorkPage: { params: { type: 0 } },
-  LiveDetailPage: { params: { id: 41, encrypted: false } },
+  LiveDetailPage: {
+    params: { id: 41, encrypted: false },
+    sameOnFailure: nothingOnShow("the show's pictures"),
+  },
   // scanning
   RScanCameraDialog: { quiet: 'the camera', params: {} },
   PhotoCrop: { quiet: 'crops a picture on the phone', params: { image: 'photos/p1.png' } },

@@ -19,6 +19,7 @@ import {
   visible,
   waitForTop,
   watchErrors,
+  buyerSeed,
 } from './helpers';
 import {
   CLOUD_GOODS,
@@ -34,7 +35,6 @@ import { flow } from './helpers';
 after(closeBrowser);
 
 const merchant = { ...signedInSeed(1002, 'merchant-token', '批发商城'), isAgreeService: 'true' };
-const buyer = { ...signedInSeed(1001, 'token-1001', '普通用户'), isAgreeService: 'true' };
 
 const FIRST = '/api/productCategory/findByStoreIsNullAndParentIsNull';
 const CHILDREN = '/api/productCategory/findByParentId';
@@ -321,7 +321,7 @@ describe('platform goods results', () => {
         );
         assert.deepEqual(errors, []);
       },
-      { seed: buyer },
+      { seed: buyerSeed },
     ));
 });
 
@@ -348,7 +348,7 @@ describe('goods detail', () => {
         await shown(page, 'service-phone-sheet').waitFor();
         assert.deepEqual(errors, []);
       },
-      { seed: buyer },
+      { seed: buyerSeed },
     ));
 
   test('on sale: three requests once, cart add opens its page, buy opens the checkout with the line', () =>
@@ -404,7 +404,7 @@ describe('goods detail', () => {
         await line.getByText(String(goods.saleAmount), { exact: false }).first().waitFor();
         assert.deepEqual(errors, []);
       },
-      { seed: buyer },
+      { seed: buyerSeed },
     ));
 
   test('from a coupon: "立即兑换" buys at 0 with the coupon', () =>
@@ -424,7 +424,7 @@ describe('goods detail', () => {
         assert.equal(params.couponId, 77);
         assert.deepEqual([params.buyItemList[0]!.price, params.buyItemList[0]!.originPrice], [0, 0]);
       },
-      { seed: buyer },
+      { seed: buyerSeed },
     ));
 });
 
@@ -494,6 +494,6 @@ describe('faults', () => {
         await waitForTop(page, 'BuildOrderPage', 10_000);
         assert.deepEqual(errors, []);
       },
-      { seed: buyer },
+      { seed: buyerSeed },
     ));
 });

@@ -13,6 +13,11 @@ import {
   until,
   visible,
   watchErrors,
+  requestsReach,
+  open,
+  toastSays,
+  buyerSeed,
+  topRoute,
 } from './helpers';
 import {
   BIG_STORE_ID,
@@ -21,7 +26,7 @@ import {
   PICKER_ALBUM_ID,
   savedComments,
 } from './service/routes/grids';
-import { buyerSeed, open, requestsReach, startWithOpener, toastSays, topIs, topRoute } from './storeHelpers';
+import { startWithOpener, topIs } from './storeHelpers';
 
 after(closeBrowser);
 

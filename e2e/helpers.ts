@@ -66,7 +66,8 @@ export type AppRun = {
   service: Service;
   /** requests the stand-in received, optionally only those of one path */
   requests(path?: string): LoggedRequest[];
-  fault(f: Fault): void;
+  /** queues a fault; the call it yields withdraws what is left of it */
+  fault(f: Fault): () => void;
   /** what went out, when the run was asked to record it */
   record?: RequestRecord;
   /** open the app again in the same browser storage (a restart) */
@@ -80,6 +81,10 @@ export const CURRENT_VERSION = '1.0.0';
 export function signedInSeed(userId: number, token: string, role: string): Seed {
   return { appVersion: CURRENT_VERSION, userId, token, role, homeType: 'Fashion' };
 }
+
+/** User 1001, a 普通用户 of parent store 88 following stores 201 to 210, signed in. */
+export const BUYER = { id: 1001, token: 'token-1001' };
+export const buyerSeed = { ...signedInSeed(BUYER.id, BUYER.token, '普通用户'), isAgreeService: 'true' };
 
 /** A phone's screen in CSS pixels. */
 export type Screen = { width: number; height: number };
@@ -299,6 +304,15 @@ export async function openPage(page: Page, name: string, params: object): Promis
   );
 }
 
+/** Pushes a page by its route name, failing when no screen with navigation is on show. */
+export async function open(app: AppRun, name: string, params: object): Promise<void> {
+  assert.ok(await openPage(app.page, name, params), `a screen with navigation is shown to open ${name}`);
+}
+
+/** Waits for the toast to say exactly this. */
+export const toastSays = (page: Page, text: string) =>
+  page.getByTestId('toast').getByText(text, { exact: true }).waitFor();
+
 /** A setting as the app stored it (JSON text), or null. */
 export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
@@ -358,6 +372,12 @@ export async function requested(app: AppRun, path: string, count = 1, timeoutMs 
     throw new Error(`${app.requests(path).length} of ${count} requests of ${path} came`);
   }
   return app.requests(path);
+}
+
+/** Waits until the stand-in has had this many requests of a path, and no more. */
+export async function requestsReach(app: AppRun, path: string, count: number): Promise<void> {
+  await requested(app, path, count, 5000);
+  assert.equal(app.requests(path).length, count, `${path} requests`);
 }
 
 /**

@@ -11,6 +11,7 @@ import {
   signedInSeed,
   staysSo,
   type AppRun,
+  toastSays,
 } from './helpers';
 import { TEST_SMS_CODE } from './service/routes/account';
 import { rejectedMerchant, setIdentity } from './service/routes/identity';
@@ -39,14 +40,10 @@ async function openByRoute(app: AppRun, name: string, params: object = {}) {
   assert.ok(await openPage(app.page, name, params), 'a screen with navigation is shown');
 }
 
-async function waitForToast(page: Page, text: string) {
-  await page.getByTestId('toast').getByText(text, { exact: true }).waitFor();
-}
-
 /** The form's submit, answered by the toast of the first failing check. */
 async function submitExpecting(page: Page, text: string) {
   await page.getByTestId('identity-submit').click();
-  await waitForToast(page, text);
+  await toastSays(page, text);
 }
 
 /** Types a value in the single-field editor that the row opens and takes it with "完成". */
@@ -103,7 +100,7 @@ describe('phone check before verification', () => {
 
         await page.getByTestId('identity-check-code').fill('000000');
         await page.getByTestId('identity-check-confirm').click();
-        await waitForToast(page, '验证码错误');
+        await toastSays(page, '验证码错误');
         await page.getByTestId('identity-check-code').fill(TEST_SMS_CODE);
         await page.getByTestId('identity-check-confirm').click();
         await page.getByText('实名认证', { exact: true }).waitFor();
@@ -138,7 +135,7 @@ describe('real-name verification', () => {
         await page.getByText('林小悦').waitFor();
         await submitExpecting(page, '请填写身份证号码');
         await editRow(page, 'identity-id-number', '身份证号码', '110105194912310021');
-        await waitForToast(page, '请输入正确的身份证号码');
+        await toastSays(page, '请输入正确的身份证号码');
         await page.getByTestId('single-info-input').fill('11010519491231002X');
         await page.getByTestId('single-info-done').click();
         await page.getByText('11010519491231002X').waitFor();
@@ -237,7 +234,7 @@ describe('verification faults', () => {
         await page.getByRole('tab', { name: /我的/ }).waitFor();
         fault({ path: '/api/user/getWithId', status: 500 });
         assert.ok(await openPage(page, 'UserAuthenticationPage', {}));
-        await waitForToast(page, '服务器业务异常');
+        await toastSays(page, '服务器业务异常');
         await page.getByText('提交审核').waitFor();
         assert.equal(await page.getByText(USER.phone).count(), 0);
         await editRow(page, 'identity-name', '真实姓名', '林小悦');
@@ -264,7 +261,7 @@ describe('verification faults', () => {
         await page.getByText(USER.phone).waitFor();
         fault({ path: '/api/attachment/upload', code: 500, message: '上传失败' });
         await pickFromGallery(page, 1);
-        await waitForToast(page, '上传失败');
+        await toastSays(page, '上传失败');
         assert.equal(await page.getByTestId('identity-photo-1-picture').count(), 0);
         await pickFromGallery(page, 1);
         await page.getByTestId('identity-photo-1-picture').waitFor();

@@ -21,9 +21,10 @@ import {
   waitForTop,
   watchErrors,
   type AppRun,
+  toastSays,
+  buyerSeed,
 } from './helpers';
 import { bannerStrip, bodies, consoleLines, openImageLife } from './contestHelpers';
-import { buyerSeed, toastSays } from './storeHelpers';
 
 after(closeBrowser);
 

@@ -4,7 +4,7 @@ import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { withCamera } from './camera';
-import { pageErrors, scriptPay, stackIs, toastSays } from './cartHelpers';
+import { scriptPay, stackIs } from './cartHelpers';
 import {
   backInApp,
   closeBrowser,
@@ -23,6 +23,8 @@ import {
   visible,
   waitForTop,
   type AppRun,
+  watchErrors,
+  toastSays,
 } from './helpers';
 import { MERCHANT, merchantSeed, seed as userSeed, USER } from './mineHelpers';
 import { albumsOfUser, deleteAlbums } from './service/routes/album';
@@ -60,7 +62,7 @@ const bodies = (app: AppRun, path: string) => app.requests(path).map((r) => r.bo
 
 /** The signed-in app on "我的"; yields the page's uncaught errors from now on. */
 async function openMine(app: AppRun): Promise<string[]> {
-  const errors = pageErrors(app.page);
+  const errors = watchErrors(app.page);
   await installPageOpener(app.context);
   await app.restart();
   await app.page.getByRole('tab', { name: /我的/ }).click();

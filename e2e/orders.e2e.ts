@@ -3,17 +3,22 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { scriptPay, stackIs, startApp } from './cartHelpers';
 import {
-  buyerSeed,
+  becomes,
+  closeBrowser,
+  flow,
+  pullDown,
+  requested,
+  until,
+  visible,
+  type AppRun,
   open,
-  pageErrors,
   requestsReach,
-  scriptPay,
-  stackIs,
-  startApp,
   toastSays,
-} from './cartHelpers';
-import { becomes, closeBrowser, flow, pullDown, requested, until, visible, type AppRun } from './helpers';
+  buyerSeed,
+  watchErrors,
+} from './helpers';
 
 after(closeBrowser);
 
@@ -59,7 +64,7 @@ describe('my orders', () => {
     await flow(
       'my orders tabs',
       async (app) => {
-        const errors = pageErrors(app.page);
+        const errors = watchErrors(app.page);
         await openOrders(app, 3);
         const tab = app.page.getByTestId('order-tab-3');
         assert.equal(await tab.getAttribute('aria-selected'), 'true');
@@ -195,7 +200,7 @@ describe('my orders', () => {
       'my orders failed first page',
       async (app) => {
         const { page } = app;
-        const errors = pageErrors(page);
+        const errors = watchErrors(page);
         let refused = false;
         await page.route(`**${LIST}`, async (route) => {
           const body = route.request().postDataJSON() as ListBody;
@@ -309,7 +314,7 @@ describe('order details', () => {
       'store detail cancel reloads its list',
       async (app) => {
         const { page } = app;
-        const errors = pageErrors(page);
+        const errors = watchErrors(page);
         await openOrders(app, 1);
         await shownList(page, '待付款').getByTestId('order-card-6001').click();
         await visible(page, '2小时10分').waitFor();
@@ -336,7 +341,7 @@ describe('order details', () => {
       'platform detail failed load',
       async (app) => {
         const { page } = app;
-        const errors = pageErrors(page);
+        const errors = watchErrors(page);
         await startApp(app);
         app.fault({ path: DETAIL, status: 500 });
         await open(app, 'OrderDetialsPage', { orderId: 5201, commodityType: 0 });
@@ -384,7 +389,7 @@ describe('logistics', () => {
       'logistics time-out',
       async (app) => {
         const { page } = app;
-        const errors = pageErrors(page);
+        const errors = watchErrors(page);
         let aborted = false;
         await page.route(`**/api/storeOrder/getLogistics`, async (route) => {
           if (!aborted) {
@@ -438,7 +443,7 @@ describe('merchant lists', () => {
       'merchant malformed',
       async (app) => {
         const { page } = app;
-        const errors = pageErrors(page);
+        const errors = watchErrors(page);
         await startApp(app);
         app.fault({ path: MERCHANT, code: 200, data: 'not a list' });
         await open(app, 'ShopOrderPage', { name: '店铺订单' });
@@ -458,7 +463,7 @@ describe('"查看订单" after a payment', () => {
       'view a paid store order',
       async (app) => {
         const { page } = app;
-        const errors = pageErrors(page);
+        const errors = watchErrors(page);
         await startApp(app);
         await open(app, 'BuildOrderPage', {
           isStoreProduct: true,
@@ -490,7 +495,7 @@ describe('"查看订单" after a payment', () => {
       'view a paid platform order',
       async (app) => {
         const { page } = app;
-        const errors = pageErrors(page);
+        const errors = watchErrors(page);
         await startApp(app);
         await open(app, 'PlaceAnOrder', {
           commodityType: 1,

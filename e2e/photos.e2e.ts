@@ -15,6 +15,7 @@ import {
   stored,
   until,
   type AppRun,
+  toastSays,
 } from './helpers';
 import {
   photoDataAddress,
@@ -51,9 +52,6 @@ async function open(app: AppRun, name: string, params: object) {
 }
 
 const text = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
-
-const waitForToast = (page: Page, value: string) =>
-  page.getByTestId('toast').getByText(value, { exact: true }).waitFor();
 
 async function waitForText(page: Page, id: string, value: string) {
   await text(page, id).getByText(value, { exact: true }).waitFor();
@@ -166,7 +164,7 @@ describe('photo prints', () => {
         await page.getByText('点击图片对图片进行修改').waitFor();
 
         await page.getByTestId('photo-select-next').click();
-        await waitForToast(page, '请选择照片');
+        await toastSays(page, '请选择照片');
 
         await pick(page, [1, 2, 3]);
         await waitForTiles(page, 3);
@@ -386,7 +384,7 @@ describe('photo upload', () => {
           message: '订单状态已变更',
         });
         await button(page).click();
-        await waitForToast(page, '订单状态已变更');
+        await toastSays(page, '订单状态已变更');
         await status(page, '上传完成');
         await button(page).getByText('下一步').waitFor();
         assert.equal(recordedItemPictures(app.service.state).length, 0);
@@ -420,7 +418,7 @@ describe('photo upload', () => {
         // a broken reply: nothing dials and the page stays
         app.fault({ path: '/api/property/getString', malformed: true });
         await page.getByText('联系客服').click();
-        await waitForToast(page, '服务器业务异常');
+        await toastSays(page, '服务器业务异常');
         assert.equal(askedPhone().length, 1);
         await page.getByText('待上传图片不存在这部手机...').waitFor();
 

@@ -4,18 +4,7 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  BUYER,
-  buyerSeed,
-  merchantSeed,
-  open,
-  pageErrors,
-  requestsReach,
-  scriptPay,
-  stackIs,
-  startApp,
-  toastSays,
-} from './cartHelpers';
+import { merchantSeed, scriptPay, stackIs, startApp } from './cartHelpers';
 import {
   closeBrowser,
   flow,
@@ -26,6 +15,12 @@ import {
   visible,
   waitForTop,
   type AppRun,
+  BUYER,
+  open,
+  requestsReach,
+  toastSays,
+  buyerSeed,
+  watchErrors,
 } from './helpers';
 import { deleteAlbums, albumsOfUser } from './service/routes/album';
 import { giveAlbums } from './service/routes/albumWorks';
@@ -176,7 +171,7 @@ describe('platform checkout in the browser', () => {
       'album road',
       async (app) => {
         const { page } = app;
-        const errors = pageErrors(page);
+        const errors = watchErrors(page);
         const state = app.service.state;
         deleteAlbums(
           state,
@@ -260,7 +255,7 @@ describe('platform checkout in the browser', () => {
       'photos and gifts',
       async (app) => {
         const { page } = app;
-        const errors = pageErrors(page);
+        const errors = watchErrors(page);
         await startApp(app);
         await checkout(app, PHOTO_ORDER);
         await onTop(page, 'place-order-postage').getByText('包邮').waitFor();
@@ -297,7 +292,7 @@ describe('platform checkout in the browser', () => {
       'coupon album',
       async (app) => {
         const { page } = app;
-        const errors = pageErrors(page);
+        const errors = watchErrors(page);
         const state = app.service.state;
         await startApp(app);
 
@@ -375,7 +370,7 @@ describe('submission in the browser', () => {
       'invite code',
       async (app) => {
         const { page } = app;
-        const errors = pageErrors(page);
+        const errors = watchErrors(page);
         await startApp(app);
         await checkout(app, ALBUM_ORDER);
         const field = onTop(page, 'place-order-invite');
@@ -438,7 +433,7 @@ describe('submission in the browser', () => {
       'threshold fault',
       async (app) => {
         const { page } = app;
-        const errors = pageErrors(page);
+        const errors = watchErrors(page);
         await startApp(app);
         app.fault({ path: PROPERTY, status: 500 });
         await checkout(app, ALBUM_ORDER);
@@ -468,7 +463,7 @@ describe('payment in the browser', () => {
       'ios alipay',
       async (app) => {
         const { page } = app;
-        const errors = pageErrors(page);
+        const errors = watchErrors(page);
         await startApp(app);
         await checkout(app, ALBUM_ORDER);
         await submitWithoutCode(page);
@@ -497,7 +492,7 @@ describe('payment in the browser', () => {
       'sign time-out',
       async (app) => {
         const { page } = app;
-        const errors = pageErrors(page);
+        const errors = watchErrors(page);
         const stall = await stallingProxy(app.service.url);
         try {
           await startApp(app);

@@ -11,11 +11,11 @@ import {
   installPageOpener,
   openPage,
   pullDown,
-  signedInSeed,
   stackNames,
   staysSo,
   waitForTop,
   watchErrors,
+  buyerSeed,
 } from './helpers';
 import {
   LISTED_REVIEWS,
@@ -26,7 +26,6 @@ import {
 
 after(closeBrowser);
 
-const buyer = { ...signedInSeed(1001, 'token-1001', '普通用户'), isAgreeService: 'true' };
 const guest = { appVersion: CURRENT_VERSION, isAgreeService: 'true', isToure: true };
 
 const PLATFORM = { commodityId: REVIEWED_PRODUCT_ID, commodityType: 3, type: '' };
@@ -170,7 +169,7 @@ describe('platform product page in the browser', () => {
         assert.deepEqual(pages, [1, 2, 3, 4]);
         assert.deepEqual(errors, []);
       },
-      { seed: buyer },
+      { seed: buyerSeed },
     );
   });
 
@@ -183,7 +182,7 @@ describe('platform product page in the browser', () => {
         await app.page.getByText('该商品还没有评价').waitFor();
         await app.page.getByText('商品评价（0）').waitFor();
       },
-      { seed: buyer },
+      { seed: buyerSeed },
     );
   });
 
@@ -212,7 +211,7 @@ describe('platform product page in the browser', () => {
         assert.equal((await stackNames(page)).at(-1), 'MyArtworkPage');
         assert.deepEqual(errors, []);
       },
-      { seed: buyer },
+      { seed: buyerSeed },
     );
   });
 
@@ -265,7 +264,7 @@ describe('platform product page in the browser', () => {
           /10寸、绒面/,
         );
       },
-      { seed: buyer },
+      { seed: buyerSeed },
     );
   });
 });
@@ -309,7 +308,7 @@ describe('store product page in the browser', () => {
         assert.equal((await stackNames(page)).at(-1), 'AddShopCartResult');
         assert.deepEqual(errors, []);
       },
-      { seed: buyer },
+      { seed: buyerSeed },
     );
   });
 
@@ -332,7 +331,7 @@ describe('store product page in the browser', () => {
         await page.getByTestId('share-card').waitFor();
         assert.equal((await stackNames(page)).at(-1), 'ShareImagePage');
       },
-      { seed: buyer },
+      { seed: buyerSeed },
     );
   });
 
@@ -359,7 +358,7 @@ describe('store product page in the browser', () => {
             (await stackNames(page)).at(-1) === 'CommodityPage',
         );
       },
-      { seed: buyer },
+      { seed: buyerSeed },
     );
   });
 });
@@ -383,7 +382,7 @@ describe('product page faults in the browser', () => {
         await sheet(page).getByText('尺寸').waitFor();
         assert.deepEqual(errors, []);
       },
-      { seed: buyer },
+      { seed: buyerSeed },
     );
   });
 
@@ -405,7 +404,7 @@ describe('product page faults in the browser', () => {
         await top(page, 'all-comments').getByText('买家23').waitFor();
         assert.deepEqual(errors, []);
       },
-      { seed: buyer },
+      { seed: buyerSeed },
     );
   });
 
@@ -429,7 +428,7 @@ describe('product page faults in the browser', () => {
         assert.equal(sent(app, '/api/specification/findByPlatformProduct').length, 2);
         assert.deepEqual(errors, []);
       },
-      { seed: buyer },
+      { seed: buyerSeed },
     );
   });
 });

@@ -12,6 +12,7 @@ import {
   signedInSeed,
   staysSo,
   type AppRun,
+  toastSays,
 } from './helpers';
 
 after(closeBrowser);
@@ -33,9 +34,6 @@ async function openProfile(app: AppRun) {
   assert.ok(await openPage(app.page, 'SetSelfInfoPage', {}), 'a screen with navigation is shown');
   await app.page.getByText('个人资料').waitFor();
 }
-
-const waitForToast = (page: Page, text: string) =>
-  page.getByTestId('toast').getByText(text, { exact: true }).waitFor();
 
 const row = (page: Page, id: string) => page.getByTestId(`profile-${id}`);
 
@@ -60,7 +58,7 @@ describe('profile', () => {
         await page.getByText('修改昵称').waitFor();
         await page.getByTestId('single-info-input').fill('小明同学');
         await page.getByTestId('single-info-done').click();
-        await waitForToast(page, '昵称长度不能超过三位');
+        await toastSays(page, '昵称长度不能超过三位');
         await page.getByTestId('single-info-input').fill('小红');
         await page.getByTestId('single-info-done').click();
         await row(page, 'nickname').getByText('小红').waitFor();

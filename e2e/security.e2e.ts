@@ -14,6 +14,7 @@ import {
   staysSo,
   visible,
   stackNames,
+  toastSays,
 } from './helpers';
 import { TEST_SMS_CODE } from './service/routes/account';
 import type { User } from './service/types';
@@ -25,8 +26,6 @@ const MERCHANT = { ...signedInSeed(1002, 'merchant-token', '批发商城'), isAg
 const PHONE = '13900139000';
 
 // pages below the top one stay in the document
-const toastSays = (page: Page, text: string) =>
-  page.getByTestId('toast').getByText(text, { exact: true }).waitFor();
 const row = (page: Page, kind: string) => page.getByTestId(`row-${kind}`).filter({ visible: true });
 const rowSays = (page: Page, kind: string, value: string) => row(page, kind).getByText(value).waitFor();
 const sendCode = (page: Page, testID: string) =>

@@ -9,11 +9,11 @@ import {
   flow,
   installPageOpener,
   openPage,
-  signedInSeed,
   type AppRun,
   stored,
   visible,
   stackNames,
+  buyerSeed,
 } from './helpers';
 import { advices } from './service/routes/settings';
 
@@ -30,7 +30,6 @@ const ROWS = [
   '意见反馈',
   '检查更新',
 ];
-const SIGNED_IN = { ...signedInSeed(1001, 'token-1001', '普通用户'), isAgreeService: 'true' };
 const GUEST = { appVersion: CURRENT_VERSION, isAgreeService: 'true', isToure: true };
 
 const back = (page: Page) => page.getByTestId('appbar-back').last().click();
@@ -96,7 +95,7 @@ describe('the settings page in the browser', () => {
         assert.equal(await stored(page, 'isAgreeService'), JSON.stringify('true'));
         assert.equal(await stored(page, 'appVersion'), JSON.stringify(CURRENT_VERSION));
       },
-      { seed: SIGNED_IN },
+      { seed: buyerSeed },
     );
   });
 
@@ -136,7 +135,7 @@ describe('feedback in the browser', () => {
           [[1001, '希望多一些\n毕业季模板']],
         );
       },
-      { seed: SIGNED_IN },
+      { seed: buyerSeed },
     );
   });
 
@@ -162,7 +161,7 @@ describe('feedback in the browser', () => {
           [{ advice: { content: '打印太慢' } }, { advice: { content: '打印太慢' } }],
         );
       },
-      { seed: SIGNED_IN },
+      { seed: buyerSeed },
     );
   });
 });

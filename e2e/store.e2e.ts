@@ -16,20 +16,15 @@ import {
   until,
   visible,
   watchErrors,
+  requestsReach,
+  open,
+  toastSays,
+  buyerSeed,
+  backInApp,
+  topRoute,
 } from './helpers';
 import { storeState } from './service/routes/store';
-import {
-  backInApp,
-  buyerSeed,
-  frontShown,
-  open,
-  requestsReach,
-  startWithOpener,
-  toastSays,
-  topIs,
-  topRoute,
-  withCameraOn,
-} from './storeHelpers';
+import { frontShown, startWithOpener, topIs, withCameraOn } from './storeHelpers';
 
 after(closeBrowser);
 

@@ -1,13 +1,8 @@
-import assert from 'node:assert/strict';
-
 import type { Page } from 'playwright-core';
 
-import { installPageOpener, openPage, requested, signedInSeed, waitForTop, type AppRun } from './helpers';
+import { buyerSeed, installPageOpener, waitForTop, type AppRun } from './helpers';
 import { withCamera } from './camera';
 import type { Service } from './service/server';
-
-/** User 1001, parent store 88, following stores 201 to 210. */
-export const buyerSeed = { ...signedInSeed(1001, 'token-1001', '普通用户'), isAgreeService: 'true' };
 
 /** Waits for the store front of the tab frame. */
 export const frontShown = (page: Page) => page.getByTestId('tab-0').waitFor();
@@ -17,19 +12,6 @@ export async function startWithOpener(app: AppRun) {
   await installPageOpener(app.context);
   await app.restart();
   await frontShown(app.page);
-}
-
-export async function open(app: AppRun, name: string, params: object) {
-  assert.ok(await openPage(app.page, name, params), `a screen with navigation is shown to open ${name}`);
-}
-
-export const toastSays = (page: Page, text: string) =>
-  page.getByTestId('toast').getByText(text, { exact: true }).waitFor();
-
-/** Waits until the stand-in has had this many requests of a path. */
-export async function requestsReach(app: AppRun, path: string, count: number) {
-  await requested(app, path, count, 5000);
-  assert.equal(app.requests(path).length, count, `${path} requests`);
 }
 
 /** Waits until the root stack ends with this page. */
@@ -46,5 +28,3 @@ export const withCameraOn = (text: string, body: (page: Page, service: Service) 
     await frontShown(page);
     await body(page, service);
   });
-
-export { backInApp, topRoute } from './helpers';

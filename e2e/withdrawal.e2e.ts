@@ -10,6 +10,7 @@ import {
   installPageOpener,
   onTop,
   openPage,
+  requested,
   signedInSeed,
   stackNames,
   tap,
@@ -18,6 +19,7 @@ import {
   waitForTop,
   watchErrors,
   type AppRun,
+  toastSays,
 } from './helpers';
 import { TEST_SMS_CODE } from './service/routes/account';
 import { walletBook } from './service/routes/wallet';
@@ -36,9 +38,6 @@ const CHECK = '/api/user/checkCaptcha';
 const SAVE = '/api/withdrawHistory/save';
 
 const merchant = (app: AppRun): User => app.service.state.users.find((u) => u.id === 1002)!;
-
-const toastSays = (page: Page, text: string) =>
-  page.getByTestId('toast').getByText(text, { exact: true }).waitFor();
 
 /**
  * Opens the commission withdrawal as the balance records page does, over that page. The records
@@ -108,11 +107,14 @@ describe('withdrawals in the browser', () => {
         await visible(page, '有 0.009 元不可进行提现').waitFor();
         // read as drawn: text matching makes runs of blanks one
         assert.equal(await visible(page, '提现即代表同意').innerText(), '  提现即代表同意');
+        // each once; sent together, they may reach the stand-in in any order
+        for (const path of [FEE, ALLOWED, '/api/user/findBindInfo']) await requested(app, path);
         assert.deepEqual(
           requests()
             .map((r) => r.path)
-            .filter((p) => [FEE, ALLOWED, '/api/user/findBindInfo'].includes(p)),
-          [FEE, ALLOWED, '/api/user/findBindInfo'],
+            .filter((p) => [FEE, ALLOWED, '/api/user/findBindInfo'].includes(p))
+            .sort(),
+          [FEE, ALLOWED, '/api/user/findBindInfo'].sort(),
         );
 
         await amount(page).fill('100.4');

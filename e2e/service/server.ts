@@ -36,8 +36,8 @@ export type Service = {
   port: number;
   state: ServiceState;
   log: LoggedRequest[];
-  /** queue a one-off fault for a path */
-  fault(f: Fault): void;
+  /** queue a one-off fault for a path; the call it yields withdraws what is left of it */
+  fault(f: Fault): () => void;
   close(): Promise<void>;
 };
 
@@ -119,17 +119,25 @@ export async function startService(options: ServiceOptions = {}): Promise<Servic
   const routes = world === 'demo' ? { ...allRoutes, ...demoRoutes } : allRoutes;
   let state = freshState(world);
   const log: LoggedRequest[] = [];
-  let faults: Fault[] = [];
+  // each with the replies it has still to spoil
+  let faults: { fault: Fault; left: number }[] = [];
+
+  const queue = (fault: Fault) => {
+    const queued = { fault, left: fault.times ?? 1 };
+    faults.push(queued);
+    return () => {
+      faults = faults.filter((q) => q !== queued);
+    };
+  };
 
   const takeFault = (path: string): Fault | undefined => {
     // "*": the next request, whatever its path
-    const i = faults.findIndex((f) => f.path === path || f.path === '*');
+    const i = faults.findIndex(({ fault: f }) => f.path === path || f.path === '*');
     if (i === -1) return undefined;
-    const f = faults[i];
-    const left = (f.times ?? 1) - 1;
-    if (left <= 0) faults.splice(i, 1);
-    else faults[i] = { ...f, times: left };
-    return f;
+    const queued = faults[i];
+    queued.left -= 1;
+    if (queued.left <= 0) faults.splice(i, 1);
+    return queued.fault;
   };
 
   const control = async (req: IncomingMessage, res: ServerResponse, path: string) => {
@@ -139,7 +147,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Servic
       return send(res, 200, '{}');
     }
     if (path === '/__control/fault' && req.method === 'POST') {
-      faults.push(JSON.parse((await readBody(req)).toString('utf8')) as Fault);
+      queue(JSON.parse((await readBody(req)).toString('utf8')) as Fault);
       return send(res, 200, '{}');
     }
     if (path === '/__control/reset' && req.method === 'POST') {
@@ -292,9 +300,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Servic
       return state;
     },
     log,
-    fault: (f: Fault) => {
-      faults.push(f);
-    },
+    fault: queue,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
