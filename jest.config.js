@@ -42,6 +42,9 @@ module.exports = {
   // a worker's heap grows with each screen test file it runs; one past this is replaced between files,
   // so copies of the suite side by side do not run the machine out of memory
   workerIdleMemoryLimit: '640MB',
+  // half the cores: a worker takes up to a gigabyte, and three copies of the suite with a worker per
+  // core ran a 24 GB machine out of memory
+  maxWorkers: '50%',
   setupFilesAfterEnv: ['./jest/after-env.setup.ts'],
   setupFiles: ['./jest.setup.ts', './jest/native.setup.ts', './jest/kit.setup.ts', './jest/account.setup.ts'],
   // the browser flows run under node:test (e2e/run.ts); the stand-in's own checks run here
