@@ -472,18 +472,20 @@ export const takesTouches = async (page: Page) => (await page.getByTestId('slide
 
 /**
  * Waits for the page on top to be `name` and done sliding in, so that a touch lands on it, and yields
- * its values.
+ * its values. With `atRest: false`, for a page that may leave by itself before its slide has ended
+ * (a scanner that reads at once), its coming on top is enough.
  */
 export async function waitForTop(
   page: Page,
   name: string,
   timeoutMs = 5000,
+  { atRest = true }: { atRest?: boolean } = {},
 ): Promise<Record<string, unknown>> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     // a read while the page reloads fails: read again
     const top = await topRoute(page).catch(() => undefined);
-    if (top?.name === name && (await takesTouches(page).catch(() => false))) return top.params;
+    if (top?.name === name && (!atRest || (await takesTouches(page).catch(() => false)))) return top.params;
     if (Date.now() > deadline) {
       const why = top?.name === name ? `${name} is still sliding in` : `the page on top is ${top?.name}`;
       throw new Error(`${why}, not ${name} at rest`);

@@ -100,6 +100,8 @@ describe('the paging list in the browser', () => {
         app.fault({ path: KIT_ROWS_PATH, delayMs: 1500 });
         await pullDown(page, page.getByTestId('paged-list-demo-row-1'));
         await page.getByTestId('paged-list-refreshing').waitFor();
+        // the spinner shows as the pull is let go; its request reaches the stand-in after
+        await requested(app, KIT_ROWS_PATH, asked + 1);
         assert.deepEqual(pagesAsked(requests).slice(asked), [1]);
         await page.getByTestId('paged-list-refreshing').waitFor({ state: 'detached' });
         // the first page does not fill the screen: the list brings the second itself

@@ -15,6 +15,7 @@ import {
   tap,
   until,
   visible,
+  waitForTop,
   watchErrors,
   requestsReach,
   open,
@@ -329,8 +330,8 @@ describe('merchant codes', () => {
   test('"12ab" is no merchant code: nothing is asked', async () => {
     await withCameraOn('12ab', async (page, service) => {
       await onTop(page, 'store-scan').click();
-      await topIs(page, 'RScanCameraDialog');
-      // the scanner reads the code and closes
+      // the scanner reads the code as soon as it films, and closes
+      await waitForTop(page, 'RScanCameraDialog', 5000, { atRest: false });
       await topIs(page, 'LeadPage', 15000);
       const asked = () => service.log.filter((r) => r.path === DETAIL).map((r) => JSON.stringify(r.body));
       await staysSo(
