@@ -539,21 +539,46 @@ export async function doubleTapOpensOne(
   name: string,
   landsOn?: string,
 ): Promise<Record<string, unknown>> {
-  const expected = JSON.stringify([...(await stackNames(page)), name]);
+  const start = await stackNames(page);
+  const expected = JSON.stringify([...start, name]);
   if (landsOn === undefined) await control.dblclick();
   else {
     const box = await restingBox(page, control);
     assert.ok(box, 'the control has a box');
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-    await page.touchscreen.tap(x, y);
-    let last: number | null = null;
-    for (let frame = 0; ; frame++) {
-      const edge = await edgeUnder(page, x, y, landsOn);
-      if (edge !== null && last !== null && edge !== last) break;
-      assert.ok(frame < 600, `${landsOn} never came under the finger while sliding in`);
-      last = edge;
+    // whether the pane lay over the stack as each touch began
+    await page.addScriptTag({
+      // plain text: a compiled function would carry helpers the page does not have
+      content: `if (!window.__touchCovered) {
+        window.__touchCovered = [];
+        addEventListener('touchstart', function () {
+          window.__touchCovered.push(document.querySelector('[data-testid="slide-shield"]') !== null);
+        }, { capture: true });
+      }`,
+    });
+    const lastCovered = () =>
+      page.evaluate(() => (window as Window & { __touchCovered?: boolean[] }).__touchCovered!.at(-1));
+    for (let attempt = 1; ; attempt++) {
+      await page.touchscreen.tap(x, y);
+      let last: number | null = null;
+      for (let frame = 0; ; frame++) {
+        const edge = await edgeUnder(page, x, y, landsOn);
+        if (edge !== null && last !== null && edge !== last) break;
+        assert.ok(frame < 600, `${landsOn} never came under the finger while sliding in`);
+        last = edge;
+      }
+      await page.touchscreen.tap(x, y);
+      if (await lastCovered()) break;
+      // on a busy machine the slide may end between that frame and the touch, which is then taken as
+      // it should be: back to where the taps began, and again
+      assert.ok(attempt < 5, `no second touch met the pane over the sliding stack in ${attempt} tries`);
+      await until(() => takesTouches(page));
+      for (let n = 0; n < 5 && (await stackNames(page)).length > start.length; n++) {
+        await backInApp(page);
+        await until(() => takesTouches(page));
+      }
+      await waitForTop(page, start.at(-1)!);
     }
-    await page.touchscreen.tap(x, y);
   }
   const params = await waitForTop(page, name);
   await staysSo(
