@@ -510,76 +510,16 @@ export const onTop = (page: Page, testId: string) =>
 export const tap = (page: Page, testId: string) => onTop(page, testId).click();
 
 /**
- * Where the part `testId` of a page lies under the point (its left edge), looking through the pane the
- * app lays over a sliding stack; null when something else is there. Read on the next frame.
- */
-const edgeUnder = (page: Page, x: number, y: number, testId: string) =>
-  page.evaluate(
-    ({ x, y, testId }) =>
-      new Promise<number | null>((r) =>
-        requestAnimationFrame(() => {
-          const hit = document
-            .elementsFromPoint(x, y)
-            .find((e) => e.getAttribute('data-testid') !== 'slide-shield');
-          r(hit?.closest(`[data-testid="${testId}"]`)?.getBoundingClientRect().x ?? null);
-        }),
-      ),
-    { x, y, testId },
-  );
-
-/**
  * Two quick taps on a control that opens `name`: exactly one such page comes over the stack, and no
- * second one follows. Yields the page's values. With `landsOn` (a test id of the page that opens), two
- * touches on the control's centre, the second as a finger's second tap lands on a page that comes in
- * under it: at the first frame that part of the page lies under the finger while it still slides.
+ * second one follows. Yields the page's values.
  */
 export async function doubleTapOpensOne(
   page: Page,
   control: Locator,
   name: string,
-  landsOn?: string,
 ): Promise<Record<string, unknown>> {
-  const start = await stackNames(page);
-  const expected = JSON.stringify([...start, name]);
-  if (landsOn === undefined) await control.dblclick();
-  else {
-    const box = await restingBox(page, control);
-    assert.ok(box, 'the control has a box');
-    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-    // whether the pane lay over the stack as each touch began
-    await page.addScriptTag({
-      // plain text: a compiled function would carry helpers the page does not have
-      content: `if (!window.__touchCovered) {
-        window.__touchCovered = [];
-        addEventListener('touchstart', function () {
-          window.__touchCovered.push(document.querySelector('[data-testid="slide-shield"]') !== null);
-        }, { capture: true });
-      }`,
-    });
-    const lastCovered = () =>
-      page.evaluate(() => (window as Window & { __touchCovered?: boolean[] }).__touchCovered!.at(-1));
-    for (let attempt = 1; ; attempt++) {
-      await page.touchscreen.tap(x, y);
-      let last: number | null = null;
-      for (let frame = 0; ; frame++) {
-        const edge = await edgeUnder(page, x, y, landsOn);
-        if (edge !== null && last !== null && edge !== last) break;
-        assert.ok(frame < 600, `${landsOn} never came under the finger while sliding in`);
-        last = edge;
-      }
-      await page.touchscreen.tap(x, y);
-      if (await lastCovered()) break;
-      // on a busy machine the slide may end between that frame and the touch, which is then taken as
-      // it should be: back to where the taps began, and again
-      assert.ok(attempt < 5, `no second touch met the pane over the sliding stack in ${attempt} tries`);
-      await until(() => takesTouches(page));
-      for (let n = 0; n < 5 && (await stackNames(page)).length > start.length; n++) {
-        await backInApp(page);
-        await until(() => takesTouches(page));
-      }
-      await waitForTop(page, start.at(-1)!);
-    }
-  }
+  const expected = JSON.stringify([...(await stackNames(page)), name]);
+  await control.dblclick();
   const params = await waitForTop(page, name);
   await staysSo(
     page,

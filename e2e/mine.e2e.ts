@@ -213,13 +213,8 @@ describe('"我的" in the browser', () => {
       async (app) => {
         const { page } = app;
         const errors = await openMine(app);
-        // the second touch lands where the order list's first card slides in
-        await doubleTapOpensOne(
-          page,
-          page.getByTestId('mine-link-查看全部订单'),
-          'MyOrderPage',
-          'order-list-全部',
-        );
+        // two quick touches: one page; the pane itself is checked frame by frame in the navigation tests
+        await doubleTapOpensOne(page, page.getByTestId('mine-link-查看全部订单'), 'MyOrderPage');
         assert.deepEqual(await stackNames(page), ['LeadPage', 'MyOrderPage']);
 
         const status = onTop(page, 'order-list-全部').locator('[data-testid^="order-card-status-"]').first();
