@@ -87,10 +87,19 @@ async function startRunner(as: Opener): Promise<Runner> {
       }
     }).observe(document, { subtree: true, childList: true, characterData: true });`,
   });
-  await app.restart();
-  await app.page.getByRole('tab', { name: /我的/ }).waitFor();
-  await quiet({ app, errors, pending });
-  return { app, errors, pending };
+  const runner = { app, errors, pending };
+  await restarted(runner);
+  return runner;
+}
+
+/** Starts the app afresh and waits until its first tab has sent and received what it loads. */
+async function restarted(r: Runner): Promise<void> {
+  const startedAt = Date.now();
+  await r.app.restart();
+  await r.app.page.getByRole('tab', { name: /我的/ }).waitFor();
+  // the first tab's code and its chained loads can come well after the tab bar on a busy machine;
+  // what they ask must not be taken for the next page's
+  await openingSent(r, startedAt);
 }
 
 /** Waits until no request is open and the page has drawn what the last replies brought. */
@@ -161,8 +170,7 @@ async function leave(r: Runner, key: string, how: Sweep): Promise<string | null>
   }
   if (how.confirmLeave) {
     // its leaving road rebuilds the tab frame: the next case starts the app afresh
-    await r.app.restart();
-    await page.getByRole('tab', { name: /我的/ }).waitFor();
+    await restarted(r);
   }
   // a page that went on to another one leaves that on top
   await page.evaluate(() => {

@@ -538,6 +538,18 @@ export const PULL_PAST = 200;
  */
 export async function pullDown(page: Page, scope: Locator | string, distance = PULL_PAST): Promise<void> {
   const list = typeof scope === 'string' ? onTop(page, scope) : scope;
+  // A click that met a covered target scrolls it into view another way on each retry, so on a
+  // busy machine an earlier tap can leave the list a few pixels down; a finger pulls from its top.
+  await list.evaluate(async (el) => {
+    for (let node: HTMLElement | null = el as HTMLElement; node; node = node.parentElement) {
+      const overflow = getComputedStyle(node).overflowY;
+      if (overflow === 'auto' || overflow === 'scroll') {
+        node.scrollTop = 0;
+        break;
+      }
+    }
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  });
   const size = await list.boundingBox();
   assert.ok(size, 'the list has a box');
   const from = { x: size.width / 2, y: Math.min(20, size.height / 2) };
@@ -624,7 +636,13 @@ export async function pullUpUntil(page: Page, listId: string, done: () => Promis
     for (let i = 0; i < 20 && !(await done()); i++) {
       const foot = visible(page, '上拉加载更多');
       // a footer out of sight is brought in by a further scroll
-      if ((await foot.count()) > 0) await foot.last().click();
+      // the footer may turn into the next page's spinner or the list's end before the tap lands;
+      // the loop then looks again rather than wait for a footer that is gone
+      if ((await foot.count()) > 0)
+        await foot
+          .last()
+          .click({ timeout: 3_000 })
+          .catch(() => undefined);
       else await page.mouse.wheel(0, 150);
       await settle();
     }

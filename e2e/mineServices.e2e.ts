@@ -491,7 +491,12 @@ describe('coupons from "我的"', () => {
         await onTop(page, 'coupon-ground-youhui2').waitFor();
         assert.equal(await onTop(page, 'coupon-67').getByText('转赠').count(), 0);
         assert.equal(await onTop(page, 'coupon-67').getByText('立即使用').count(), 0);
-        assert.deepEqual(bodies(app, COUPONS).at(-1), { status: '已使用', pageable: { page: 1, size: 20 } });
+        // a short list asks for its next page itself once its last row shows, so page 1 is the first
+        // of the tab's asks, not always the last
+        assert.deepEqual(
+          bodies(app, COUPONS).find((b) => (b as { status?: string }).status === '已使用'),
+          { status: '已使用', pageable: { page: 1, size: 20 } },
+        );
         assert.deepEqual(errors, []);
       },
       { seed: userSeed },
