@@ -160,9 +160,11 @@ describe('template selection', () => {
         assert.deepEqual(pagesAsked(app, TEMPLATES), [1, 2, 3]);
         for (const r of app.requests(TEMPLATES)) assert.equal((r.body as { productId: number }).productId, 5);
 
+        const asked = app.requests(TEMPLATES).length;
         await page.getByTestId('type-selecter-2').click();
         await page.getByTestId(`artwork-item-${FLOW_TEMPLATE_ID}`).waitFor();
-        const b = app.requests(TEMPLATES).at(-1)!.body as {
+        // the category's first ask (a short grid may go on to its next page by itself)
+        const b = app.requests(TEMPLATES)[asked].body as {
           templateCategoryId: number;
           pageable: { page: number };
         };

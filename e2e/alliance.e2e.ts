@@ -98,10 +98,11 @@ describe('the alliance home', () => {
         assert.equal(count(app, SEARCH), 0);
         await submitText(page, 'alliance-search-field', '不存在');
         await shown(page, '搜索无结果');
+        const searched = count(app, SEARCH);
         await submitText(page, 'alliance-search-field', '星光');
         await onTop(page, 'alliance-results').getByTestId('alliance-5').click();
         assert.deepEqual(await waitForTop(page, 'MerchantAllianceDetailsPage'), { id: 5 });
-        assert.deepEqual(app.requests(SEARCH).at(-1)!.body, {
+        assert.deepEqual(app.requests(SEARCH)[searched].body, {
           alliance: { name: '星光' },
           pageable: { page: 1, size: 10 },
         });

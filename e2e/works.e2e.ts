@@ -151,7 +151,7 @@ describe('my works', () => {
         [{ idList: [506, 505, 504, 503, 502, 501, 500] }],
       );
       await until(() => pagesAsked(app).length > reloadsBefore);
-      assert.equal(pagesAsked(app).at(-1), 1);
+      assert.equal(pagesAsked(app)[reloadsBefore], 1);
       await page.waitForFunction(
         () => [...document.querySelectorAll('div')].filter((d) => d.textContent === '私密').length >= 7,
       );
