@@ -1,17 +1,25 @@
 import type { Page } from 'playwright-core';
 
-import { buyerSeed, installPageOpener, waitForTop, type AppRun } from './helpers';
+import { buyerSeed, installPageOpener, until, waitForTop, type AppRun } from './helpers';
 import { withCamera } from './camera';
 import type { Service } from './service/server';
 
 /** Waits for the store front of the tab frame. */
 export const frontShown = (page: Page) => page.getByTestId('tab-0').waitFor();
 
-/** Starts the signed-in app again with the page opener and waits for the tab frame. */
+const FRONT_LOADS = ['/api/store/findDetailById', '/api/storeDescription/findByStoreId'];
+
+/**
+ * Starts the signed-in app again with the page opener and waits for the tab frame and its store
+ * front's loads: a user sees the front before opening anything from it, and a front that asks late
+ * on a busy machine must not meet the fault a flow sets for the page it opens next.
+ */
 export async function startWithOpener(app: AppRun) {
   await installPageOpener(app.context);
+  const before = FRONT_LOADS.map((path) => app.requests(path).length);
   await app.restart();
   await frontShown(app.page);
+  await until(() => FRONT_LOADS.every((path, i) => app.requests(path).length > before[i]));
 }
 
 /** Waits until the root stack ends with this page. */
