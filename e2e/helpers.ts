@@ -538,8 +538,8 @@ export const PULL_PAST = 200;
  */
 export async function pullDown(page: Page, scope: Locator | string, distance = PULL_PAST): Promise<void> {
   const list = typeof scope === 'string' ? onTop(page, scope) : scope;
-  // A click that met a covered target scrolls it into view another way on each retry, so on a
-  // busy machine an earlier tap can leave the list a few pixels down; a finger pulls from its top.
+  // A click whose target is still sliding in retries and scrolls it into view again, so on a busy
+  // machine an earlier tap can leave the list a few pixels down; a finger pulls from its top.
   await list.evaluate(async (el) => {
     for (let node: HTMLElement | null = el as HTMLElement; node; node = node.parentElement) {
       const overflow = getComputedStyle(node).overflowY;
