@@ -26,6 +26,7 @@ import {
   pullDown,
   topRoute as shownTop,
   buyerSeed,
+  wheelOver,
 } from './helpers';
 import {
   ALBUM_PRODUCT_ID,
@@ -105,10 +106,9 @@ const toast = (page: Page, text: string) => page.getByTestId('toast').getByText(
 /** Scrolls a list to its end with the mouse wheel: a pull-up. */
 async function pullUp(page: Page, testID: string) {
   // a sheet slides up before it stands still
-  const box = await restingBox(page, page.getByTestId(testID).last());
-  assert.ok(box, `${testID} is on screen`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 4000);
+  const list = page.getByTestId(testID).last();
+  await restingBox(page, list);
+  await wheelOver(page, list, 4000);
 }
 
 const pagesAsked = (app: AppRun, path: string) =>

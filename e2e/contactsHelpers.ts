@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { type AppRun, flow, onTop, restingBox, type Seed, visible, watchErrors } from './helpers';
+import {
+  type AppRun,
+  flow,
+  onTop,
+  restingBox,
+  type Seed,
+  stackAtRest,
+  visible,
+  watchErrors,
+} from './helpers';
 
 // the address book and the alliances open their pages as the store's flows do
 export { frontShown, startWithOpener, topIs } from './storeHelpers';
@@ -60,6 +69,7 @@ export async function barLetters(page: Page): Promise<string[]> {
 
 /** Puts a finger on a control, runs `during` while it is down, then lifts it. */
 export async function holdTouch(page: Page, testId: string, during: () => Promise<void>) {
+  await stackAtRest(page);
   const box = await onTop(page, testId).boundingBox();
   assert.ok(box, `${testId} is laid out`);
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };

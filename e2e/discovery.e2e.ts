@@ -19,6 +19,7 @@ import {
   waitForTop,
   backInApp,
   buyerSeed,
+  stackAtRest,
 } from './helpers';
 import { HOME_BANNERS, PRODUCT_ID } from './service/routes/discovery';
 import { withCamera as withCameraFilming } from './camera';
@@ -301,6 +302,7 @@ describe('platform search results', () => {
 
   /** Scrolls the result list to its end with the wheel, at a point inside it, below the tabs. */
   async function wheelDown(page: Page) {
+    await stackAtRest(page);
     await page.mouse.move(187, 600);
     await page.mouse.wheel(0, 4000);
     await settledFrame(page);

@@ -18,6 +18,7 @@ import {
   toastSays,
   buyerSeed,
   topRoute,
+  wheelOver,
 } from './helpers';
 import {
   BIG_STORE_ID,
@@ -51,9 +52,7 @@ const bodies = (app: AppRun, path: string) => app.requests(path).map((r) => r.bo
 
 /** A pull-up: the list is scrolled until its footer is in view. */
 async function scrollToEnd(page: Page, listId: string) {
-  const box = (await onTop(page, listId).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 2000);
+  for (let i = 0; i < 5; i++) await wheelOver(page, onTop(page, listId), 2000);
   await page.locator('[data-testid^="my-list-foot-"]').last().scrollIntoViewIfNeeded();
 }
 

@@ -467,8 +467,35 @@ export async function topRoute(page: Page): Promise<RouteSeen | undefined> {
   return (await rootRoutes(page)).at(-1);
 }
 
-/** Whether the stack takes touches: no page of it is sliding (the app lays a pane over it meanwhile). */
-export const takesTouches = async (page: Page) => (await page.getByTestId('slide-shield').count()) === 0;
+/**
+ * Whether the stack takes touches: no page of it is sliding (the app lays a pane over it meanwhile).
+ * Read two frames on, so that a page just pushed has had the moment to lay its pane.
+ */
+export const takesTouches = async (page: Page) => {
+  await settledFrame(page);
+  return (await page.getByTestId('slide-shield').count()) === 0;
+};
+
+/**
+ * Waits until the stack takes touches. Raw input (the wheel, a finger put down by hand) must wait for
+ * it, as a finger does; a click or hover waits by itself for its target to take the touch.
+ */
+export async function stackAtRest(page: Page, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await takesTouches(page))) {
+    if (Date.now() > deadline) throw new Error(`the stack still slides after ${timeoutMs} ms`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Turns the mouse wheel over the middle of `target` once the stack takes touches: a scroll. */
+export async function wheelOver(page: Page, target: Locator, dy: number, dx = 0): Promise<void> {
+  await stackAtRest(page);
+  const box = await target.boundingBox();
+  assert.ok(box, 'the scrolled element has a box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(dx, dy);
+}
 
 /**
  * Waits for the page on top to be `name` and done sliding in, so that a touch lands on it, and yields
@@ -607,6 +634,7 @@ export async function setNextEditorReport(page: Page, text: string | null): Prom
  */
 export async function pullUpUntil(page: Page, listId: string, done: () => Promise<boolean>) {
   const list = page.getByTestId(listId).last();
+  await stackAtRest(page);
   const box = await list.boundingBox();
   assert.ok(box, 'the list has a box');
   const replies = new Set<Promise<unknown>>();

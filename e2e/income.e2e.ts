@@ -17,6 +17,7 @@ import {
   waitForTop,
   watchErrors,
   type AppRun,
+  stackAtRest,
 } from './helpers';
 import { giveGrade } from './service/routes/mine';
 import { walletBook } from './service/routes/wallet';
@@ -62,6 +63,7 @@ const bodies = (app: AppRun, path: string) => app.requests(path).map((r) => r.bo
  * the middle of its top label, its height read off the value scale's first two left titles.
  */
 async function touchChart(page: Page, i: number, value: number, dx: number, dy = 0): Promise<void> {
+  await stackAtRest(page);
   const box = async (testId: string, n: number) => {
     const b = await page.getByTestId(testId).filter({ visible: true }).nth(n).boundingBox();
     assert.ok(b, `${testId} ${n} has a box`);

@@ -3,7 +3,15 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, CURRENT_VERSION, flow, installPageOpener, openPage, restingBox } from './helpers';
+import {
+  closeBrowser,
+  CURRENT_VERSION,
+  flow,
+  installPageOpener,
+  openPage,
+  restingBox,
+  stackAtRest,
+} from './helpers';
 import { withCamera } from './camera';
 
 after(closeBrowser);
@@ -91,6 +99,7 @@ describe('crop page in the browser', () => {
         const picture = await restingBox(page, page.getByTestId('crop-picture'), 2);
         assert.ok(picture && Math.abs(picture.x) < 0.5, `the picture at rest: ${JSON.stringify(picture)}`);
         const before = await restingBox(page, page.getByTestId('crop-area'), 2);
+        await stackAtRest(page);
         const handle = await page.getByTestId('crop-handle-topLeft').boundingBox();
         assert.ok(before && handle);
         await page.mouse.move(handle.x + 6, handle.y + 6);

@@ -18,6 +18,7 @@ import {
   toastSays,
   buyerSeed,
   watchErrors,
+  wheelOver,
 } from './helpers';
 
 after(closeBrowser);
@@ -49,12 +50,7 @@ const shownList = (page: Page, status: string) => page.getByTestId(`order-list-$
 /** The title bar's back arrow of the page on top. */
 const back = (page: Page) => page.getByTestId('appbar-back').filter({ visible: true }).last().click();
 
-async function scrollListToEnd(page: Page, status: string) {
-  const box = await shownList(page, status).boundingBox();
-  assert.ok(box, 'the list has a box');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 20000);
-}
+const scrollListToEnd = (page: Page, status: string) => wheelOver(page, shownList(page, status), 20000);
 
 /** Waits until the bar holds exactly these buttons. */
 const barIs = (page: Page, labels: string[]) => becomes(() => barLabels(page), labels, 5000);

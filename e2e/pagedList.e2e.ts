@@ -15,6 +15,8 @@ import {
   staysSo,
   visible,
   type AppRun,
+  stackAtRest,
+  wheelOver,
 } from './helpers';
 import { KIT_ROWS_PATH } from './service/routes/core';
 
@@ -29,11 +31,7 @@ function pagesAsked(requests: AppRun['requests']): number[] {
 }
 
 async function scrollToEnd(page: Page) {
-  const list = page.getByTestId('paged-list-demo');
-  const box = await list.boundingBox();
-  assert.ok(box, 'the list has a box');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 3000);
+  await wheelOver(page, page.getByTestId('paged-list-demo'), 3000);
 }
 
 describe('the paging list in the browser', () => {
@@ -110,6 +108,7 @@ describe('the paging list in the browser', () => {
         assert.equal((await row.boundingBox())?.height, 0);
         assert.equal(await visible(page, '打开第 1 行').count(), 0);
 
+        await stackAtRest(page);
         const box = await list.boundingBox();
         assert.ok(box, 'the list has a box');
         await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -16,6 +16,7 @@ import {
   until,
   type AppRun,
   toastSays,
+  stackAtRest,
 } from './helpers';
 import {
   photoDataAddress,
@@ -100,6 +101,7 @@ describe('photo viewer', () => {
         assert.equal(await page.getByText('下载原图').count(), 0, 'no full-size download in the browser');
 
         // a horizontal swipe of one page width
+        await stackAtRest(page);
         await page.mouse.move(187, 400);
         await page.mouse.wheel(375, 0);
         await waitForText(page, 'photo-index', '4/5');
