@@ -20,6 +20,8 @@ import {
   waitForTop,
   watchErrors,
   buyerSeed,
+  flow,
+  stackAtRest,
 } from './helpers';
 import {
   CLOUD_GOODS,
@@ -30,7 +32,6 @@ import {
   PLATFORM_GOODS,
   REVIEWED_GOODS_ID,
 } from './service/routes/goods';
-import { flow } from './helpers';
 
 after(closeBrowser);
 
@@ -335,6 +336,8 @@ describe('goods detail', () => {
         const { page } = app;
         await openGoods(app, { id: OFF_SALE_GOODS.id, isCloud: false });
         await visible(page, '商品已经下架啦~').waitFor();
+        // a forced tap is not held back by the pane of a page still sliding in, and would prove nothing
+        await stackAtRest(page);
         await shown(page, 'goods-bar-add-cart').click({ force: true });
         await shown(page, 'goods-bar-buy').click({ force: true });
         await staysSo(

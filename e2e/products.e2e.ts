@@ -16,6 +16,7 @@ import {
   waitForTop,
   watchErrors,
   buyerSeed,
+  stackAtRest,
 } from './helpers';
 import {
   LISTED_REVIEWS,
@@ -348,6 +349,8 @@ describe('store product page in the browser', () => {
         await open(app, { commodityId: OFF_SHELF_PRODUCT_ID, commodityType: 4, type: '' });
         await page.getByText('商品已经下架啦~').waitFor();
         const bar = top(page, 'bar-store');
+        // a forced tap is not held back by the pane of a page still sliding in, and would prove nothing
+        await stackAtRest(page);
         await bar.getByText('添加购物车').click({ force: true });
         await bar.getByText('立即购买').click({ force: true });
         await staysSo(
