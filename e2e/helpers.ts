@@ -112,6 +112,8 @@ export type RunOptions = {
   faults?: Fault[];
   screen?: Screen;
   record?: boolean;
+  /** a script run in the page before the app's own, on every load */
+  initScript?: string;
 };
 
 export async function openApp(options: RunOptions = {}): Promise<AppRun> {
@@ -128,6 +130,7 @@ export async function openApp(options: RunOptions = {}): Promise<AppRun> {
       }
     }, options.seed);
   }
+  if (options.initScript) await context.addInitScript({ content: options.initScript });
   const record = options.record ? await recordRequests(context) : undefined;
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));

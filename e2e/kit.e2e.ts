@@ -7,6 +7,19 @@ after(closeBrowser);
 
 const LOST_SESSION = '您的账号已在其它设备登录，请重新登陆';
 
+type ToastWindow = Window & { __toastTimes?: number[] };
+
+// the times a toast is put on the screen and taken off it
+const TIME_TOASTS = `(function () {
+  window.__toastTimes = [];
+  var shown = false;
+  new MutationObserver(function () {
+    var now = document.querySelector('[data-testid="toast"]') !== null;
+    if (now !== shown) window.__toastTimes.push(performance.now());
+    shown = now;
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
 describe('the screen kit in the browser', () => {
   test('a toast shows at the centre over the page, lets touches through and goes after 2.3 s', async () => {
     await flow(
@@ -14,7 +27,6 @@ describe('the screen kit in the browser', () => {
       async ({ page }) => {
         const toast = page.getByTestId('toast');
         await toast.getByText(LOST_SESSION).waitFor();
-        const shownAt = Date.now();
         const box = await toast.boundingBox();
         assert.ok(box, 'the toast has a box');
         const viewport = page.viewportSize()!;
@@ -28,11 +40,19 @@ describe('the screen kit in the browser', () => {
         assert.equal(hit, null);
         await page.getByText('随便逛逛').waitFor();
         await toast.waitFor({ state: 'detached', timeout: 4000 });
-        const gone = Date.now() - shownAt;
-        assert.ok(gone > 1800 && gone < 3800, `gone after ${gone} ms`);
+        // timed in the page, as it was drawn and taken off: a busy machine may let the flow see it late.
+        // Its 2.3 s run from the call (checked to the millisecond in the unit tests); drawn amid the
+        // sign-out's own drawing, it comes on screen a little after that.
+        const times = await page.evaluate(() => (window as ToastWindow).__toastTimes ?? []);
+        assert.equal(times.length, 2, `the toast came and went once: ${JSON.stringify(times)}`);
+        const gone = times[1]! - times[0]!;
+        assert.ok(gone > 1500 && gone < 3800, `gone after ${gone} ms`);
       },
-      // a token the service no longer knows: another device signed in since
-      { seed: { ...signedInSeed(1001, 'stale-token', '普通用户'), isAgreeService: 'true' } },
+      {
+        // a token the service no longer knows: another device signed in since
+        seed: { ...signedInSeed(1001, 'stale-token', '普通用户'), isAgreeService: 'true' },
+        initScript: TIME_TOASTS,
+      },
     );
   });
 
