@@ -15,7 +15,6 @@ import {
   staysSo,
   visible,
   type AppRun,
-  stackAtRest,
   wheelOver,
 } from './helpers';
 import { KIT_ROWS_PATH } from './service/routes/core';
@@ -108,13 +107,9 @@ describe('the paging list in the browser', () => {
         assert.equal((await row.boundingBox())?.height, 0);
         assert.equal(await visible(page, '打开第 1 行').count(), 0);
 
-        await stackAtRest(page);
-        const box = await list.boundingBox();
-        assert.ok(box, 'the list has a box');
-        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
         // two notches of a mouse wheel up at the top pass the threshold; a notch is 100 CSS pixels,
         // which the phone context's scale of 3 makes 300 here
-        await page.mouse.wheel(0, -300);
+        await wheelOver(page, list, -300);
         await page.mouse.wheel(0, -300);
         await requested(app, KIT_ROWS_PATH, asked + 3);
         assert.deepEqual(pagesAsked(requests).slice(asked, asked + 3), [1, 2, 1]);
